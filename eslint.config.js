@@ -1,0 +1,146 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const features = ['auth', 'check_in', 'progress', 'recommendations', 'profiles', 'home'];
+
+// Layer boundaries: dependencies point inwards, and a feature never reaches into another one's data.
+const layerZones = features.flatMap((feature) => [
+  {
+    target: `./src/features/${feature}/domain`,
+    from: [`./src/features/${feature}/data`, `./src/features/${feature}/presentation`],
+    message: 'The domain layer depends on nothing of its feature’s other layers.',
+  },
+  {
+    target: `./src/features/${feature}/presentation`,
+    from: features.map((f) => `./src/features/${f}/data`),
+    message: 'Screens and state holders reach data only through domain interfaces.',
+  },
+  {
+    target: `./src/features/${feature}`,
+    from: features.filter((f) => f !== feature).map((f) => `./src/features/${f}/data`),
+    message: 'No feature imports another feature’s data layer.',
+  },
+]);
+
+const coreZone = {
+  target: './src/core',
+  from: './src/features',
+  except: [],
+  message: 'Core imports no feature; only the composition roots (di, routing) may.',
+};
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', '.local-backend', 'coverage', 'test-results'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver': { typescript: true, node: true },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true, allowNullish: true },
+      ],
+      'import-x/no-cycle': 'error',
+      'import-x/no-default-export': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportAllDeclaration', message: 'No export * barrels; import from the file.' },
+      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/di/**', 'src/core/routing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, coreZone] }],
+    },
+  },
+  {
+    files: ['src/features/*/domain/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'The domain layer is framework-free.' },
+            { name: '@supabase/supabase-js', message: 'The domain layer knows no backend.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/presentation/cubit/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', message: 'State holders are plain TypeScript.' }] },
+      ],
+    },
+  },
+  {
+    // Platform access goes through its wrapper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/storage/**', 'src/core/backend/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use StorageService (src/core/storage).' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/network/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'onLine', message: 'Use NetworkInfo (src/core/network).' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/backend/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@supabase/supabase-js',
+              importNames: ['createClient'],
+              message: 'The backend client is made once, in src/core/backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['*.config.{js,ts}', 'eslint.config.js'],
+    rules: { 'import-x/no-default-export': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);
