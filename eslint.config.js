@@ -57,6 +57,11 @@ export default tseslint.config(
         'error',
         { allowNumber: true, allowBoolean: true, allowNullish: true },
       ],
+      // A leading underscore marks a parameter an implementation must accept but does not use.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/no-cycle': 'error',
       'import-x/no-default-export': 'error',
       'no-restricted-syntax': [
@@ -99,7 +104,12 @@ export default tseslint.config(
   {
     // Platform access goes through its wrapper.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/storage/**', 'src/core/backend/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: [
+      'src/core/storage/**',
+      'src/core/backend/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -1,0 +1,13 @@
+import type { PlatformHandles } from './platform_handles.ts';
+import { registerCore } from './register_core.ts';
+import { sl } from './service_locator.ts';
+
+/**
+ * Fills the registry. Each feature registers its rows in the order of the app's start-up
+ * table: core services, auth, profiles, check-in, progress, recommendations.
+ */
+export async function init(handles: PlatformHandles): Promise<void> {
+  // Web Storage is ready at once; kept async so a store that must be opened can be awaited here.
+  await Promise.resolve();
+  registerCore(sl, handles);
+}

@@ -1,0 +1,14 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { ReachabilityChecker } from '../network/reachability_checker.ts';
+import type { KeyValueStore } from '../storage/key_value_store.ts';
+import type { Clock } from '../utils/clock.ts';
+import type { IdGenerator } from '../utils/id_generator.ts';
+
+/** What the registry's recipes are built over; tests pass their own. */
+export interface PlatformHandles {
+  readonly store: KeyValueStore;
+  readonly client: SupabaseClient;
+  readonly reachability: ReachabilityChecker;
+  readonly clock: Clock;
+  readonly ids: IdGenerator;
+}

@@ -1,0 +1,27 @@
+import { NetworkInfoImpl } from '../network/network_info_impl.ts';
+import { StorageServiceImpl } from '../storage/storage_service_impl.ts';
+import type { ServiceLocator } from './service_locator.ts';
+import {
+  ClockToken,
+  IdGeneratorToken,
+  KeyValueStoreToken,
+  NetworkInfoToken,
+  ReachabilityCheckerToken,
+  StorageServiceToken,
+} from './core_tokens.ts';
+import type { PlatformHandles } from './platform_handles.ts';
+
+export function registerCore(locator: ServiceLocator, handles: PlatformHandles): void {
+  locator.registerLazySingleton(ClockToken, () => handles.clock);
+  locator.registerLazySingleton(IdGeneratorToken, () => handles.ids);
+  locator.registerLazySingleton(KeyValueStoreToken, () => handles.store);
+  locator.registerLazySingleton(ReachabilityCheckerToken, () => handles.reachability);
+  locator.registerLazySingleton(
+    NetworkInfoToken,
+    (l) => new NetworkInfoImpl(l.get(ReachabilityCheckerToken)),
+  );
+  locator.registerLazySingleton(
+    StorageServiceToken,
+    (l) => new StorageServiceImpl(l.get(KeyValueStoreToken), l.get(ClockToken)),
+  );
+}

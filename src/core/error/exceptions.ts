@@ -1,0 +1,28 @@
+/**
+ * Raised by remote data sources. Its text form matters: a data source that wraps a caught
+ * error appends that error's text, so a nested one reads "…: ServerException: <message>".
+ *
+ * @example String(new ServerException('boom')) === 'ServerException: boom'
+ */
+export class ServerException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerException';
+  }
+
+  override toString(): string {
+    return `ServerException: ${this.message}`;
+  }
+}
+
+/** Raised by local data sources; text form "CacheException: <message>". */
+export class CacheException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CacheException';
+  }
+
+  override toString(): string {
+    return `CacheException: ${this.message}`;
+  }
+}

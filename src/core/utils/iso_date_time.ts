@@ -1,0 +1,75 @@
+import { Temporal } from 'temporal-polyfill';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function formatWallClock(time: Temporal.PlainDateTime): string {
+  const date = `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)}`;
+  const clock = `${pad(time.hour, 2)}:${pad(time.minute, 2)}:${pad(time.second, 2)}`;
+  const micros = time.microsecond === 0 ? '' : pad(time.microsecond, 3);
+  return `${date}T${clock}.${pad(time.millisecond, 3)}${micros}`;
+}
+
+/**
+ * Local wall-clock text without zone: milliseconds always, microseconds only when not zero.
+ *
+ * @example formatLocalIso(Temporal.PlainDateTime.from('2025-03-07T09:05')) === '2025-03-07T09:05:00.000'
+ */
+export function formatLocalIso(time: Temporal.PlainDateTime): string {
+  return formatWallClock(time);
+}
+
+/** The instant of a local time (in the device's zone) as UTC text ending in "Z". */
+export function toUtcIso(time: Temporal.PlainDateTime): string {
+  const utc = time
+    .toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' })
+    .withTimeZone('UTC')
+    .toPlainDateTime();
+  return `${formatWallClock(utc)}Z`;
+}
+
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Parses ISO 8601 date-time text ("T" or a space between date and time, an optional fraction
+ * kept to the microsecond, an optional "Z" or numeric offset) into local wall-clock time: text
+ * with a zone is converted to the device's zone, text without one is taken as local already.
+ * Throws a RangeError on anything else.
+ */
+export function parseIsoDateTime(text: string): Temporal.PlainDateTime {
+  const match = isoPattern.exec(text.trim());
+  if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  const digits = (fraction ?? '').padEnd(6, '0');
+  const wallClock = Temporal.PlainDateTime.from(
+    {
+      year: Number(year),
+      month: Number(month),
+      day: Number(day),
+      hour: Number(hour),
+      minute: Number(minute),
+      second: Number(second ?? '0'),
+      millisecond: Number(digits.slice(0, 3)),
+      microsecond: Number(digits.slice(3, 6)),
+    },
+    { overflow: 'reject' },
+  );
+  if (zone === undefined) return wallClock;
+  return wallClock
+    .toZonedDateTime('UTC')
+    .subtract({ minutes: offsetMinutes(zone) })
+    .withTimeZone(Temporal.Now.timeZoneId())
+    .toPlainDateTime();
+}
+
+function offsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  if (hours > 23 || minutes > 59) throw new RangeError(`Invalid UTC offset: "${zone}"`);
+  return sign * (hours * 60 + minutes);
+}

@@ -1,0 +1,119 @@
+import type { Temporal } from 'temporal-polyfill';
+import type { JsonMap } from '../../../../core/storage/storage_service.ts';
+import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
+import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
+import { formatLocalIso, parseIsoDateTime } from '../../../../core/utils/iso_date_time.ts';
+import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+
+/** The local JSON form (the device store; also the shape of a backend row). */
+export interface EmotionalCheckinJson {
+  id: string | null;
+  user_id: string | null;
+  valence: number;
+  arousal: number;
+  label: string | null;
+  note: string | null;
+  created_at: string | null;
+}
+
+/** The backend insert form: the backend assigns "id" and, unless given, "created_at". */
+export interface EmotionalCheckinInsertJson {
+  user_id: string | null;
+  valence: number;
+  arousal: number;
+  label: string | null;
+  note: string | null;
+}
+
+export class EmotionalCheckinModel extends EmotionalCheckin {
+  /** Reads the local form and backend rows; throws on a malformed field. */
+  static fromJson(json: JsonMap): EmotionalCheckinModel {
+    const createdAt = optionalText(json, 'created_at');
+    return new EmotionalCheckinModel({
+      id: optionalText(json, 'id'),
+      userId: optionalText(json, 'user_id'),
+      valence: requiredNumber(json, 'valence'),
+      arousal: requiredNumber(json, 'arousal'),
+      label: optionalText(json, 'label'),
+      note: optionalText(json, 'note'),
+      createdAt: createdAt === undefined ? undefined : parseIsoDateTime(createdAt),
+    });
+  }
+
+  /** A record for an online save: no id, no time (the backend stamps the row). */
+  static create(
+    userId: string | undefined,
+    valence: number,
+    arousal: number,
+    label: string | undefined,
+    note: string | undefined,
+  ): EmotionalCheckinModel {
+    return new EmotionalCheckinModel({ userId, valence, arousal, label, note });
+  }
+
+  /** A record for the device store, with a fresh UUID v4 as its id. */
+  static createOffline(
+    userId: string | undefined,
+    valence: number,
+    arousal: number,
+    label: string | undefined,
+    note: string | undefined,
+    createdAt: Temporal.PlainDateTime,
+    ids: IdGenerator = randomIdGenerator,
+  ): EmotionalCheckinModel {
+    return new EmotionalCheckinModel({
+      id: ids.uuidV4(),
+      userId,
+      valence,
+      arousal,
+      label,
+      note,
+      createdAt,
+    });
+  }
+
+  static fromEntity(checkin: EmotionalCheckin): EmotionalCheckinModel {
+    return checkin instanceof EmotionalCheckinModel ? checkin : new EmotionalCheckinModel(checkin);
+  }
+
+  toJson(): EmotionalCheckinJson {
+    return {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      valence: this.valence,
+      arousal: this.arousal,
+      label: this.label ?? null,
+      note: this.note ?? null,
+      created_at: this.createdAt === undefined ? null : formatLocalIso(this.createdAt),
+    };
+  }
+
+  toSupabaseJson(): EmotionalCheckinInsertJson {
+    return {
+      user_id: this.userId ?? null,
+      valence: this.valence,
+      arousal: this.arousal,
+      label: this.label ?? null,
+      note: this.note ?? null,
+    };
+  }
+
+  toEntity(): EmotionalCheckin {
+    return new EmotionalCheckin(this);
+  }
+}
+
+function optionalText(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, got ${typeof value}`);
+  return value;
+}
+
+function requiredNumber(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') {
+    throw new TypeError(`"${key}" must be a number, got ${value === null ? 'null' : typeof value}`);
+  }
+  return value;
+}
