@@ -1,0 +1,10 @@
+import type { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+
+/** Check-ins made offline, waiting under "unsynced_emotional_checkins", oldest first. */
+export interface CheckinLocalDataSource {
+  cacheCheckin(checkin: EmotionalCheckinModel): Promise<void>;
+  getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]>;
+  removeUnsyncedCheckin(id: string): Promise<void>;
+  getLastCachedCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
+  getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
+}
