@@ -1,0 +1,355 @@
+import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { JWTPayload } from 'jose';
+import { PgrstError, fromPgError, isPgError } from './pgrst_error';
+import { parseReadQuery } from './postgrest_query';
+import type { ReadQuery } from './postgrest_query';
+import { jsonBodyQuery, orderClause, quoteIdent, tableRef, whereClause } from './rest_sql';
+import type { FunctionInfo, SchemaCache, TableInfo } from './schema_cache';
+
+export type DbRole = 'anon' | 'authenticated' | 'service_role';
+
+export interface RestRequest {
+  method: string;
+  /** The part after `/rest/v1/`, e.g. `emotional_checkins` or `rpc/get_contents_by_emotion`. */
+  path: string;
+  params: URLSearchParams;
+  headers: { accept?: string; prefer?: string; acceptProfile?: string; contentProfile?: string };
+  body: string;
+  role: DbRole;
+  claims: JWTPayload;
+}
+
+export interface RestResponse {
+  status: number;
+  body: string | null;
+  headers: Record<string, string>;
+}
+
+const SINGLE_OBJECT = 'application/vnd.pgrst.object+json';
+
+interface BodyRow {
+  body: string;
+  n: number;
+  first: string | null;
+}
+
+function parsePrefer(text: string | undefined): Map<string, string> {
+  const prefs = new Map<string, string>();
+  for (const part of (text ?? '').split(',')) {
+    const [key, value = ''] = part.trim().split('=');
+    if (key !== undefined && key !== '') prefs.set(key.trim(), value.trim());
+  }
+  return prefs;
+}
+
+function invalidJson(details: string | null = null): PgrstError {
+  return new PgrstError(400, 'PGRST102', 'Empty or invalid json', details);
+}
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') throw invalidJson();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw invalidJson(error instanceof Error ? error.message : null);
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function checkBodyColumns(table: TableInfo, keys: string[]): void {
+  for (const key of keys) {
+    if (!table.columns.has(key)) {
+      throw new PgrstError(
+        400,
+        'PGRST204',
+        `Could not find the '${key}' column of '${table.name}' in the schema cache`,
+      );
+    }
+  }
+}
+
+function singleOrArray(req: RestRequest, row: BodyRow, status: number): RestResponse {
+  if (req.headers.accept?.includes(SINGLE_OBJECT) === true) {
+    if (row.n !== 1 || row.first === null) {
+      throw new PgrstError(
+        406,
+        'PGRST116',
+        'Cannot coerce the result to a single JSON object',
+        `The result contains ${row.n} rows`,
+      );
+    }
+    return { status, body: row.first, headers: {} };
+  }
+  return { status, body: row.body, headers: {} };
+}
+
+export class RestService {
+  constructor(
+    private readonly db: PGlite,
+    private readonly schema: SchemaCache,
+  ) {}
+
+  async handle(req: RestRequest): Promise<RestResponse> {
+    try {
+      const profile =
+        req.method === 'GET' || req.method === 'HEAD'
+          ? req.headers.acceptProfile
+          : req.headers.contentProfile;
+      if (profile !== undefined && profile !== 'public') {
+        throw new PgrstError(
+          406,
+          'PGRST106',
+          `Invalid schema: ${profile}`,
+          null,
+          'Only the following schemas are exposed: public',
+        );
+      }
+      const rpc = /^rpc\/([^/]+)$/.exec(req.path);
+      if (rpc?.[1] !== undefined) return await this.rpc(req, decodeURIComponent(rpc[1]));
+      const name = decodeURIComponent(req.path);
+      const table = this.schema.tables.get(name);
+      if (table === undefined || name.includes('/')) {
+        throw new PgrstError(
+          404,
+          'PGRST205',
+          `Could not find the table 'public.${name}' in the schema cache`,
+        );
+      }
+      const query = parseReadQuery(table, req.params);
+      switch (req.method) {
+        case 'GET':
+        case 'HEAD':
+          return await this.read(req, table, query);
+        case 'POST':
+          return await this.insert(req, table, query);
+        case 'PATCH':
+          return await this.update(req, table, query);
+        case 'DELETE':
+          return await this.remove(req, table, query);
+        default:
+          throw new PgrstError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
+      }
+    } catch (error) {
+      return this.errorResponse(error, req.role);
+    }
+  }
+
+  private errorResponse(error: unknown, role: DbRole): RestResponse {
+    let failure: PgrstError;
+    if (error instanceof PgrstError) failure = error;
+    else if (isPgError(error)) failure = fromPgError(error, role);
+    else throw error;
+    const headers: Record<string, string> = { 'Proxy-Status': `PostgREST; error=${failure.code}` };
+    if (failure.status === 401) headers['WWW-Authenticate'] = 'Bearer';
+    return { status: failure.status, body: JSON.stringify(failure.body()), headers };
+  }
+
+  /** Runs one request in one transaction as the token's role, with its claims visible to SQL. */
+  private asRole<T>(req: RestRequest, work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return this.db.transaction(async (tx) => {
+      await tx.query(
+        `select set_config('search_path', 'public, extensions', true),
+                set_config('role', $1, true),
+                set_config('request.jwt.claims', $2, true),
+                set_config('request.method', $3, true),
+                set_config('request.path', $4, true)`,
+        [req.role, JSON.stringify(req.claims), req.method, `/${req.path}`],
+      );
+      return work(tx);
+    });
+  }
+
+  private async read(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<RestResponse> {
+    const params: unknown[] = [];
+    let source =
+      tableRef(table) + whereClause(table, query.filters, params) + orderClause(query.order);
+    if (query.limit !== null) source += ` limit ${query.limit}`;
+    if (query.offset !== null) source += ` offset ${query.offset}`;
+    const row = await this.asRole(req, async (tx) => {
+      const result = await tx.query<BodyRow>(jsonBodyQuery(source, query.columns), params);
+      return result.rows[0] ?? { body: '[]', n: 0, first: null };
+    });
+    const response = singleOrArray(req, row, 200);
+    const offset = query.offset ?? 0;
+    response.headers['Content-Range'] = row.n === 0 ? '*/*' : `${offset}-${offset + row.n - 1}/*`;
+    if (req.method === 'HEAD') response.body = null;
+    return response;
+  }
+
+  private async insert(
+    req: RestRequest,
+    table: TableInfo,
+    query: ReadQuery,
+  ): Promise<RestResponse> {
+    const parsed = parseJsonBody(req.body);
+    const rows = Array.isArray(parsed) ? parsed : [parsed];
+    if (!rows.every(isPlainObject))
+      throw invalidJson('Expected a JSON object or an array of objects');
+    const prefer = parsePrefer(req.headers.prefer);
+    const representation = prefer.get('return') === 'representation';
+    if (rows.length === 0) {
+      return { status: 201, body: representation ? '[]' : null, headers: {} };
+    }
+    const columnsParam = req.params.get('columns');
+    let keys: string[];
+    if (columnsParam !== null) {
+      keys = columnsParam.split(',').map((c) => c.trim().replace(/^"(.*)"$/, '$1'));
+    } else {
+      keys = Object.keys(rows[0] ?? {});
+      const signature = [...keys].sort().join(',');
+      if (rows.some((r) => Object.keys(r).sort().join(',') !== signature)) {
+        throw invalidJson('All object keys must match');
+      }
+    }
+    checkBodyColumns(table, keys);
+    const params: unknown[] = [JSON.stringify(rows)];
+    const cols = keys.map(quoteIdent).join(', ');
+    let sql =
+      keys.length === 0
+        ? `insert into ${tableRef(table)} default values`
+        : `insert into ${tableRef(table)} (${cols}) select ${cols} ` +
+          `from json_populate_recordset(null::${tableRef(table)}, $1::text::json)`;
+    const resolution = prefer.get('resolution');
+    if (resolution === 'ignore-duplicates' || resolution === 'merge-duplicates') {
+      const target = query.onConflict ?? table.primaryKey;
+      if (target.length === 0)
+        throw new PgrstError(400, 'PGRST100', 'on_conflict needs a column list');
+      const conflict = target.map(quoteIdent).join(', ');
+      const updates = keys.filter((k) => !target.includes(k));
+      sql +=
+        resolution === 'ignore-duplicates' || updates.length === 0
+          ? ` on conflict (${conflict}) do nothing`
+          : ` on conflict (${conflict}) do update set ` +
+            updates.map((k) => `${quoteIdent(k)} = excluded.${quoteIdent(k)}`).join(', ');
+    }
+    if (keys.length === 0 && rows.length > 1) {
+      throw invalidJson('Objects without keys can only be inserted one at a time');
+    }
+    sql += ' returning *';
+    const row = await this.asRole(req, async (tx) => {
+      const result = await tx.query<BodyRow>(
+        `with _w as (${sql}) ${jsonBodyQuery('_w', query.columns)}`,
+        params,
+      );
+      return result.rows[0] ?? { body: '[]', n: 0, first: null };
+    });
+    if (!representation) return { status: 201, body: null, headers: {} };
+    return singleOrArray(req, row, 201);
+  }
+
+  private async update(
+    req: RestRequest,
+    table: TableInfo,
+    query: ReadQuery,
+  ): Promise<RestResponse> {
+    const parsed = parseJsonBody(req.body);
+    if (!isPlainObject(parsed)) throw invalidJson('Expected a JSON object');
+    const keys = Object.keys(parsed);
+    checkBodyColumns(table, keys);
+    const representation = parsePrefer(req.headers.prefer).get('return') === 'representation';
+    if (keys.length === 0)
+      return {
+        status: representation ? 200 : 204,
+        body: representation ? '[]' : null,
+        headers: {},
+      };
+    const params: unknown[] = [JSON.stringify(parsed)];
+    const sets = keys.map((k) => `${quoteIdent(k)} = _j.${quoteIdent(k)}`).join(', ');
+    const sql =
+      `update ${tableRef(table)} as _t set ${sets} ` +
+      `from json_populate_record(null::${tableRef(table)}, $1::text::json) as _j` +
+      whereClause(table, query.filters, params, '_t') +
+      ' returning _t.*';
+    const row = await this.asRole(req, async (tx) => {
+      const result = await tx.query<BodyRow>(
+        `with _w as (${sql}) ${jsonBodyQuery('_w', query.columns)}`,
+        params,
+      );
+      return result.rows[0] ?? { body: '[]', n: 0, first: null };
+    });
+    if (!representation) return { status: 204, body: null, headers: {} };
+    return singleOrArray(req, row, 200);
+  }
+
+  private async remove(
+    req: RestRequest,
+    table: TableInfo,
+    query: ReadQuery,
+  ): Promise<RestResponse> {
+    const params: unknown[] = [];
+    const sql = `delete from ${tableRef(table)} as _t${whereClause(table, query.filters, params, '_t')} returning _t.*`;
+    const row = await this.asRole(req, async (tx) => {
+      const result = await tx.query<BodyRow>(
+        `with _w as (${sql}) ${jsonBodyQuery('_w', query.columns)}`,
+        params,
+      );
+      return result.rows[0] ?? { body: '[]', n: 0, first: null };
+    });
+    if (parsePrefer(req.headers.prefer).get('return') !== 'representation') {
+      return { status: 204, body: null, headers: {} };
+    }
+    return singleOrArray(req, row, 200);
+  }
+
+  private async rpc(req: RestRequest, name: string): Promise<RestResponse> {
+    if (req.method !== 'POST') {
+      throw new PgrstError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
+    }
+    const parsed = req.body.trim() === '' ? {} : parseJsonBody(req.body);
+    if (!isPlainObject(parsed)) throw invalidJson('Expected a JSON object of named arguments');
+    const keys = Object.keys(parsed);
+    const fn = this.pickFunction(name, keys);
+    const params: unknown[] = [];
+    const args = keys.map((key) => {
+      const arg = fn.args.find((a) => a.name === key);
+      const value = parsed[key];
+      params.push(
+        value === null || value === undefined
+          ? null
+          : typeof value === 'string'
+            ? value
+            : JSON.stringify(value),
+      );
+      return `${quoteIdent(key)} => $${params.length}::text::${arg?.type ?? 'text'}`;
+    });
+    const call = `"public".${quoteIdent(fn.name)}(${args.join(', ')})`;
+    if (!fn.returnsSet && fn.returnType === 'void') {
+      await this.asRole(req, (tx) => tx.query(`select ${call}`, params));
+      return { status: 204, body: null, headers: {} };
+    }
+    const row = await this.asRole(req, async (tx) => {
+      const sql =
+        fn.returnsSet || fn.returnKind === 'c'
+          ? jsonBodyQuery(`${call} _f`, null)
+          : `select _s.v::text as body, 1 as n, _s.v::text as first from (select to_json(${call}) as v) _s`;
+      const result = await tx.query<BodyRow>(sql, params);
+      return result.rows[0] ?? { body: 'null', n: 0, first: null };
+    });
+    if (!fn.returnsSet && fn.returnKind === 'c')
+      return { status: 200, body: row.first ?? 'null', headers: {} };
+    return { status: 200, body: row.body, headers: {} };
+  }
+
+  private pickFunction(name: string, keys: string[]): FunctionInfo {
+    const found = this.schema.functions
+      .get(name)
+      ?.find(
+        (fn) =>
+          keys.every((k) => fn.args.some((a) => a.name === k)) &&
+          fn.args.every((a) => a.hasDefault || keys.includes(a.name)),
+      );
+    if (found === undefined) {
+      const list = [...keys].sort().join(', ');
+      throw new PgrstError(
+        404,
+        'PGRST202',
+        `Could not find the function public.${name}(${list}) in the schema cache`,
+        `Searched for the function public.${name} with parameters ${list} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+      );
+    }
+    return found;
+  }
+}

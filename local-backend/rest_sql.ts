@@ -1,0 +1,77 @@
+import type { Filter, OrderTerm } from './postgrest_query';
+import type { TableInfo } from './schema_cache';
+
+/** Quotes an identifier. Callers pass only names already found in the catalogue. */
+export function quoteIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+export function tableRef(table: TableInfo): string {
+  return `"public".${quoteIdent(table.name)}`;
+}
+
+const COMPARATORS: Record<Exclude<Filter['op'], 'is'>, string> = {
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+};
+
+const IS_SQL: Record<string, string> = {
+  null: 'is null',
+  not_null: 'is not null',
+  true: 'is true',
+  false: 'is false',
+  unknown: 'is unknown',
+};
+
+/** Builds a WHERE clause; every value becomes a parameter cast to the column's catalogue type. */
+export function whereClause(
+  table: TableInfo,
+  filters: Filter[],
+  params: unknown[],
+  alias?: string,
+): string {
+  if (filters.length === 0) return '';
+  const parts = filters.map((filter) => {
+    const column =
+      alias === undefined ? quoteIdent(filter.column) : `${alias}.${quoteIdent(filter.column)}`;
+    let condition: string;
+    if (filter.op === 'is') {
+      condition = `${column} ${IS_SQL[filter.value] ?? 'is null'}`;
+    } else {
+      params.push(filter.value);
+      const type = table.columns.get(filter.column) ?? 'text';
+      condition = `${column} ${COMPARATORS[filter.op]} $${params.length}::text::${type}`;
+    }
+    return filter.negate ? `not (${condition})` : condition;
+  });
+  return ` where ${parts.join(' and ')}`;
+}
+
+export function orderClause(order: OrderTerm[]): string {
+  if (order.length === 0) return '';
+  const terms = order.map((term) => {
+    const nulls =
+      term.nulls === null ? '' : term.nulls === 'first' ? ' nulls first' : ' nulls last';
+    return `${quoteIdent(term.column)} ${term.descending ? 'desc' : 'asc'}${nulls}`;
+  });
+  return ` order by ${terms.join(', ')}`;
+}
+
+export function columnList(columns: string[] | null, alias?: string): string {
+  if (columns === null) return alias === undefined ? '*' : `${alias}.*`;
+  return columns
+    .map((c) => (alias === undefined ? quoteIdent(c) : `${alias}.${quoteIdent(c)}`))
+    .join(', ');
+}
+
+/** Wraps a row source so that Postgres itself renders the JSON body, as PostgREST does. */
+export function jsonBodyQuery(source: string, columns: string[] | null): string {
+  return (
+    `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n, ` +
+    `(json_agg(_r) -> 0)::text as first from (select ${columnList(columns)} from ${source}) _r`
+  );
+}

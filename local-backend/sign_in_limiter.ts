@@ -1,0 +1,44 @@
+import { SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS } from './config';
+
+interface Entry {
+  failures: number;
+  windowStart: number;
+}
+
+/**
+ * Counts failed password sign-ins per e-mail. After `limit` failures inside one window, every
+ * attempt for that e-mail (right password or not) is refused until the window has passed.
+ */
+export class SignInLimiter {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly limit = SIGN_IN_FAILURE_LIMIT,
+    private readonly windowMs = SIGN_IN_WINDOW_MS,
+  ) {}
+
+  isBlocked(email: string): boolean {
+    const entry = this.current(email);
+    return entry !== undefined && entry.failures >= this.limit;
+  }
+
+  recordFailure(email: string): void {
+    const entry = this.current(email);
+    if (entry === undefined) this.entries.set(email, { failures: 1, windowStart: this.now() });
+    else entry.failures += 1;
+  }
+
+  recordSuccess(email: string): void {
+    this.entries.delete(email);
+  }
+
+  private current(email: string): Entry | undefined {
+    const entry = this.entries.get(email);
+    if (entry !== undefined && this.now() - entry.windowStart >= this.windowMs) {
+      this.entries.delete(email);
+      return undefined;
+    }
+    return entry;
+  }
+}
