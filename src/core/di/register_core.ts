@@ -1,4 +1,5 @@
 import { NetworkInfoImpl } from '../network/network_info_impl.ts';
+import { NotificationServiceImplementation } from '../notifications/notification_service_implementation.ts';
 import { StorageServiceImpl } from '../storage/storage_service_impl.ts';
 import type { ServiceLocator } from './service_locator.ts';
 import {
@@ -6,6 +7,7 @@ import {
   IdGeneratorToken,
   KeyValueStoreToken,
   NetworkInfoToken,
+  NotificationServiceToken,
   ReachabilityCheckerToken,
   StorageServiceToken,
 } from './core_tokens.ts';
@@ -23,5 +25,9 @@ export function registerCore(locator: ServiceLocator, handles: PlatformHandles):
   locator.registerLazySingleton(
     StorageServiceToken,
     (l) => new StorageServiceImpl(l.get(KeyValueStoreToken), l.get(ClockToken)),
+  );
+  locator.registerLazySingleton(
+    NotificationServiceToken,
+    () => new NotificationServiceImplementation(),
   );
 }
