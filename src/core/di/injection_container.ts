@@ -1,5 +1,6 @@
 import type { PlatformHandles } from './platform_handles.ts';
 import { registerCore } from './register_core.ts';
+import { registerProgress } from './register_progress.ts';
 import { sl } from './service_locator.ts';
 
 /**
@@ -10,4 +11,5 @@ export async function init(handles: PlatformHandles): Promise<void> {
   // Web Storage is ready at once; kept async so a store that must be opened can be awaited here.
   await Promise.resolve();
   registerCore(sl, handles);
+  registerProgress(sl, handles);
 }

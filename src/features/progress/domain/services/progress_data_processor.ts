@@ -1,0 +1,45 @@
+import type { Temporal } from 'temporal-polyfill';
+import { startOfDay } from '../../../../core/utils/local_dates.ts';
+import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
+import { DayMap } from '../entities/day_map.ts';
+import { ProgressData } from '../entities/progress_data.ts';
+import { dominantMood, moodAverages } from './mood_averages.ts';
+
+export const ProgressDataProcessor = {
+  /**
+   * Averages every check-in of the span and groups those with a time by their local day, in
+   * order of first appearance (ascending, since the check-ins come oldest first). Check-ins
+   * without a time count in the averages but belong to no day.
+   */
+  processData(
+    checkins: readonly EmotionalCheckin[],
+    startDate: Temporal.PlainDateTime,
+    endDate: Temporal.PlainDateTime,
+  ): ProgressData {
+    const { averageValence, averageArousal } = moodAverages(checkins);
+    const groups: (readonly [Temporal.PlainDateTime, EmotionalCheckin[]])[] = [];
+    const groupByDay = new Map<string, EmotionalCheckin[]>();
+    for (const checkin of checkins) {
+      if (checkin.createdAt === undefined) continue;
+      const day = startOfDay(checkin.createdAt);
+      const text = day.toString();
+      let group = groupByDay.get(text);
+      if (group === undefined) {
+        group = [];
+        groupByDay.set(text, group);
+        groups.push([day, group]);
+      }
+      group.push(checkin);
+    }
+    const dailyCheckins = DayMap.of<readonly EmotionalCheckin[]>(groups);
+    return new ProgressData(
+      checkins,
+      startDate,
+      endDate,
+      averageValence,
+      averageArousal,
+      dailyCheckins,
+      dailyCheckins.mapValues((dayCheckins) => dominantMood(dayCheckins)),
+    );
+  },
+} as const;
