@@ -1,8 +1,26 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// Tells the app at build time whether a .env file was there to read, so it can warn at start-up
+// when the settings can only have come from the build's environment. Resolved against the final
+// root and envDir, so a build pointed at another env directory (the browser tests) is judged right.
+function envFilePresence(): Plugin {
+  return {
+    name: 'velmora-env-file-presence',
+    config(config, { mode }) {
+      const root = resolve(config.root ?? process.cwd());
+      const envDir = typeof config.envDir === 'string' ? resolve(root, config.envDir) : root;
+      const names = ['.env', '.env.local', `.env.${mode}`, `.env.${mode}.local`];
+      const found = names.some((name) => existsSync(resolve(envDir, name)));
+      return { define: { __VELMORA_ENV_FILE_FOUND__: JSON.stringify(found) } };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), envFilePresence()],
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
   envPrefix: ['VITE_', 'SUPABASE_'],
   server: { host: true },
