@@ -1,0 +1,36 @@
+import { errorText } from '../../../../core/error/error_text.ts';
+import { CacheException } from '../../../../core/error/exceptions.ts';
+import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
+import type { ProfileLocalDatasource } from './profile_local_datasource.ts';
+
+const cachedProfileKey = 'cached_profile';
+
+export class ProfileLocalDataSourceImpl implements ProfileLocalDatasource {
+  constructor(private readonly storage: StorageService) {}
+
+  async cacheProfile(profile: JsonMap): Promise<void> {
+    try {
+      await this.storage.saveJson(cachedProfileKey, profile);
+    } catch (error) {
+      throw new CacheException(`Failed to cache profile: ${errorText(error)}`);
+    }
+  }
+
+  getCachedProfile(): Promise<JsonMap | undefined> {
+    try {
+      return Promise.resolve(this.storage.getJson(cachedProfileKey));
+    } catch (error) {
+      return Promise.reject(
+        new CacheException(`Failed to get cached profile: ${errorText(error)}`),
+      );
+    }
+  }
+
+  async clearCachedProfile(): Promise<void> {
+    try {
+      await this.storage.remove(cachedProfileKey);
+    } catch (error) {
+      throw new CacheException(`Failed to clear cached profile: ${errorText(error)}`);
+    }
+  }
+}

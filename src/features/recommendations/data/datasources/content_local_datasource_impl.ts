@@ -1,0 +1,85 @@
+import { errorText } from '../../../../core/error/error_text.ts';
+import { CacheException } from '../../../../core/error/exceptions.ts';
+import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
+import { ContentItemModel } from '../models/content_item_model.ts';
+import type { ContentLocalDataSource } from './content_local_data_source.ts';
+import { recommendationCacheKey } from './recommendation_cache_key.ts';
+
+const storedKeysKey = 'cached_recommendations_keys';
+
+export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
+  constructor(private readonly storage: StorageService) {}
+
+  async cacheRecommendations(
+    items: readonly ContentItemModel[],
+    emotion: string | undefined,
+    valence: number,
+    arousal: number,
+  ): Promise<void> {
+    try {
+      const key = this._buildCacheKey(emotion, valence, arousal);
+      await this.storage.saveJson(
+        key,
+        items.map((item) => item.toJson()),
+      );
+      await this.storage.saveLastUpdate(key);
+      await this._saveKey(key);
+    } catch (error) {
+      throw new CacheException(`Failed to cache recommendations: ${errorText(error)}`);
+    }
+  }
+
+  getCachedRecommendations(
+    emotion: string | undefined,
+    valence: number,
+    arousal: number,
+  ): Promise<ContentItemModel[] | undefined> {
+    try {
+      const stored = this.storage.getJsonList(this._buildCacheKey(emotion, valence, arousal));
+      return Promise.resolve(stored === undefined ? undefined : toModels(stored));
+    } catch (error) {
+      return Promise.reject(
+        new CacheException(`Failed to get cached recommendations: ${errorText(error)}`),
+      );
+    }
+  }
+
+  fallbackGetCachedRecommendations(): Promise<ContentItemModel[] | undefined> {
+    try {
+      for (const key of this._getStoredKeys()) {
+        const stored = this.storage.getJsonList(key);
+        if (stored !== undefined) return Promise.resolve(toModels(stored));
+      }
+      return Promise.resolve(undefined);
+    } catch (error) {
+      return Promise.reject(
+        new CacheException(`Failed to get fallback cached recommendations: ${errorText(error)}`),
+      );
+    }
+  }
+
+  private _buildCacheKey(emotion: string | undefined, valence: number, arousal: number): string {
+    return recommendationCacheKey(emotion, valence, arousal);
+  }
+
+  /** The keys in the order each was first written. */
+  private _getStoredKeys(): Set<string> {
+    const text = this.storage.getString(storedKeysKey);
+    return new Set(text === undefined || text === '' ? [] : text.split(','));
+  }
+
+  private async _saveKey(key: string): Promise<void> {
+    const keys = this._getStoredKeys();
+    keys.add(key);
+    await this.storage.saveString(storedKeysKey, [...keys].join(','));
+  }
+}
+
+function toModels(stored: readonly JsonMap[]): ContentItemModel[] {
+  return stored.map((element: unknown) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new TypeError('A cached content item must be a JSON object');
+    }
+    return ContentItemModel.fromJson(element as JsonMap);
+  });
+}

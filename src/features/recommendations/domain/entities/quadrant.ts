@@ -1,0 +1,34 @@
+/** A quarter of the mood pad, named by colour; the value is its text form. */
+export enum Quadrant {
+  yellow = 'yellow',
+  red = 'red',
+  blue = 'blue',
+  green = 'green',
+}
+
+const colors: Record<Quadrant, number> = {
+  [Quadrant.yellow]: 0xffffd700,
+  [Quadrant.red]: 0xffff6b6b,
+  [Quadrant.blue]: 0xff6b9fff,
+  [Quadrant.green]: 0xff6bcb77,
+};
+
+export const QuadrantX = {
+  /** Case-insensitive; any text that is not yellow, red or blue (unknown words too) is green. */
+  fromString(text: string): Quadrant {
+    switch (text.toLowerCase()) {
+      case 'yellow':
+        return Quadrant.yellow;
+      case 'red':
+        return Quadrant.red;
+      case 'blue':
+        return Quadrant.blue;
+      default:
+        return Quadrant.green;
+    }
+  },
+  /** Opaque colour as 0xAARRGGBB. */
+  color(quadrant: Quadrant): number {
+    return colors[quadrant];
+  },
+};

@@ -1,0 +1,37 @@
+import { Cubit } from '../../../../core/state/cubit.ts';
+import { NoParams } from '../../../../core/usecases/no_params.ts';
+import type { GetRecommendationsUsecase } from '../../domain/usecases/get_recommendations_usecase.ts';
+import {
+  RecommendationsEmpty,
+  RecommendationsError,
+  RecommendationsInitial,
+  RecommendationsLoaded,
+  RecommendationsLoading,
+  type RecommendationsState,
+} from './recommendations_state.ts';
+
+export class RecommendationsCubit extends Cubit<RecommendationsState> {
+  constructor(private readonly getRecommendationsUsecase: GetRecommendationsUsecase) {
+    super(new RecommendationsInitial());
+  }
+
+  async getRecommendations(): Promise<void> {
+    this.emit(new RecommendationsLoading());
+    try {
+      const result = await this.getRecommendationsUsecase.call(new NoParams());
+      this.emit(
+        result.fold<RecommendationsState>(
+          (failure) => new RecommendationsError(failure.message),
+          (recommendations) =>
+            recommendations.contents.length > 0
+              ? new RecommendationsLoaded(recommendations)
+              : new RecommendationsEmpty(),
+        ),
+      );
+    } catch (error) {
+      // The repository lets a cache error through on the online path; end the loading state
+      // with that error's message rather than leave the screen spinning.
+      this.emit(new RecommendationsError(error instanceof Error ? error.message : String(error)));
+    }
+  }
+}
