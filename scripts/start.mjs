@@ -1,0 +1,98 @@
+// `npm start`: the local backend (when it exists), then the Vite dev server over it.
+// On a first run with no .env / .env.local, writes .env.local pointing the app at that backend.
+import { spawn } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const backendEntry = resolve(root, 'local-backend/main.ts');
+const backendReadyTimeoutMs = 60_000;
+
+let backend;
+let devServer;
+let stopping = false;
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  await devServer?.close().catch(() => undefined);
+  if (backend !== undefined && backend.exitCode === null && backend.signalCode === null) {
+    const exited = new Promise((done) => backend.once('exit', done));
+    backend.kill('SIGTERM');
+    await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
+  }
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+/** Starts `npm run backend` and answers its two settings once it prints them. */
+function startBackend() {
+  return new Promise((resolveSettings, reject) => {
+    backend = spawn('npm', ['run', '--silent', 'backend'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const settings = {};
+    const timer = setTimeout(() => {
+      reject(
+        new Error(`the local backend printed no settings within ${backendReadyTimeoutMs / 1000} s`),
+      );
+    }, backendReadyTimeoutMs);
+    createInterface({ input: backend.stdout }).on('line', (line) => {
+      console.log(`[backend] ${line}`);
+      const match = /^(SUPABASE_URL|SUPABASE_ANON_KEY)=(.+)$/.exec(line.trim());
+      if (match === null) return;
+      settings[match[1]] = match[2];
+      if (settings.SUPABASE_URL !== undefined && settings.SUPABASE_ANON_KEY !== undefined) {
+        clearTimeout(timer);
+        resolveSettings(settings);
+      }
+    });
+    backend.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    backend.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`the local backend stopped (${signal ?? `exit code ${code}`})`));
+      if (!stopping && devServer !== undefined) {
+        console.error('The local backend stopped; stopping the app too.');
+        void stop(1);
+      }
+    });
+  });
+}
+
+function writeEnvLocalIfNoEnv(settings) {
+  const envFiles = ['.env', '.env.local'].map((name) => resolve(root, name));
+  if (envFiles.some((file) => existsSync(file))) return;
+  writeFileSync(
+    resolve(root, '.env.local'),
+    `# Written by npm start: the app talks to the local backend.\n` +
+      `SUPABASE_URL=${settings.SUPABASE_URL}\nSUPABASE_ANON_KEY=${settings.SUPABASE_ANON_KEY}\n`,
+  );
+  console.log('Wrote .env.local for the local backend.');
+}
+
+try {
+  if (existsSync(backendEntry)) {
+    writeEnvLocalIfNoEnv(await startBackend());
+  } else {
+    console.log('The local backend is missing (local-backend/main.ts); starting only the app.');
+  }
+  devServer = await createServer({ root, configFile: resolve(root, 'vite.config.ts') });
+  await devServer.listen();
+  const urls = devServer.resolvedUrls ?? { local: [], network: [] };
+  console.log('');
+  console.log(`Velmora is running. Open ${urls.local[0] ?? 'the address above'}`);
+  for (const url of urls.network) console.log(`  on your network: ${url}`);
+  console.log('Press Ctrl-C to stop.');
+} catch (error) {
+  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+  await stop(1);
+}
