@@ -1,0 +1,59 @@
+import type { AuthChangeEvent, Session, SupabaseClient } from '@supabase/supabase-js';
+import type { BroadcastStream, EventStream } from '../../../../core/utils/event_stream.ts';
+import {
+  AuthMonitorData,
+  AuthMonitorEvent,
+  type AuthStateMonitor,
+} from '../../domain/services/auth_state_monitor.ts';
+import { UserModel } from '../models/user_model.ts';
+
+const eventTable: Partial<Record<string, AuthMonitorEvent>> = {
+  INITIAL_SESSION: AuthMonitorEvent.initialSession,
+  PASSWORD_RECOVERY: AuthMonitorEvent.other,
+  SIGNED_IN: AuthMonitorEvent.signedIn,
+  SIGNED_OUT: AuthMonitorEvent.signedOut,
+  TOKEN_REFRESHED: AuthMonitorEvent.tokenRefreshed,
+  USER_UPDATED: AuthMonitorEvent.userUpdated,
+};
+
+/** Kinds the client may add later (user deleted, MFA verified, …) read as `other`. */
+export function monitorEventOf(event: string): AuthMonitorEvent {
+  return eventTable[event] ?? AuthMonitorEvent.other;
+}
+
+/**
+ * Turns the backend client's auth events into the app's own, on one channel shared by every
+ * reader. The client is subscribed to on the first read, once, and never let go.
+ */
+export class SupabaseAuthStateMonitor implements AuthStateMonitor {
+  private subscribed = false;
+
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly channel: BroadcastStream<AuthMonitorData>,
+  ) {}
+
+  get onAuthStateChange(): EventStream<AuthMonitorData> {
+    if (!this.subscribed) {
+      this.subscribed = true;
+      this.client.auth.onAuthStateChange((event, session) => {
+        this.handle(event, session);
+      });
+    }
+    return this.channel.stream;
+  }
+
+  // Nothing may escape this callback: the client rethrows a listener's error into the call that
+  // caused the event (a sign-in would fail), so a bad event goes down the channel as an error.
+  private handle(event: AuthChangeEvent, session: Session | null): void {
+    let data: AuthMonitorData;
+    try {
+      const user = session === null ? undefined : UserModel.fromBackendUser(session.user);
+      data = new AuthMonitorData(monitorEventOf(event), user);
+    } catch (error) {
+      this.channel.addError(error);
+      return;
+    }
+    this.channel.add(data);
+  }
+}

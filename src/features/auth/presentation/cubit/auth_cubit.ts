@@ -1,0 +1,142 @@
+import { errorText } from '../../../../core/error/error_text.ts';
+import { Cubit } from '../../../../core/state/cubit.ts';
+import { NoParams } from '../../../../core/usecases/no_params.ts';
+import {
+  AuthMonitorEvent,
+  type AuthMonitorData,
+  type AuthStateMonitor,
+} from '../../domain/services/auth_state_monitor.ts';
+import type { CheckAuthStatusUseCase } from '../../domain/usecases/check_auth_status_use_case.ts';
+import type { DeleteAccountUseCase } from '../../domain/usecases/delete_account_use_case.ts';
+import { LoginParams } from '../../domain/usecases/login_params.ts';
+import type { LoginUseCase } from '../../domain/usecases/login_use_case.ts';
+import type { LogoutUseCase } from '../../domain/usecases/logout_use_case.ts';
+import { RegisterParams } from '../../domain/usecases/register_params.ts';
+import type { RegisterUseCase } from '../../domain/usecases/register_use_case.ts';
+import {
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  Authenticated,
+  Unauthenticated,
+  type AuthState,
+} from './auth_state.ts';
+
+export interface AuthUseCases {
+  readonly login: LoginUseCase;
+  readonly logout: LogoutUseCase;
+  readonly register: RegisterUseCase;
+  readonly checkAuthStatus: CheckAuthStatusUseCase;
+  readonly deleteAccount: DeleteAccountUseCase;
+}
+
+export class AuthCubit extends Cubit<AuthState> {
+  constructor(
+    private readonly useCases: AuthUseCases,
+    monitor: AuthStateMonitor,
+  ) {
+    super(new AuthInitial());
+    // Lives as long as the app; nothing cancels it.
+    monitor.onAuthStateChange.listen(
+      (data) => {
+        this.onMonitorEvent(data);
+      },
+      (error) => {
+        this.emit(new AuthError(`Auth state monitor error: ${errorText(error)}`));
+      },
+    );
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.emit(new AuthLoading());
+    const result = await this.useCases.login.call(new LoginParams(email, password));
+    result.fold(
+      (failure) => {
+        this.emit(new AuthError(failure.message));
+      },
+      (user) => {
+        this.emit(new Authenticated(user));
+      },
+    );
+  }
+
+  async register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<void> {
+    this.emit(new AuthLoading());
+    const result = await this.useCases.register.call(
+      new RegisterParams(email, password, firstName, lastName),
+    );
+    result.fold(
+      (failure) => {
+        this.emit(new AuthError(failure.message));
+      },
+      (user) => {
+        this.emit(new Authenticated(user));
+      },
+    );
+  }
+
+  async checkAuthStatus(): Promise<void> {
+    this.emit(new AuthLoading());
+    const result = await this.useCases.checkAuthStatus.call(new NoParams());
+    // A failed session check simply means nobody is signed in; it is not shown as an error.
+    result.fold(
+      () => {
+        this.emit(new Unauthenticated());
+      },
+      (user) => {
+        this.emit(new Authenticated(user));
+      },
+    );
+  }
+
+  async logout(): Promise<void> {
+    this.emit(new AuthLoading());
+    const result = await this.useCases.logout.call(new NoParams());
+    result.fold(
+      (failure) => {
+        this.emit(new AuthError(failure.message));
+      },
+      () => {
+        this.emit(new Unauthenticated());
+      },
+    );
+  }
+
+  /** Answers true when the account was deleted. */
+  async deleteAccount(): Promise<boolean> {
+    this.emit(new AuthLoading());
+    const result = await this.useCases.deleteAccount.call(new NoParams());
+    return result.fold(
+      (failure) => {
+        this.emit(new AuthError(failure.message));
+        return false;
+      },
+      () => {
+        this.emit(new Unauthenticated());
+        return true;
+      },
+    );
+  }
+
+  private onMonitorEvent(data: AuthMonitorData): void {
+    switch (data.event) {
+      case AuthMonitorEvent.signedIn:
+      case AuthMonitorEvent.tokenRefreshed:
+      case AuthMonitorEvent.userUpdated:
+        void this.checkAuthStatus();
+        break;
+      case AuthMonitorEvent.signedOut:
+        // emit already skips an equal state; the check keeps the rule visible.
+        if (!(this.state instanceof Unauthenticated)) this.emit(new Unauthenticated());
+        break;
+      case AuthMonitorEvent.initialSession:
+      case AuthMonitorEvent.other:
+        break;
+    }
+  }
+}

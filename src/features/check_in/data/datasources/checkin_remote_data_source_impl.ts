@@ -1,0 +1,71 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { errorText } from '../../../../core/error/error_text.ts';
+import { ServerException } from '../../../../core/error/exceptions.ts';
+import type { JsonMap } from '../../../../core/storage/storage_service.ts';
+import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
+import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
+import { nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
+import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
+
+const table = 'emotional_checkins';
+
+export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {
+    try {
+      // The column holds an instant: local wall-clock text would shift by the UTC offset.
+      const row: JsonMap = {
+        ...checkin.toSupabaseJson(),
+        ...(checkin.createdAt === undefined ? {} : { created_at: toUtcIso(checkin.createdAt) }),
+      };
+      if (checkin.id === undefined) {
+        await this.client.from(table).insert(row).throwOnError();
+      } else {
+        await this.client
+          .from(table)
+          .upsert({ id: checkin.id, ...row }, { onConflict: 'id', ignoreDuplicates: true })
+          .throwOnError();
+      }
+    } catch (error) {
+      throw new ServerException(`Failed to save checkin: ${errorText(error)}`);
+    }
+  }
+
+  async getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
+    try {
+      const today = this.clock.now();
+      const { data } = await this.client
+        .from(table)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('created_at', toUtcIso(startOfDay(today)))
+        .lt('created_at', toUtcIso(startOfDay(nextDay(today))))
+        .throwOnError();
+      const first = (data as JsonMap[])[0];
+      return first === undefined ? undefined : EmotionalCheckinModel.fromJson(first);
+    } catch (error) {
+      throw new ServerException(`Failed to get today checkin: ${errorText(error)}`);
+    }
+  }
+
+  async getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
+    try {
+      const { data } = await this.client
+        .from(table)
+        .select('*')
+        .eq('user_id', userId)
+        .order('created_at', { ascending: false })
+        .limit(1)
+        .throwOnError();
+      const first = (data as JsonMap[])[0];
+      return first === undefined ? undefined : EmotionalCheckinModel.fromJson(first);
+    } catch (error) {
+      throw new ServerException(`Failed to get last checkin: ${errorText(error)}`);
+    }
+  }
+}

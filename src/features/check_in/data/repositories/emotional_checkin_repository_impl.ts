@@ -1,0 +1,167 @@
+import { Temporal } from 'temporal-polyfill';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures.ts';
+import type { NetworkInfo } from '../../../../core/network/network_info.ts';
+import type { UserSession } from '../../../../core/session/user_session.ts';
+import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
+import { randomIdGenerator, type IdGenerator } from '../../../../core/utils/id_generator.ts';
+import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
+import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
+import type { CheckinRemoteDataSource } from '../datasources/checkin_remote_data_source.ts';
+import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+
+const syncInterrupted = 'Sync interrupted. Remaining checkins will retry later.';
+
+export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepository {
+  constructor(
+    private readonly remote: CheckinRemoteDataSource,
+    private readonly local: CheckinLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+    private readonly userSession: UserSession,
+    private readonly noSessionMessage: string,
+    private readonly clock: Clock = systemClock,
+    private readonly ids: IdGenerator = randomIdGenerator,
+  ) {}
+
+  async saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+
+    if (await this.networkInfo.isConnected) {
+      // No id and no time: the backend stamps the row.
+      const model = EmotionalCheckinModel.create(
+        userId,
+        checkin.valence,
+        checkin.arousal,
+        checkin.label,
+        checkin.note,
+      );
+      try {
+        await this.remote.saveCheckin(model);
+        return right(undefined);
+      } catch (error) {
+        if (error instanceof ServerException) return left(new ServerFailure(error.message));
+        throw error;
+      }
+    }
+
+    const model = EmotionalCheckinModel.createOffline(
+      userId,
+      checkin.valence,
+      checkin.arousal,
+      checkin.label,
+      checkin.note,
+      checkin.createdAt ?? this.clock.now(),
+      this.ids,
+    );
+    try {
+      await this.local.cacheCheckin(model);
+      return right(undefined);
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure(error.message));
+      throw error;
+    }
+  }
+
+  async getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+
+    if (await this.networkInfo.isConnected) {
+      try {
+        const row = await this.remote.getTodayCheckin(userId);
+        return right(row?.toEntity());
+      } catch (error) {
+        if (!(error instanceof ServerException)) throw error;
+        const cached = await this.local.getCachedTodayCheckin(userId);
+        if (cached?.userId === userId) return right(cached);
+        return left(new ServerFailure(error.message));
+      }
+    }
+
+    try {
+      const cached = await this.local.getCachedTodayCheckin(userId);
+      return right(cached?.userId === userId ? cached : undefined);
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure(error.message));
+      throw error;
+    }
+  }
+
+  async getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+
+    if (await this.networkInfo.isConnected) {
+      try {
+        const row = await this.remote.getLastCheckin(userId);
+        return right(row?.toEntity());
+      } catch (error) {
+        if (!(error instanceof ServerException)) throw error;
+        const cached = await this.local.getLastCachedCheckin(userId);
+        if (cached === undefined) return left(new ServerFailure(error.message));
+        return right(cached);
+      }
+    }
+
+    try {
+      return right(await this.local.getLastCachedCheckin(userId));
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure(error.message));
+      throw error;
+    }
+  }
+
+  async getUnsyncedCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
+    try {
+      return right(await this.local.getUnsyncedCheckins());
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure(error.message));
+      throw error;
+    }
+  }
+
+  async syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (!(await this.networkInfo.isConnected)) {
+      return left(new NetworkFailure('No Internet Connection'));
+    }
+
+    const mine = checkins.filter((c) => c.userId === userId).sort(byCreatedAtAscending);
+    for (const checkin of mine) {
+      // The record keeps its own id, so an upload repeated after a lost answer (or a failed
+      // removal below) is ignored by the backend instead of counted twice.
+      const model = new EmotionalCheckinModel({
+        id: checkin.id,
+        userId,
+        valence: checkin.valence,
+        arousal: checkin.arousal,
+        note: checkin.note,
+        label: checkin.label,
+        createdAt: checkin.createdAt,
+      });
+      try {
+        await this.remote.saveCheckin(model);
+      } catch (error) {
+        if (error instanceof ServerException) return left(new ServerFailure(syncInterrupted));
+        throw error;
+      }
+      if (checkin.id !== undefined) await this.local.removeUnsyncedCheckin(checkin.id);
+    }
+    return right(undefined);
+  }
+}
+
+function byCreatedAtAscending(a: EmotionalCheckin, b: EmotionalCheckin): number {
+  if (a.createdAt === undefined) return b.createdAt === undefined ? 0 : 1;
+  if (b.createdAt === undefined) return -1;
+  return Temporal.PlainDateTime.compare(a.createdAt, b.createdAt);
+}
