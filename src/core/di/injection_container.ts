@@ -1,4 +1,6 @@
 import type { PlatformHandles } from './platform_handles.ts';
+import { registerAuth } from './register_auth.ts';
+import { registerCheckIn } from './register_check_in.ts';
 import { registerCore } from './register_core.ts';
 import { registerProgress } from './register_progress.ts';
 import { sl } from './service_locator.ts';
@@ -11,5 +13,7 @@ export async function init(handles: PlatformHandles): Promise<void> {
   // Web Storage is ready at once; kept async so a store that must be opened can be awaited here.
   await Promise.resolve();
   registerCore(sl, handles);
+  registerAuth(sl, handles);
+  registerCheckIn(sl, handles);
   registerProgress(sl, handles);
 }

@@ -1,0 +1,25 @@
+import { createClient } from '@supabase/supabase-js';
+import { Temporal } from 'temporal-polyfill';
+import type { PlatformHandles } from '../core/di/platform_handles.ts';
+import { FixedClock } from '../core/utils/clock.ts';
+import { MemoryKeyValueStore } from './memory_key_value_store.ts';
+
+/** Handles for filling a registry in a test; the client points nowhere and never refreshes. */
+export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): PlatformHandles {
+  let counter = 0;
+  return {
+    store: new MemoryKeyValueStore(),
+    client: createClient('http://127.0.0.1:9', 'test-anon-key', {
+      auth: { persistSession: false, autoRefreshToken: false },
+    }),
+    reachability: { hasConnection: () => Promise.resolve(false) },
+    clock: new FixedClock(Temporal.PlainDateTime.from('2025-03-07T09:05:00')),
+    ids: {
+      uuidV4: () => {
+        counter += 1;
+        return `00000000-0000-4000-8000-${String(counter).padStart(12, '0')}`;
+      },
+    },
+    ...overrides,
+  };
+}
