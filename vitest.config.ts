@@ -26,6 +26,8 @@ export default defineConfig({
         test: {
           name: 'e2e',
           include: ['e2e/**/*.e2e.test.ts'],
+          globalSetup: ['e2e/global_setup.ts'],
+          setupFiles: ['src/testing/setup_node_globals.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
           fileParallelism: false,

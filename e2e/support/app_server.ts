@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export interface ServedApp {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface AppBuildOptions {
+  /** Lines of the .env file the build reads; undefined builds without any .env file. */
+  readonly envFile?: Readonly<Record<string, string>>;
+}
+
+/**
+ * A production build of the app with its own .env (or none), served by `vite preview` on a free
+ * port. Each build gets its own env and output directories, so builds with different settings can
+ * be served side by side.
+ */
+export async function buildAndServeApp(options: AppBuildOptions): Promise<ServedApp> {
+  const workDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const envDir = join(workDir, 'env');
+  const outDir = join(workDir, 'dist');
+  mkdirSync(envDir);
+  if (options.envFile !== undefined) {
+    const text = Object.entries(options.envFile)
+      .map(([key, value]) => `${key}=${value}\n`)
+      .join('');
+    writeFileSync(join(envDir, '.env'), text);
+  }
+  const configFile = join(root, 'vite.config.ts');
+  await withoutBackendSettingsInEnvironment(() =>
+    build({ root, configFile, envDir, logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+  );
+  const server: PreviewServer = await preview({
+    root,
+    configFile,
+    envDir,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('vite preview did not report its address');
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      rmSync(workDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Vite lets variables of the build's own environment override .env files; a test build must see
+// only the .env it was given.
+async function withoutBackendSettingsInEnvironment<T>(run: () => Promise<T>): Promise<T> {
+  const saved = Object.entries(process.env).filter(([key]) => key.startsWith('SUPABASE_'));
+  for (const [key] of saved) Reflect.deleteProperty(process.env, key);
+  try {
+    return await run();
+  } finally {
+    for (const [key, value] of saved) process.env[key] = value;
+  }
+}
