@@ -9,7 +9,7 @@ export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): P
   let counter = 0;
   return {
     store: new MemoryKeyValueStore(),
-    client: createClient('http://127.0.0.1:9', 'test-anon-key', {
+    client: createClient<unknown>('http://127.0.0.1:9', 'test-anon-key', {
       auth: { persistSession: false, autoRefreshToken: false },
     }),
     reachability: { hasConnection: () => Promise.resolve(false) },

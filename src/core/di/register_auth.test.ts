@@ -27,6 +27,7 @@ import { registerAuth } from './register_auth.ts';
 import { registerCheckIn } from './register_check_in.ts';
 import { registerCore } from './register_core.ts';
 import { ServiceLocator } from './service_locator.ts';
+import type { Token } from './token.ts';
 
 describe('auth and check-in registrations', () => {
   let locator: ServiceLocator;
@@ -45,7 +46,7 @@ describe('auth and check-in registrations', () => {
     expect(locator.get(UserSessionToken)).toBe(repository);
   });
 
-  it.each([
+  it.each<[string, Token<object>]>([
     ['AuthStateMonitor', AuthStateMonitorToken],
     ['AuthRepository', AuthRepositoryToken],
     ['AuthCubit', AuthCubitToken],
@@ -55,7 +56,7 @@ describe('auth and check-in registrations', () => {
     expect(locator.get(token)).toBe(locator.get(token));
   });
 
-  it.each([
+  it.each<[string, Token<object>]>([
     ['LoginUseCase', LoginUseCaseToken],
     ['RegisterUseCase', RegisterUseCaseToken],
     ['LogoutUseCase', LogoutUseCaseToken],
