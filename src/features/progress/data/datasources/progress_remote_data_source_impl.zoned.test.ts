@@ -1,0 +1,95 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ServerException } from '../../../../core/error/exceptions.ts';
+import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
+import type { LocalBackend } from '../../../../../local-backend/server.ts';
+import {
+  newClient,
+  signedUpClient,
+  startTestBackend,
+} from '../../../../testing/local_backend_fixture.ts';
+import { ProgressRemoteDataSourceImpl } from './progress_remote_data_source_impl.ts';
+
+const at = (text: string) => Temporal.PlainDateTime.from(text);
+
+async function insertAt(
+  client: SupabaseClient,
+  userId: string,
+  times: readonly Temporal.PlainDateTime[],
+): Promise<void> {
+  const rows = times.map((time, index) => ({
+    user_id: userId,
+    valence: 0.5,
+    arousal: -0.5,
+    label: `#${index}`,
+    created_at: toUtcIso(time),
+  }));
+  const { error } = await client.from('emotional_checkins').insert(rows);
+  if (error !== null) throw new Error(`insert failed: ${error.message}`);
+}
+
+describe('ProgressRemoteDataSourceImpl.getCheckinsByDateRange', () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it('reads both bounds inclusively to the microsecond, oldest first', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const start = at('2025-03-03T00:00');
+    const end = at('2025-03-03T23:59:59.999999');
+    await insertAt(client, userId, [
+      end,
+      at('2025-03-02T23:59:59.999999'),
+      at('2025-03-03T12:00:00.000001'),
+      start,
+      at('2025-03-04T00:00'),
+    ]);
+
+    const rows = await new ProgressRemoteDataSourceImpl(client).getCheckinsByDateRange(
+      start,
+      end,
+      userId,
+    );
+    expect(rows.map((row) => row.createdAt?.toString())).toEqual([
+      '2025-03-03T00:00:00',
+      '2025-03-03T12:00:00.000001',
+      '2025-03-03T23:59:59.999999',
+    ]);
+    expect(rows.every((row) => row.userId === userId)).toBe(true);
+  });
+
+  it('answers at most the 1000 oldest check-ins of the span', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const first = at('2025-01-01T00:00');
+    await insertAt(
+      client,
+      userId,
+      Array.from({ length: 1001 }, (_, minute) => first.add({ minutes: minute })),
+    );
+
+    const rows = await new ProgressRemoteDataSourceImpl(client).getCheckinsByDateRange(
+      first,
+      at('2025-01-31T23:59:59'),
+      userId,
+    );
+    expect(rows).toHaveLength(1000);
+    expect(rows.at(-1)?.createdAt).toEqual(first.add({ minutes: 999 }));
+  });
+
+  it('wraps a backend error behind its prefix', async () => {
+    const signedOut = newClient(backend);
+    const read = new ProgressRemoteDataSourceImpl(signedOut).getCheckinsByDateRange(
+      at('2025-03-01T00:00'),
+      at('2025-03-31T23:59:59'),
+      crypto.randomUUID(),
+    );
+    await expect(read).rejects.toBeInstanceOf(ServerException);
+    await expect(read).rejects.toThrow(
+      /^Failed to get checkins by date range: PostgrestError: permission denied/,
+    );
+  });
+});
