@@ -43,7 +43,9 @@ export const MoodMatrix = {
   getEmotionFromCoordinates(valence: number, arousal: number): Mood {
     let candidate = firstMood;
     let bestDistance = Number.POSITIVE_INFINITY;
-    for (const mood of moods) {
+    // An indexed loop: no iterator object per call.
+    for (let index = 0; index < moods.length; index += 1) {
+      const mood = moods[index] as Mood;
       const dv = mood.valence - valence;
       const da = mood.arousal - arousal;
       const distance = Math.sqrt(dv * dv + da * da);
