@@ -2,7 +2,9 @@ import type { PlatformHandles } from './platform_handles.ts';
 import { registerAuth } from './register_auth.ts';
 import { registerCheckIn } from './register_check_in.ts';
 import { registerCore } from './register_core.ts';
+import { registerProfiles } from './register_profiles.ts';
 import { registerProgress } from './register_progress.ts';
+import { registerRecommendations } from './register_recommendations.ts';
 import { sl } from './service_locator.ts';
 
 /**
@@ -14,6 +16,8 @@ export async function init(handles: PlatformHandles): Promise<void> {
   await Promise.resolve();
   registerCore(sl, handles);
   registerAuth(sl, handles);
+  registerProfiles(sl, handles);
   registerCheckIn(sl, handles);
   registerProgress(sl, handles);
+  registerRecommendations(sl, handles);
 }

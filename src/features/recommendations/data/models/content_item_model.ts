@@ -6,7 +6,8 @@ import { ContentTypeX } from '../../domain/entities/content_type.ts';
 import { QuadrantX } from '../../domain/entities/quadrant.ts';
 
 /** The JSON form shared by the backend procedure's rows and the recommendation cache. */
-export interface ContentItemJson {
+// A type alias (not an interface) so it stays assignable to the store's JsonMap.
+export type ContentItemJson = {
   id: string;
   title: string;
   description: string;
@@ -20,7 +21,7 @@ export interface ContentItemJson {
   updated_at: string | null;
   is_active: boolean;
   display_order: number;
-}
+};
 
 export class ContentItemModel extends ContentItem {
   /** Throws a TypeError on a missing required key or a value of the wrong JSON type. */

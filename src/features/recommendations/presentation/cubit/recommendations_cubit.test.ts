@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import { CacheException } from '../../../../core/error/exceptions.ts';
+import { CacheFailure, type Failure } from '../../../../core/error/failures.ts';
+import { valueEquals } from '../../../../core/utils/equatable.ts';
+import { aCheckin } from '../../../../testing/a_checkin.ts';
+import { aContentItemModel } from '../../../../testing/a_content_item.ts';
+import { FakeContentRepository } from '../../../../testing/fake_content_repository.ts';
+import { FakeLastCheckinRepository } from '../../../../testing/fake_last_checkin_repository.ts';
+import { Quadrant } from '../../domain/entities/quadrant.ts';
+import { Recommendations } from '../../domain/entities/recommendations.ts';
+import { GetRecommendationsUsecase } from '../../domain/usecases/get_recommendations_usecase.ts';
+import { RecommendationsCubit } from './recommendations_cubit.ts';
+import {
+  RecommendationsEmpty,
+  RecommendationsError,
+  RecommendationsInitial,
+  RecommendationsLoaded,
+  RecommendationsLoading,
+  type RecommendationsState,
+} from './recommendations_state.ts';
+
+type Answer = () => Promise<Either<Failure, Recommendations>>;
+
+function cubitAnswering(answer: Answer): {
+  cubit: RecommendationsCubit;
+  seen: RecommendationsState[];
+} {
+  const useCase = new GetRecommendationsUsecase(
+    new FakeLastCheckinRepository(right(aCheckin())),
+    new FakeContentRepository(answer),
+  );
+  const cubit = new RecommendationsCubit(useCase);
+  const seen: RecommendationsState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return { cubit, seen };
+}
+
+const withItems = new Recommendations('Feliz', Quadrant.yellow, [aContentItemModel()]);
+
+describe('RecommendationsCubit', () => {
+  it('starts in the initial state', () => {
+    expect(cubitAnswering(() => Promise.resolve(right(withItems))).cubit.state).toBeInstanceOf(
+      RecommendationsInitial,
+    );
+  });
+
+  it.each<[string, Answer, RecommendationsState]>([
+    ['items', () => Promise.resolve(right(withItems)), new RecommendationsLoaded(withItems)],
+    [
+      'no items',
+      () => Promise.resolve(right(new Recommendations('Feliz', Quadrant.yellow, []))),
+      new RecommendationsEmpty('No hay recomendaciones disponibles'),
+    ],
+    [
+      'a failure',
+      () => Promise.resolve(left(new CacheFailure('No hay recomendaciones guardadas.'))),
+      new RecommendationsError('No hay recomendaciones guardadas.'),
+    ],
+    [
+      'an error instead of a failure',
+      () => Promise.reject(new CacheException('Failed to cache recommendations: full')),
+      new RecommendationsError('Failed to cache recommendations: full'),
+    ],
+  ])('emits loading, then the final state for %s', async (_name, answer, final) => {
+    const { cubit, seen } = cubitAnswering(answer);
+    await cubit.getRecommendations();
+
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBeInstanceOf(RecommendationsLoading);
+    expect(seen[1]).toEqual(final);
+    expect(seen[1]?.constructor).toBe(final.constructor);
+  });
+
+  it('emits loading and a final state for each of two requests in a row', async () => {
+    const { cubit, seen } = cubitAnswering(() => Promise.resolve(right(withItems)));
+    await cubit.getRecommendations();
+    await cubit.getRecommendations();
+
+    expect(seen.map((state) => state.constructor)).toEqual([
+      RecommendationsLoading,
+      RecommendationsLoaded,
+      RecommendationsLoading,
+      RecommendationsLoaded,
+    ]);
+  });
+});
+
+describe('state equality', () => {
+  const other = new Recommendations(undefined, Quadrant.green, [aContentItemModel({ id: 'x' })]);
+
+  it.each<[string, RecommendationsState, RecommendationsState, boolean]>([
+    [
+      'loaded, whatever the content',
+      new RecommendationsLoaded(withItems),
+      new RecommendationsLoaded(other),
+      true,
+    ],
+    [
+      'error, whatever the message',
+      new RecommendationsError('a'),
+      new RecommendationsError('b'),
+      true,
+    ],
+    [
+      'empty with the same message',
+      new RecommendationsEmpty('a'),
+      new RecommendationsEmpty('a'),
+      true,
+    ],
+    [
+      'empty with another message',
+      new RecommendationsEmpty('a'),
+      new RecommendationsEmpty('b'),
+      false,
+    ],
+    ['different kinds', new RecommendationsLoading(), new RecommendationsInitial(), false],
+  ])('%s', (_name, a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
+  });
+});
