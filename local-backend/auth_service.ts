@@ -164,14 +164,16 @@ function checkPassword(password: string): void {
 
 export class AuthService {
   private readonly limiter: SignInLimiter;
+  private readonly now: () => number;
 
   constructor(
     private readonly db: PGlite,
     private readonly keys: JwtKeys,
     private readonly issuer: string,
-    limiter?: SignInLimiter,
+    options: { now?: () => number; limiter?: SignInLimiter } = {},
   ) {
-    this.limiter = limiter ?? new SignInLimiter();
+    this.now = options.now ?? Date.now;
+    this.limiter = options.limiter ?? new SignInLimiter(this.now);
   }
 
   async handle(req: AuthRequest): Promise<AuthResponse> {
@@ -295,7 +297,8 @@ export class AuthService {
     if (token.trim() === '')
       throw new AuthError(400, 'validation_failed', 'Refresh token is not valid');
     const digest = hashToken(token);
-    return this.db.transaction(async (tx) => {
+    // Errors that must keep the transaction's writes are returned, not thrown, and raised after commit.
+    const outcome = await this.db.transaction(async (tx): Promise<AuthResponse | AuthError> => {
       const found = await tx.query<TokenRow>(
         `select t.id, t.user_id, t.session_id, t.revoked, t.updated_at,
                 s.id is not null as session_exists, s.created_at as session_created_at
@@ -319,11 +322,11 @@ export class AuthService {
         );
       }
       if (row.revoked) {
-        const ageSeconds = (Date.now() - row.updated_at.getTime()) / 1000;
+        const ageSeconds = (this.now() - row.updated_at.getTime()) / 1000;
         if (ageSeconds > REFRESH_TOKEN_REUSE_SECONDS) {
           // A token used again long after it was replaced is treated as stolen: end that session.
           await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
-          throw new AuthError(
+          return new AuthError(
             400,
             'refresh_token_already_used',
             'Invalid Refresh Token: Already Used',
@@ -333,8 +336,8 @@ export class AuthService {
         // the token handed out first stays valid.
       } else {
         await tx.query(
-          'update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1',
-          [row.id],
+          'update auth.refresh_tokens set revoked = true, updated_at = $2 where id = $1',
+          [row.id, new Date(this.now()).toISOString()],
         );
       }
       await tx.query(
@@ -353,18 +356,20 @@ export class AuthService {
           'Invalid Refresh Token: Refresh Token Not Found',
         );
       }
-      const signedInAt = Math.floor((row.session_created_at ?? new Date()).getTime() / 1000);
+      const signedInAt = Math.floor((row.session_created_at?.getTime() ?? this.now()) / 1000);
       return {
         status: 200,
         body: await this.issue(tx, user, row.session_id, signedInAt, digest),
       };
     });
+    if (outcome instanceof AuthError) throw outcome;
+    return outcome;
   }
 
   private async newSession(tx: Transaction, user: UserRow): Promise<Record<string, unknown>> {
     const sessionId = randomUUID();
     await tx.query('insert into auth.sessions (id, user_id) values ($1, $2)', [sessionId, user.id]);
-    return this.issue(tx, user, sessionId, Math.floor(Date.now() / 1000), null);
+    return this.issue(tx, user, sessionId, Math.floor(this.now() / 1000), null);
   }
 
   private async issue(
@@ -379,7 +384,7 @@ export class AuthService {
       'insert into auth.refresh_tokens (token_hash, user_id, session_id, parent) values ($1, $2, $3, $4)',
       [hashToken(refreshToken), user.id, sessionId, parent],
     );
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.now() / 1000);
     const expiresAt = now + ACCESS_TOKEN_TTL_SECONDS;
     const claims: JWTPayload = {
       iss: this.issuer,

@@ -30,6 +30,13 @@ export function newClient(backend: LocalBackend): SupabaseClient {
   });
 }
 
+/** A client with the service-role key: bypasses row-level security, to inspect or prepare data. */
+export function adminClient(backend: LocalBackend): SupabaseClient {
+  return createClient<unknown>(backend.url, backend.serviceRoleKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  });
+}
+
 let userCounter = 0;
 
 /** A unique e-mail address per call, so tests sharing one backend never collide. */

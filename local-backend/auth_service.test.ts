@@ -1,0 +1,86 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthError } from './auth_error';
+import { AuthService } from './auth_service';
+import { openDatabase } from './database';
+import { makeJwtKeys } from './jwt_keys';
+
+// Drives the auth service on a fake clock, for the rules that depend on elapsed time.
+let db: PGlite;
+let clock = Date.parse('2026-01-10T10:00:00Z');
+let auth: AuthService;
+
+beforeAll(async () => {
+  db = (await openDatabase('memory')).db;
+  const keys = await makeJwtKeys('unit-test-secret-with-at-least-32-chars');
+  auth = new AuthService(db, keys, 'http://local/auth/v1', { now: () => clock });
+});
+afterAll(() => db.close());
+
+let counter = 0;
+async function signUp(): Promise<{ email: string; refreshToken: string }> {
+  counter += 1;
+  const email = `clock.${counter}@example.com`;
+  const out = await auth.handle({
+    method: 'POST',
+    path: 'signup',
+    params: new URLSearchParams(),
+    body: JSON.stringify({ email, password: 'secreto1' }),
+    bearer: undefined,
+  });
+  return { email, refreshToken: (out.body as { refresh_token: string }).refresh_token };
+}
+
+function refresh(token: string): Promise<{ status: number; body: unknown }> {
+  return auth.handle({
+    method: 'POST',
+    path: 'token',
+    params: new URLSearchParams({ grant_type: 'refresh_token' }),
+    body: JSON.stringify({ refresh_token: token }),
+    bearer: undefined,
+  });
+}
+
+function signIn(email: string, password: string): Promise<{ status: number; body: unknown }> {
+  return auth.handle({
+    method: 'POST',
+    path: 'token',
+    params: new URLSearchParams({ grant_type: 'password' }),
+    body: JSON.stringify({ email, password }),
+    bearer: undefined,
+  });
+}
+
+describe('refresh-token reuse', () => {
+  it('refuses a replaced token after the reuse interval and ends that session', async () => {
+    const { refreshToken } = await signUp();
+    const rotated = (await refresh(refreshToken)).body as { refresh_token: string };
+    clock += 11_000;
+    await expect(refresh(refreshToken)).rejects.toMatchObject({
+      status: 400,
+      code: 'refresh_token_already_used',
+      message: 'Invalid Refresh Token: Already Used',
+    });
+    // The session is treated as compromised: its current token no longer works either.
+    await expect(refresh(rotated.refresh_token)).rejects.toBeInstanceOf(AuthError);
+  });
+
+  it('still accepts a replaced token inside the interval', async () => {
+    const { refreshToken } = await signUp();
+    await refresh(refreshToken);
+    clock += 9_000;
+    expect((await refresh(refreshToken)).status).toBe(200);
+  });
+});
+
+describe('failed sign-ins', () => {
+  it('lets the e-mail sign in again once the window has passed', async () => {
+    const { email } = await signUp();
+    for (let i = 0; i < 5; i += 1) {
+      await expect(signIn(email, 'incorrecta')).rejects.toMatchObject({ status: 400 });
+    }
+    await expect(signIn(email, 'secreto1')).rejects.toMatchObject({ status: 429 });
+    clock += 5 * 60 * 1000;
+    expect((await signIn(email, 'secreto1')).status).toBe(200);
+  });
+});

@@ -1,0 +1,248 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  adminClient,
+  newClient,
+  signedUpClient,
+  startTestBackend,
+} from '../src/testing/local_backend_fixture';
+import type { LocalBackend } from './server';
+
+let backend: LocalBackend;
+let admin: SupabaseClient;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  admin = adminClient(backend);
+});
+afterAll(() => backend.stop());
+
+interface CheckinRow {
+  id: string;
+  user_id: string;
+  valence: number;
+  arousal: number;
+  label: string | null;
+  note: string | null;
+  created_at: string;
+}
+
+function checkin(userId: string, createdAt: string, label = 'Feliz'): Record<string, unknown> {
+  return { user_id: userId, valence: 0.6, arousal: 0.5, label, note: null, created_at: createdAt };
+}
+
+async function rowsOf(userId: string): Promise<CheckinRow[]> {
+  const { data, error } = await admin.from('emotional_checkins').select('*').eq('user_id', userId);
+  expect(error).toBeNull();
+  return data as CheckinRow[];
+}
+
+describe('emotional_checkins', () => {
+  it('inserts without an id (201, nothing read back) and the backend stamps id and time', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const before = Date.now();
+    const out = await client
+      .from('emotional_checkins')
+      .insert({ user_id: userId, valence: -0.4, arousal: 0.7, label: 'Estresado', note: null });
+    expect(out).toMatchObject({ error: null, data: null, status: 201 });
+    const [row] = await rowsOf(userId);
+    expect(row?.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(Date.parse(row?.created_at ?? '')).toBeGreaterThanOrEqual(before - 1000);
+  });
+
+  it('reads a time sent with an offset back as the same instant', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    await client
+      .from('emotional_checkins')
+      .insert(checkin(userId, '2025-03-07T09:05:00.123456+01:00'));
+    const { data } = await client.from('emotional_checkins').select('*').eq('user_id', userId);
+    expect((data as CheckinRow[])[0]?.created_at).toBe('2025-03-07T08:05:00.123456+00:00');
+  });
+
+  it('ignores a repeated upload of the same id with ignore-duplicates', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const row = { id: crypto.randomUUID(), ...checkin(userId, '2025-03-07T09:05:00.000Z') };
+    for (let i = 0; i < 2; i += 1) {
+      const out = await client
+        .from('emotional_checkins')
+        .upsert(row, { onConflict: 'id', ignoreDuplicates: true });
+      expect(out.error).toBeNull();
+      expect(out.status).toBe(201);
+    }
+    const plain = await client.from('emotional_checkins').insert(row);
+    expect(plain.error).toMatchObject({ code: '23505' });
+    expect(plain.status).toBe(409);
+    expect(await rowsOf(userId)).toHaveLength(1);
+  });
+
+  it('answers the reads the app makes: today, the latest, a date range', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const times = [
+      '2025-03-02T22:59:59.999Z', // before the day (Madrid: 2 March 23:59)
+      '2025-03-02T23:00:00.000Z', // the day's first instant
+      '2025-03-03T12:00:00.000+01:00',
+      '2025-03-03T22:59:59.999Z', // the day's last millisecond
+      '2025-03-03T23:00:00.000Z', // the next day
+    ];
+    const insert = await client
+      .from('emotional_checkins')
+      .insert(times.map((t, i) => checkin(userId, t, `m${i}`)));
+    expect(insert.error).toBeNull();
+    const labels = (data: unknown): (string | null)[] => (data as CheckinRow[]).map((r) => r.label);
+
+    const today = await client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', userId)
+      .gte('created_at', '2025-03-02T23:00:00.000Z')
+      .lt('created_at', '2025-03-03T23:00:00.000Z');
+    expect(labels(today.data).sort()).toEqual(['m1', 'm2', 'm3']);
+
+    const latest = await client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', userId)
+      .order('created_at', { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    expect((latest.data as CheckinRow | null)?.label).toBe('m4');
+
+    const range = await client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', userId)
+      .gte('created_at', '2025-03-02T23:00:00.000Z')
+      .lte('created_at', '2025-03-03T22:59:59.999999Z')
+      .order('created_at', { ascending: true, nullsFirst: false })
+      .limit(1000);
+    expect(labels(range.data)).toEqual(['m1', 'm2', 'm3']);
+  });
+
+  it('gives zero-or-one and single-object reads their forms', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const none = await client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', userId)
+      .maybeSingle();
+    expect(none).toMatchObject({ error: null, data: null });
+    const single = await client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', userId)
+      .single();
+    expect(single.status).toBe(406);
+    expect(single.error).toMatchObject({
+      code: 'PGRST116',
+      message: 'Cannot coerce the result to a single JSON object',
+      details: 'The result contains 0 rows',
+    });
+  });
+
+  it.each([
+    ['a valence above 1', { valence: 1.5 }, '23514'],
+    ['an arousal below -1', { arousal: -1.01 }, '23514'],
+    ['a user id that is not a UUID', { user_id: 'abc' }, '22P02'],
+    ['a time that is not a time', { created_at: 'ayer' }, '22007'],
+  ])('refuses %s with a 400 and stores nothing', async (_case, change, code) => {
+    const { client, userId } = await signedUpClient(backend);
+    const out = await client
+      .from('emotional_checkins')
+      .insert({ ...checkin(userId, '2025-03-07T09:05:00Z'), ...change });
+    expect(out.status).toBe(400);
+    expect(out.error?.code).toBe(code);
+    expect(await rowsOf(userId)).toHaveLength(0);
+  });
+});
+
+describe('profiles', () => {
+  it('updates the own profile by id (204) and keeps updated_at current', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const before = await client.from('profiles').select('*').eq('id', userId).maybeSingle();
+    const out = await client
+      .from('profiles')
+      .update({ id: userId, first_name: 'María', last_name: 'López' })
+      .eq('id', userId);
+    expect(out).toMatchObject({ error: null, status: 204 });
+    const after = await client.from('profiles').select('*').eq('id', userId).maybeSingle();
+    expect(after.data).toMatchObject({ first_name: 'María', last_name: 'López' });
+    const stamp = (data: unknown): number =>
+      Date.parse((data as { updated_at: string }).updated_at);
+    expect(stamp(after.data)).toBeGreaterThan(stamp(before.data));
+  });
+});
+
+describe('row-level security between two users', () => {
+  let alice: Awaited<ReturnType<typeof signedUpClient>>;
+  let bob: Awaited<ReturnType<typeof signedUpClient>>;
+
+  beforeAll(async () => {
+    alice = await signedUpClient(backend, { first_name: 'Alicia', last_name: 'Ruiz' });
+    bob = await signedUpClient(backend, { first_name: 'Bruno', last_name: 'Sanz' });
+    await alice.client
+      .from('emotional_checkins')
+      .insert(checkin(alice.userId, '2025-03-07T09:00:00Z'));
+  });
+
+  it('hides the other user’s check-ins and profile', async () => {
+    const checkins = await bob.client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', alice.userId);
+    expect(checkins).toMatchObject({ error: null, data: [] });
+    const profile = await bob.client
+      .from('profiles')
+      .select('*')
+      .eq('id', alice.userId)
+      .maybeSingle();
+    expect(profile).toMatchObject({ error: null, data: null });
+  });
+
+  it('refuses a check-in inserted in the other user’s name', async () => {
+    const out = await bob.client
+      .from('emotional_checkins')
+      .insert(checkin(alice.userId, '2025-03-07T10:00:00Z'));
+    expect(out.status).toBe(403);
+    expect(out.error).toMatchObject({
+      code: '42501',
+      message: 'new row violates row-level security policy for table "emotional_checkins"',
+    });
+    expect(await rowsOf(alice.userId)).toHaveLength(1);
+  });
+
+  it('changes nothing when updating the other user’s profile or check-ins', async () => {
+    await bob.client.from('profiles').update({ first_name: 'Hackeado' }).eq('id', alice.userId);
+    await bob.client
+      .from('emotional_checkins')
+      .update({ label: 'Hackeado' })
+      .eq('user_id', alice.userId);
+    const profile = await admin.from('profiles').select('*').eq('id', alice.userId).single();
+    expect(profile.data).toMatchObject({ first_name: 'Alicia' });
+    expect((await rowsOf(alice.userId))[0]?.label).toBe('Feliz');
+  });
+
+  it('refuses moving the own profile onto the other user’s id', async () => {
+    const out = await bob.client.from('profiles').update({ id: alice.userId }).eq('id', bob.userId);
+    expect(out.status).toBe(403);
+    expect(out.error?.code).toBe('42501');
+  });
+
+  it('refuses deleting the other user’s account', async () => {
+    const out = await bob.client.rpc('delete_user_account', { user_id: alice.userId });
+    expect(out.status).toBe(403);
+    expect(out.error).toMatchObject({
+      code: '42501',
+      message: 'You can only delete your own account',
+    });
+    const still = await admin.from('profiles').select('id').eq('id', alice.userId);
+    expect(still.data).toHaveLength(1);
+  });
+
+  it.each([['emotional_checkins'], ['profiles'], ['contents']])(
+    'lets anonymous callers read nothing of %s',
+    async (table) => {
+      const out = await newClient(backend).from(table).select('*');
+      expect(out.status).toBe(401);
+      expect(out.error?.code).toBe('42501');
+    },
+  );
+});
