@@ -19,9 +19,18 @@ export class NetworkInfoImpl implements NetworkInfo {
       }, answerWithinMs);
     });
     try {
-      return await Promise.race([this.checker.hasConnection().catch(() => false), deadline]);
+      return await Promise.race([this.ask(), deadline]);
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  // A checker may also throw before handing back a promise.
+  private async ask(): Promise<boolean> {
+    try {
+      return await this.checker.hasConnection();
+    } catch {
+      return false;
     }
   }
 }
