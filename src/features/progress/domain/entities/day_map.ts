@@ -1,6 +1,12 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Equatable } from '../../../../core/utils/equatable.ts';
 
+// Built from the fields: the polyfill's toString is slow enough to show when summarising.
+function keyText(time: Temporal.PlainDateTime): string {
+  const { year, month, day, hour, minute, second, millisecond, microsecond, nanosecond } = time;
+  return `${year}-${month}-${day}T${hour}:${minute}:${second}.${millisecond}.${microsecond}.${nanosecond}`;
+}
+
 /**
  * An ordered map keyed by local date-times (in practice the midnight of a day). A plain `Map`
  * would compare `PlainDateTime` keys by identity; here two keys are the same when they name the
@@ -25,7 +31,7 @@ export class DayMap<V> implements Equatable {
   static of<V>(entries: Iterable<readonly [Temporal.PlainDateTime, V]>): DayMap<V> {
     const byText = new Map<string, readonly [Temporal.PlainDateTime, V]>();
     for (const [day, value] of entries) {
-      const text = day.toString();
+      const text = keyText(day);
       byText.set(text, [byText.get(text)?.[0] ?? day, value]);
     }
     return new DayMap(byText);
@@ -36,11 +42,11 @@ export class DayMap<V> implements Equatable {
   }
 
   get(day: Temporal.PlainDateTime): V | undefined {
-    return this.byText.get(day.toString())?.[1];
+    return this.byText.get(keyText(day))?.[1];
   }
 
   has(day: Temporal.PlainDateTime): boolean {
-    return this.byText.has(day.toString());
+    return this.byText.has(keyText(day));
   }
 
   keys(): Temporal.PlainDateTime[] {
@@ -57,7 +63,9 @@ export class DayMap<V> implements Equatable {
 
   /** The same keys in the same order, each value replaced by `f(value, key)`. */
   mapValues<W>(f: (value: V, day: Temporal.PlainDateTime) => W): DayMap<W> {
-    return DayMap.of(this.entries().map(([day, value]) => [day, f(value, day)] as const));
+    const byText = new Map<string, readonly [Temporal.PlainDateTime, W]>();
+    for (const [text, [day, value]] of this.byText) byText.set(text, [day, f(value, day)]);
+    return new DayMap(byText);
   }
 
   [Symbol.iterator](): Iterator<readonly [Temporal.PlainDateTime, V]> {

@@ -21,13 +21,14 @@ export const ProgressDataProcessor = {
     const groupByDay = new Map<string, EmotionalCheckin[]>();
     for (const checkin of checkins) {
       if (checkin.createdAt === undefined) continue;
-      const day = startOfDay(checkin.createdAt);
-      const text = day.toString();
-      let group = groupByDay.get(text);
+      const { year, month, day } = checkin.createdAt;
+      // Keyed by the calendar fields: building a midnight per check-in costs far more.
+      const dayKey = `${year}-${month}-${day}`;
+      let group = groupByDay.get(dayKey);
       if (group === undefined) {
         group = [];
-        groupByDay.set(text, group);
-        groups.push([day, group]);
+        groupByDay.set(dayKey, group);
+        groups.push([startOfDay(checkin.createdAt), group]);
       }
       group.push(checkin);
     }
