@@ -1,0 +1,435 @@
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures.ts';
+import { FixedClock } from '../../../../core/utils/clock.ts';
+import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { FakeCheckinLocalDataSource } from '../../../../testing/fake_checkin_local_data_source.ts';
+import { FakeCheckinRemoteDataSource } from '../../../../testing/fake_checkin_remote_data_source.ts';
+import { fixedNetworkInfo } from '../../../../testing/fixed_network_info.ts';
+import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+import { EmotionalCheckinRepositoryImpl } from './emotional_checkin_repository_impl.ts';
+
+const now = Temporal.PlainDateTime.from('2025-03-07T21:40:00');
+const newId = '00000000-0000-4000-8000-000000000001';
+const noSession = left(new ServerFailure('No user session found'));
+const remoteError = new ServerException('Failed to get today checkin: TypeError: fetch failed');
+const localError = new CacheException('Failed to cache checkin: Error: full');
+
+interface World {
+  remote: FakeCheckinRemoteDataSource;
+  local: FakeCheckinLocalDataSource;
+}
+
+interface Case {
+  name: string;
+  signedIn?: boolean;
+  connected: boolean;
+  arrange?: (world: World) => void;
+  expected: Either<Failure, unknown> | { rejects: string };
+  afterwards?: (world: World) => void;
+}
+
+function run(
+  operation: (repository: EmotionalCheckinRepositoryImpl) => Promise<Either<Failure, unknown>>,
+) {
+  return async (c: Case): Promise<void> => {
+    const world = {
+      remote: new FakeCheckinRemoteDataSource(),
+      local: new FakeCheckinLocalDataSource(),
+    };
+    c.arrange?.(world);
+    const repository = new EmotionalCheckinRepositoryImpl(
+      world.remote,
+      world.local,
+      fixedNetworkInfo(c.connected),
+      { userId: (c.signedIn ?? true) ? 'user-1' : undefined },
+      'No user session found',
+      new FixedClock(now),
+      { uuidV4: () => newId },
+    );
+    const result = operation(repository);
+    if ('rejects' in c.expected) await expect(result).rejects.toThrow(c.expected.rejects);
+    else expect(await result).toStrictEqual(c.expected);
+    c.afterwards?.(world);
+  };
+}
+
+const nothingStored = ({ local, remote }: World): void => {
+  expect(local.records).toStrictEqual([]);
+  expect(remote.saved).toStrictEqual([]);
+};
+
+describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
+  const made = Temporal.PlainDateTime.from('2025-03-07T09:05:00.123456');
+  const input = new EmotionalCheckin({
+    valence: 0.6,
+    arousal: -0.2,
+    label: 'Calma',
+    createdAt: made,
+  });
+  const save = run((r) => r.saveCheckin(input));
+
+  it.each<Case>([
+    {
+      name: 'signed out, online',
+      signedIn: false,
+      connected: true,
+      expected: noSession,
+      afterwards: nothingStored,
+    },
+    {
+      name: 'signed out, offline',
+      signedIn: false,
+      connected: false,
+      expected: noSession,
+      afterwards: nothingStored,
+    },
+    {
+      name: 'online: inserted without id or time, for the current user; nothing kept locally',
+      connected: true,
+      expected: right(undefined),
+      afterwards: ({ remote, local }) => {
+        expect(remote.saved).toStrictEqual([
+          EmotionalCheckinModel.create('user-1', 0.6, -0.2, 'Calma', undefined),
+        ]);
+        expect(local.records).toStrictEqual([]);
+      },
+    },
+    {
+      name: 'online, ServerException: its message, not kept locally',
+      connected: true,
+      arrange: ({ remote }) =>
+        remote.failSaves(new ServerException('Failed to save checkin: x'), 1),
+      expected: left(new ServerFailure('Failed to save checkin: x')),
+      afterwards: nothingStored,
+    },
+    {
+      name: 'online, another error reaches the caller',
+      connected: true,
+      arrange: ({ remote }) => remote.failSaves(new TypeError('boom'), 1),
+      expected: { rejects: 'boom' },
+      afterwards: nothingStored,
+    },
+    {
+      name: 'offline: cached with a fresh id, the user and the time it was made',
+      connected: false,
+      expected: right(undefined),
+      afterwards: ({ local, remote }) => {
+        expect(local.records).toStrictEqual([
+          new EmotionalCheckinModel({
+            id: newId,
+            userId: 'user-1',
+            valence: 0.6,
+            arousal: -0.2,
+            label: 'Calma',
+            createdAt: made,
+          }),
+        ]);
+        expect(remote.saveCalls).toBe(0);
+      },
+    },
+    {
+      name: 'offline, CacheException: CacheFailure with its message',
+      connected: false,
+      arrange: ({ local }) => (local.errors.cacheCheckin = localError),
+      expected: left(new CacheFailure(localError.message)),
+      afterwards: nothingStored,
+    },
+    {
+      name: 'offline, another error reaches the caller',
+      connected: false,
+      arrange: ({ local }) => (local.errors.cacheCheckin = new TypeError('boom')),
+      expected: { rejects: 'boom' },
+    },
+  ])('$name', save);
+
+  it('offline without a time: stamped with the current local time', async () => {
+    await run((r) => r.saveCheckin(new EmotionalCheckin({ valence: 0, arousal: 0 })))({
+      name: 'no time',
+      connected: false,
+      expected: right(undefined),
+      afterwards: ({ local }) => {
+        expect(local.records[0]?.createdAt).toStrictEqual(now);
+      },
+    });
+  });
+});
+
+describe('EmotionalCheckinRepositoryImpl.getDailyCheckin', () => {
+  const row = aCheckinModel({ id: 'row-1', userId: 'user-1' });
+  const waiting = aCheckinModel({ id: 'local-1', userId: 'user-1' });
+  const someoneElses = aCheckinModel({ id: 'local-2', userId: 'user-2' });
+
+  it.each<Case>([
+    { name: 'signed out', signedIn: false, connected: true, expected: noSession },
+    {
+      name: 'online: the backend row as a plain entity',
+      connected: true,
+      arrange: (w) => {
+        w.remote.today = row;
+        w.local.today = waiting;
+      },
+      expected: right(row.toEntity()),
+    },
+    {
+      name: 'online, no row: none, even with one waiting locally',
+      connected: true,
+      arrange: (w) => (w.local.today = waiting),
+      expected: right(undefined),
+    },
+    {
+      name: 'online, ServerException, a local record of the user: that record',
+      connected: true,
+      arrange: (w) => {
+        w.remote.today = remoteError;
+        w.local.today = waiting;
+      },
+      expected: right(waiting),
+    },
+    {
+      name: 'online, ServerException, nothing local: the remote message',
+      connected: true,
+      arrange: (w) => (w.remote.today = remoteError),
+      expected: left(new ServerFailure(remoteError.message)),
+    },
+    {
+      name: 'online, ServerException, a local record of someone else: the remote message',
+      connected: true,
+      arrange: (w) => {
+        w.remote.today = remoteError;
+        w.local.today = someoneElses;
+      },
+      expected: left(new ServerFailure(remoteError.message)),
+    },
+    {
+      name: 'online, ServerException, the local fallback fails: that error reaches the caller',
+      connected: true,
+      arrange: (w) => {
+        w.remote.today = remoteError;
+        w.local.errors.getCachedTodayCheckin = new CacheException(
+          'Failed to get cached today checkin: x',
+        );
+      },
+      expected: { rejects: 'Failed to get cached today checkin: x' },
+    },
+    {
+      name: 'online, another error reaches the caller',
+      connected: true,
+      arrange: (w) => (w.remote.today = new TypeError('boom')),
+      expected: { rejects: 'boom' },
+    },
+    {
+      name: 'offline: the local record of today',
+      connected: false,
+      arrange: (w) => {
+        w.remote.today = row;
+        w.local.today = waiting;
+      },
+      expected: right(waiting),
+    },
+    {
+      name: 'offline, nothing today: none, not a failure',
+      connected: false,
+      expected: right(undefined),
+    },
+    {
+      name: 'offline, CacheException: CacheFailure',
+      connected: false,
+      arrange: (w) =>
+        (w.local.errors.getCachedTodayCheckin = new CacheException(
+          'Failed to get cached today checkin: x',
+        )),
+      expected: left(new CacheFailure('Failed to get cached today checkin: x')),
+    },
+  ])(
+    '$name',
+    run((r) => r.getDailyCheckin()),
+  );
+});
+
+describe('EmotionalCheckinRepositoryImpl.getLastCheckin', () => {
+  const row = aCheckinModel({ id: 'row-1' });
+  const waiting = aCheckinModel({ id: 'local-1' });
+  const lastError = new ServerException('Failed to get last checkin: TypeError: fetch failed');
+
+  it.each<Case>([
+    { name: 'signed out, offline', signedIn: false, connected: false, expected: noSession },
+    {
+      name: 'online: the backend row',
+      connected: true,
+      arrange: (w) => (w.remote.last = row),
+      expected: right(row.toEntity()),
+    },
+    { name: 'online, no row: none', connected: true, expected: right(undefined) },
+    {
+      name: 'online, ServerException, a local record: that record',
+      connected: true,
+      arrange: (w) => {
+        w.remote.last = lastError;
+        w.local.last = waiting;
+      },
+      expected: right(waiting),
+    },
+    {
+      name: 'online, ServerException, empty store: the remote message',
+      connected: true,
+      arrange: (w) => (w.remote.last = lastError),
+      expected: left(new ServerFailure(lastError.message)),
+    },
+    {
+      name: 'offline: the local record',
+      connected: false,
+      arrange: (w) => (w.local.last = waiting),
+      expected: right(waiting),
+    },
+    { name: 'offline, nothing: none', connected: false, expected: right(undefined) },
+    {
+      name: 'offline, CacheException: CacheFailure',
+      connected: false,
+      arrange: (w) =>
+        (w.local.errors.getLastCachedCheckin = new CacheException(
+          'Failed to get last cached checkin: x',
+        )),
+      expected: left(new CacheFailure('Failed to get last cached checkin: x')),
+    },
+  ])(
+    '$name',
+    run((r) => r.getLastCheckin()),
+  );
+});
+
+describe('EmotionalCheckinRepositoryImpl.getUnsyncedCheckins', () => {
+  const mine = aCheckinModel({ id: 'a', userId: 'user-1' });
+  const theirs = aCheckinModel({ id: 'b', userId: 'user-2' });
+
+  it.each<Case>([
+    {
+      name: 'every user’s records in stored order, even signed out and offline',
+      signedIn: false,
+      connected: false,
+      arrange: (w) => (w.local.records = [theirs, mine]),
+      expected: right([theirs, mine]),
+    },
+    {
+      name: 'CacheException: CacheFailure',
+      connected: true,
+      arrange: (w) =>
+        (w.local.errors.getUnsyncedCheckins = new CacheException(
+          'Failed to get unsynced checkins: x',
+        )),
+      expected: left(new CacheFailure('Failed to get unsynced checkins: x')),
+    },
+  ])(
+    '$name',
+    run((r) => r.getUnsyncedCheckins()),
+  );
+});
+
+describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
+  const at = (time: string) => Temporal.PlainDateTime.from(`2025-03-06T${time}`);
+  const first = aCheckinModel({ id: 'c-1', createdAt: at('08:00'), label: 'Feliz' });
+  const second = aCheckinModel({ id: 'c-2', createdAt: at('12:30'), label: 'Triste' });
+  const third = aCheckinModel({ id: 'c-3', createdAt: at('19:45'), label: 'Calma' });
+  const theirs = aCheckinModel({ id: 'x-1', userId: 'user-2', createdAt: at('07:00') });
+  // Stored out of time order on purpose: uploads go oldest first whatever the list order.
+  const stored = [third, theirs, first, second];
+  const interrupted = left(
+    new ServerFailure('Sync interrupted. Remaining checkins will retry later.'),
+  );
+  const sync = run((r) => r.syncCheckins(stored));
+  const arrangeStored = (w: World): void => {
+    w.local.records = [...stored];
+  };
+
+  it.each<Case>([
+    {
+      name: 'signed out',
+      signedIn: false,
+      connected: true,
+      arrange: arrangeStored,
+      expected: noSession,
+      afterwards: (w) => {
+        expect(w.local.records).toStrictEqual(stored);
+      },
+    },
+    {
+      name: 'offline: network failure, store unchanged',
+      connected: false,
+      arrange: arrangeStored,
+      expected: left(new NetworkFailure('No Internet Connection')),
+      afterwards: (w) => {
+        expect(w.local.records).toStrictEqual(stored);
+        expect(w.remote.saveCalls).toBe(0);
+      },
+    },
+    {
+      name: 'all uploaded oldest first with their own ids, each removed; other users kept',
+      connected: true,
+      arrange: arrangeStored,
+      expected: right(undefined),
+      afterwards: (w) => {
+        expect(w.remote.saved).toStrictEqual([first, second, third]);
+        expect(w.local.records).toStrictEqual([theirs]);
+      },
+    },
+    {
+      name: 'the second upload fails: first uploaded and removed, the others kept',
+      connected: true,
+      arrange: (w) => {
+        arrangeStored(w);
+        w.remote.failSaves(new ServerException('Failed to save checkin: x'), 2);
+      },
+      expected: interrupted,
+      afterwards: (w) => {
+        expect(w.remote.saved).toStrictEqual([first]);
+        expect(w.local.records).toStrictEqual([third, theirs, second]);
+      },
+    },
+    {
+      name: 'an upload fails with another error: it reaches the caller',
+      connected: true,
+      arrange: (w) => {
+        arrangeStored(w);
+        w.remote.failSaves(new TypeError('boom'), 1);
+      },
+      expected: { rejects: 'boom' },
+      afterwards: (w) => {
+        expect(w.local.records).toStrictEqual(stored);
+      },
+    },
+    {
+      name: 'the removal fails: that error reaches the caller and the record stays for next time',
+      connected: true,
+      arrange: (w) => {
+        arrangeStored(w);
+        w.local.errors.removeUnsyncedCheckin = new CacheException(
+          'Failed to remove unsynced checkin: x',
+        );
+      },
+      expected: { rejects: 'Failed to remove unsynced checkin: x' },
+      afterwards: (w) => {
+        expect(w.remote.saved).toStrictEqual([first]);
+        expect(w.local.records).toStrictEqual(stored);
+      },
+    },
+  ])('$name', sync);
+
+  it('does nothing and succeeds when no record belongs to the current user', async () => {
+    await run((r) => r.syncCheckins([theirs]))({
+      name: 'only others',
+      connected: true,
+      expected: right(undefined),
+      afterwards: (w) => {
+        expect(w.remote.saveCalls).toBe(0);
+      },
+    });
+  });
+});
