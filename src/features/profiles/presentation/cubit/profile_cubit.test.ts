@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import { CacheFailure, NetworkFailure, type Failure } from '../../../../core/error/failures.ts';
+import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
+import {
+  AuthMonitorData,
+  AuthMonitorEvent,
+} from '../../../auth/domain/services/auth_state_monitor.ts';
+import { UserProfile } from '../../domain/entities/user_profile.ts';
+import type { ProfileRepository } from '../../domain/repositories/profile_repository.ts';
+import { ClearProfileUseCase } from '../../domain/usecases/clear_profile_use_case.ts';
+import { GetProfileUseCase } from '../../domain/usecases/get_profile_use_case.ts';
+import { UpdateProfileUseCase } from '../../domain/usecases/update_profile_use_case.ts';
+import { ProfileCubit } from './profile_cubit.ts';
+import {
+  ProfileError,
+  ProfileInitial,
+  ProfileLoaded,
+  ProfileLoading,
+  type ProfileState,
+} from './profile_state.ts';
+
+const ana = new UserProfile({ id: 'user-1', firstName: 'Ana', lastName: 'García' });
+
+class FakeProfileRepository implements ProfileRepository {
+  read: Either<Failure, UserProfile> = right(ana);
+  update: Either<Failure, void> = right(undefined);
+  readonly updated: UserProfile[] = [];
+  clears = 0;
+
+  getProfile(): Promise<Either<Failure, UserProfile>> {
+    return Promise.resolve(this.read);
+  }
+  updateProfile(profile: UserProfile): Promise<Either<Failure, void>> {
+    this.updated.push(profile);
+    return Promise.resolve(this.update);
+  }
+  clearProfile(): Promise<Either<Failure, void>> {
+    this.clears += 1;
+    return Promise.resolve(left(new CacheFailure('ignored')));
+  }
+}
+
+let repository: FakeProfileRepository;
+let monitor: BroadcastStream<AuthMonitorData>;
+let cubit: ProfileCubit;
+let seen: ProfileState[];
+
+beforeEach(() => {
+  repository = new FakeProfileRepository();
+  monitor = new BroadcastStream<AuthMonitorData>();
+  cubit = new ProfileCubit(
+    new GetProfileUseCase(repository),
+    new UpdateProfileUseCase(repository),
+    new ClearProfileUseCase(repository),
+    { onAuthStateChange: monitor.stream },
+  );
+  seen = [];
+  cubit.subscribe((state) => seen.push(state));
+});
+
+const kinds = (): unknown[] => seen.map((state) => state.constructor);
+
+describe('ProfileCubit', () => {
+  it('loads the profile', async () => {
+    await cubit.loadProfile();
+    expect(kinds()).toEqual([ProfileLoading, ProfileLoaded]);
+    expect(cubit.state).toEqual(new ProfileLoaded(ana));
+  });
+
+  it('ends a failed load in the error state with the failure’s message', async () => {
+    repository.read = left(new CacheFailure('No cached profile and no internet connection'));
+    await cubit.loadProfile();
+    expect(kinds()).toEqual([ProfileLoading, ProfileError]);
+    expect(cubit.state).toEqual(new ProfileError('No cached profile and no internet connection'));
+  });
+
+  it('shows the saved profile without reading it again', async () => {
+    const eva = ana.copyWith('Eva', 'Ruiz');
+    await cubit.updateProfile(eva);
+    expect(kinds()).toEqual([ProfileLoading, ProfileLoaded]);
+    expect(cubit.state).toBeInstanceOf(ProfileLoaded);
+    expect(cubit.state).toHaveProperty('profile', eva);
+    expect(repository.updated).toEqual([eva]);
+  });
+
+  it('leaves a failed save in the error state', async () => {
+    repository.update = left(new NetworkFailure('No internet connection'));
+    await cubit.updateProfile(ana);
+    expect(cubit.state).toEqual(new ProfileError('No internet connection'));
+  });
+
+  it('resets to the initial state whatever the clearing answered', async () => {
+    await cubit.loadProfile();
+    await cubit.resetProfile();
+    expect(repository.clears).toBe(1);
+    expect(kinds()).toEqual([ProfileLoading, ProfileLoaded, ProfileInitial]);
+  });
+
+  it('publishes nothing when reset while already initial', async () => {
+    await cubit.resetProfile();
+    expect(seen).toEqual([]);
+  });
+
+  it('resets on a sign-out event and ignores every other event', async () => {
+    await cubit.loadProfile();
+    for (const event of [
+      AuthMonitorEvent.signedIn,
+      AuthMonitorEvent.tokenRefreshed,
+      AuthMonitorEvent.userUpdated,
+      AuthMonitorEvent.initialSession,
+      AuthMonitorEvent.other,
+    ]) {
+      monitor.add(new AuthMonitorData(event, undefined));
+    }
+    await Promise.resolve();
+    expect(repository.clears).toBe(0);
+    expect(cubit.state).toBeInstanceOf(ProfileLoaded);
+
+    monitor.add(new AuthMonitorData(AuthMonitorEvent.signedOut, undefined));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.clears).toBe(1);
+    expect(cubit.state).toBeInstanceOf(ProfileInitial);
+  });
+});
