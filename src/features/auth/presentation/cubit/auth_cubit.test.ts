@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures.ts';
+import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
+import { emittedStates, settle } from '../../../../testing/emitted_states.ts';
+import { FakeAuthRepository } from '../../../../testing/fake_auth_repository.ts';
+import { User } from '../../domain/entities/user.ts';
+import { AuthMonitorData, AuthMonitorEvent } from '../../domain/services/auth_state_monitor.ts';
+import { CheckAuthStatusUseCase } from '../../domain/usecases/check_auth_status_use_case.ts';
+import { DeleteAccountUseCase } from '../../domain/usecases/delete_account_use_case.ts';
+import { LoginUseCase } from '../../domain/usecases/login_use_case.ts';
+import { LogoutUseCase } from '../../domain/usecases/logout_use_case.ts';
+import { RegisterUseCase } from '../../domain/usecases/register_use_case.ts';
+import { AuthCubit } from './auth_cubit.ts';
+import {
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  Authenticated,
+  Unauthenticated,
+  type AuthState,
+} from './auth_state.ts';
+
+const ana = new User('u-1', 'ana@example.com', 'Ana', 'García');
+
+function setUp() {
+  const repository = new FakeAuthRepository();
+  const channel = new BroadcastStream<AuthMonitorData>();
+  const cubit = new AuthCubit(
+    {
+      login: new LoginUseCase(repository),
+      logout: new LogoutUseCase(repository),
+      register: new RegisterUseCase(repository),
+      checkAuthStatus: new CheckAuthStatusUseCase(repository),
+      deleteAccount: new DeleteAccountUseCase(repository),
+    },
+    { onAuthStateChange: channel.stream },
+  );
+  return { repository, channel, cubit, states: emittedStates(cubit) };
+}
+
+type Operation = 'login' | 'register' | 'logout' | 'getCurrentUser' | 'deleteAccount';
+const start: Record<Operation, (cubit: AuthCubit) => Promise<unknown>> = {
+  login: (c) => c.login('ana@example.com', 'secreto'),
+  register: (c) => c.register('ana@example.com', 'secreto', 'Ana', 'García'),
+  getCurrentUser: (c) => c.checkAuthStatus(),
+  logout: (c) => c.logout(),
+  deleteAccount: (c) => c.deleteAccount(),
+};
+
+describe('AuthCubit operations', () => {
+  it('starts in AuthInitial', () => {
+    expect(setUp().cubit.state).toStrictEqual(new AuthInitial());
+  });
+
+  it.each<[string, Operation, Either<Failure, unknown>, AuthState, unknown]>([
+    ['login succeeds', 'login', right(ana), new Authenticated(ana), undefined],
+    [
+      'login fails',
+      'login',
+      left(new ServerFailure('Authentication error: Invalid login credentials')),
+      new AuthError('Authentication error: Invalid login credentials'),
+      undefined,
+    ],
+    ['register succeeds', 'register', right(ana), new Authenticated(ana), undefined],
+    [
+      'register offline',
+      'register',
+      left(new NetworkFailure('No Internet Connection')),
+      new AuthError('No Internet Connection'),
+      undefined,
+    ],
+    ['session check finds a user', 'getCurrentUser', right(ana), new Authenticated(ana), undefined],
+    [
+      'session check offline with nothing cached: no error shown',
+      'getCurrentUser',
+      left(new CacheFailure('No cached user found')),
+      new Unauthenticated(),
+      undefined,
+    ],
+    [
+      'session check finds no valid session',
+      'getCurrentUser',
+      left(new ServerFailure('Session expired or invalid')),
+      new Unauthenticated(),
+      undefined,
+    ],
+    ['sign-out succeeds', 'logout', right(undefined), new Unauthenticated(), undefined],
+    [
+      'sign-out fails',
+      'logout',
+      left(new CacheFailure('store broken')),
+      new AuthError('store broken'),
+      undefined,
+    ],
+    ['deletion succeeds', 'deleteAccount', right(undefined), new Unauthenticated(), true],
+    [
+      'deletion offline',
+      'deleteAccount',
+      left(new NetworkFailure('No Internet Connection')),
+      new AuthError('No Internet Connection'),
+      false,
+    ],
+  ])('%s: AuthLoading, then the outcome', async (_name, operation, answer, final, answered) => {
+    const { repository, cubit, states } = setUp();
+    repository.answers[operation] = answer;
+    expect(await start[operation](cubit)).toBe(answered);
+    expect(states).toStrictEqual([new AuthLoading(), final]);
+    expect(repository.calls).toStrictEqual([operation]);
+  });
+
+  it.each(Object.keys(start) as Operation[])(
+    '%s: an unconverted error ends the call and leaves AuthLoading',
+    async (operation) => {
+      const { repository, cubit, states } = setUp();
+      repository.answers[operation] = new TypeError('boom');
+      await expect(start[operation](cubit)).rejects.toThrow('boom');
+      expect(states).toStrictEqual([new AuthLoading()]);
+    },
+  );
+});
+
+describe('AuthCubit and the auth state monitor', () => {
+  it.each([
+    AuthMonitorEvent.signedIn,
+    AuthMonitorEvent.tokenRefreshed,
+    AuthMonitorEvent.userUpdated,
+  ])('event %s starts a session check', async (event) => {
+    const { repository, channel, states } = setUp();
+    repository.answers.getCurrentUser = right(ana);
+    channel.add(new AuthMonitorData(event, ana));
+    await settle();
+    expect(states).toStrictEqual([new AuthLoading(), new Authenticated(ana)]);
+    expect(repository.calls).toStrictEqual(['getCurrentUser']);
+  });
+
+  it.each([AuthMonitorEvent.initialSession, AuthMonitorEvent.other])(
+    'event %s changes nothing',
+    async (event) => {
+      const { repository, channel, states } = setUp();
+      channel.add(new AuthMonitorData(event, undefined));
+      await settle();
+      expect(states).toStrictEqual([]);
+      expect(repository.calls).toStrictEqual([]);
+    },
+  );
+
+  it('a sign-out elsewhere while signed in leads to Unauthenticated without a backend call', async () => {
+    const { repository, channel, cubit, states } = setUp();
+    repository.answers.login = right(ana);
+    await cubit.login('ana@example.com', 'secreto');
+    channel.add(new AuthMonitorData(AuthMonitorEvent.signedOut, undefined));
+    channel.add(new AuthMonitorData(AuthMonitorEvent.signedOut, undefined));
+    expect(states).toStrictEqual([
+      new AuthLoading(),
+      new Authenticated(ana),
+      new Unauthenticated(),
+    ]);
+    expect(repository.calls).toStrictEqual(['login']);
+  });
+
+  it('an error on the stream becomes AuthError with its text', () => {
+    const { channel, cubit } = setUp();
+    channel.addError(new TypeError('user metadata "first_name" must be text, got number'));
+    expect(cubit.state).toStrictEqual(
+      new AuthError(
+        'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+      ),
+    );
+  });
+});
