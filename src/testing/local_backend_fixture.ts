@@ -13,12 +13,11 @@ import type { LocalBackend } from '../../local-backend/server';
  *   afterAll(() => backend.stop());
  */
 export function startTestBackend(): Promise<LocalBackend> {
-  return startLocalBackend({
-    port: 0,
-    dataDir: 'memory',
-    jwtSecret: 'test-secret-with-at-least-32-characters!',
-  });
+  return startLocalBackend({ port: 0, dataDir: 'memory', jwtSecret: TEST_JWT_SECRET });
 }
+
+/** The secret test backends sign with, so a test can forge expired or odd tokens on purpose. */
+export const TEST_JWT_SECRET = 'test-secret-with-at-least-32-characters!';
 
 /**
  * A fresh, unchanged supabase-js client for the backend. Its session lives in memory only and is
