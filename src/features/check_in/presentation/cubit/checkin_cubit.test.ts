@@ -1,0 +1,199 @@
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures.ts';
+import { FixedClock } from '../../../../core/utils/clock.ts';
+import { valueEquals } from '../../../../core/utils/equatable.ts';
+import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { emittedStates, settle } from '../../../../testing/emitted_states.ts';
+import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
+import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
+import { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_use_case.ts';
+import { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_checkins_use_case.ts';
+import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
+import { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
+import { SyncCheckinsUsecase } from '../../domain/usecases/sync_checkins_usecase.ts';
+import { CheckinCubit } from './checkin_cubit.ts';
+import {
+  CheckinError,
+  CheckinInitial,
+  CheckinLoaded,
+  CheckinLoading,
+  CheckinSyncing,
+  type CheckinState,
+} from './checkin_state.ts';
+
+const now = Temporal.PlainDateTime.from('2025-03-07T09:05:00.250');
+const today = aCheckinModel({ id: 'today' });
+const waiting = [aCheckinModel({ id: 'w-1' }), aCheckinModel({ id: 'w-2' })];
+const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
+
+type Answers = Partial<Record<keyof EmotionalCheckinRepository, Either<Failure, unknown>>>;
+
+function setUp(answers: Answers) {
+  const repository = new FakeEmotionalCheckinRepository();
+  Object.assign(repository.answers, answers);
+  const cubit = new CheckinCubit({
+    saveCheckin: new SaveCheckinUseCase(repository, new FixedClock(now)),
+    getDailyCheckin: new GetDailyCheckinUseCase(repository),
+    syncCheckins: new SyncCheckinsUsecase(repository),
+    getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
+  });
+  return { repository, cubit, states: emittedStates(cubit) };
+}
+
+const operations = (r: FakeEmotionalCheckinRepository) => r.calls.map((c) => c.operation);
+
+describe('CheckinCubit', () => {
+  it('starts in CheckinInitial', () => {
+    expect(setUp({}).cubit.state).toStrictEqual(new CheckinInitial());
+  });
+
+  describe('getAndSyncCheckins', () => {
+    it.each<[string, Answers, CheckinState[], string[]]>([
+      [
+        'nothing waiting, nothing today',
+        { getUnsyncedCheckins: right([]), getDailyCheckin: right(undefined) },
+        [new CheckinLoading(), new CheckinLoaded(undefined)],
+        ['getUnsyncedCheckins', 'getDailyCheckin'],
+      ],
+      [
+        'nothing waiting, the daily read fails',
+        {
+          getUnsyncedCheckins: right([]),
+          getDailyCheckin: left(new ServerFailure('No user session found')),
+        },
+        [new CheckinLoading(), new CheckinError('No user session found')],
+        ['getUnsyncedCheckins', 'getDailyCheckin'],
+      ],
+      [
+        'the waiting list is unreadable',
+        { getUnsyncedCheckins: left(new CacheFailure('Failed to get unsynced checkins: x')) },
+        [new CheckinLoading(), new CheckinError('Failed to get unsynced checkins: x')],
+        ['getUnsyncedCheckins'],
+      ],
+      [
+        'waiting check-ins uploaded, then today read',
+        {
+          getUnsyncedCheckins: right(waiting),
+          syncCheckins: right(undefined),
+          getDailyCheckin: right(today),
+        },
+        [new CheckinLoading(), new CheckinSyncing(), new CheckinLoaded(today)],
+        ['getUnsyncedCheckins', 'syncCheckins', 'getDailyCheckin'],
+      ],
+      [
+        'offline with waiting check-ins: today is not read',
+        {
+          getUnsyncedCheckins: right(waiting),
+          syncCheckins: left(new NetworkFailure('No Internet Connection')),
+        },
+        [new CheckinLoading(), new CheckinSyncing(), new CheckinError('No Internet Connection')],
+        ['getUnsyncedCheckins', 'syncCheckins'],
+      ],
+      [
+        'an upload fails',
+        { getUnsyncedCheckins: right(waiting), syncCheckins: left(new ServerFailure(interrupted)) },
+        [new CheckinLoading(), new CheckinSyncing(), new CheckinError(interrupted)],
+        ['getUnsyncedCheckins', 'syncCheckins'],
+      ],
+      [
+        'uploaded, then the daily read fails',
+        {
+          getUnsyncedCheckins: right(waiting),
+          syncCheckins: right(undefined),
+          getDailyCheckin: left(new ServerFailure('Failed to get today checkin: x')),
+        },
+        [
+          new CheckinLoading(),
+          new CheckinSyncing(),
+          new CheckinError('Failed to get today checkin: x'),
+        ],
+        ['getUnsyncedCheckins', 'syncCheckins', 'getDailyCheckin'],
+      ],
+    ])('%s', async (_name, answers, expected, calls) => {
+      const { repository, cubit, states } = setUp(answers);
+      await cubit.getAndSyncCheckins();
+      await settle();
+      expect(states).toStrictEqual(expected);
+      expect(operations(repository)).toStrictEqual(calls);
+    });
+
+    it('hands the whole waiting list to the synchronisation', async () => {
+      const { repository, cubit } = setUp({ getUnsyncedCheckins: right(waiting) });
+      await cubit.getAndSyncCheckins();
+      expect(repository.calls[1]).toStrictEqual({ operation: 'syncCheckins', argument: waiting });
+    });
+  });
+
+  describe('loadDailyCheckin', () => {
+    it.each<[string, Either<Failure, unknown>, CheckinState]>([
+      ['today found', right(today), new CheckinLoaded(today)],
+      ['none today', right(undefined), new CheckinLoaded(undefined)],
+      ['read fails', left(new CacheFailure('x')), new CheckinError('x')],
+    ])('%s', async (_name, daily, final) => {
+      const { cubit, states } = setUp({ getDailyCheckin: daily });
+      await cubit.loadDailyCheckin();
+      expect(states).toStrictEqual([new CheckinLoading(), final]);
+    });
+  });
+
+  describe('saveCheckin', () => {
+    it.each<[string, Answers, CheckinState[], string[]]>([
+      [
+        'saved, then today reloaded',
+        { saveCheckin: right(undefined), getDailyCheckin: right(today) },
+        [new CheckinLoading(), new CheckinLoaded(today)],
+        ['saveCheckin', 'getDailyCheckin'],
+      ],
+      [
+        'signed out: no reload',
+        { saveCheckin: left(new ServerFailure('No user session found')) },
+        [new CheckinLoading(), new CheckinError('No user session found')],
+        ['saveCheckin'],
+      ],
+      [
+        'saved, the reload fails',
+        { saveCheckin: right(undefined), getDailyCheckin: left(new ServerFailure('y')) },
+        [new CheckinLoading(), new CheckinError('y')],
+        ['saveCheckin', 'getDailyCheckin'],
+      ],
+    ])('%s', async (_name, answers, expected, calls) => {
+      const { repository, cubit, states } = setUp(answers);
+      await cubit.saveCheckin('Calma', 0.4, -0.3);
+      expect(states).toStrictEqual(expected);
+      expect(operations(repository)).toStrictEqual(calls);
+    });
+
+    it('hands over the point and label, no note, no ids, stamped with the local time now', async () => {
+      const { repository, cubit } = setUp({});
+      await cubit.saveCheckin('Calma', 0.4, -0.3);
+      expect(repository.calls[0]?.argument).toStrictEqual(
+        new EmotionalCheckin({ valence: 0.4, arousal: -0.3, label: 'Calma', createdAt: now }),
+      );
+    });
+  });
+});
+
+describe('SaveCheckinParams', () => {
+  it('is equal by its four fields', () => {
+    expect(
+      valueEquals(
+        new SaveCheckinParams(0.1, 0.2, undefined, 'Feliz'),
+        new SaveCheckinParams(0.1, 0.2, undefined, 'Feliz'),
+      ),
+    ).toBe(true);
+    expect(
+      valueEquals(
+        new SaveCheckinParams(0.1, 0.2, 'n', 'Feliz'),
+        new SaveCheckinParams(0.1, 0.2, undefined, 'Feliz'),
+      ),
+    ).toBe(false);
+  });
+});

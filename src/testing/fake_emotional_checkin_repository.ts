@@ -1,0 +1,37 @@
+import { right, type Either } from '../core/error/either.ts';
+import type { Failure } from '../core/error/failures.ts';
+import type { EmotionalCheckin } from '../features/check_in/domain/entities/emotional_checkin.ts';
+import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
+
+type Operation = keyof EmotionalCheckinRepository;
+
+/** Answers what the test set per operation (right(undefined) by default); records each call. */
+export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepository {
+  readonly calls: { operation: Operation; argument?: unknown }[] = [];
+  readonly answers: Partial<Record<Operation, Either<Failure, unknown>>> = {};
+
+  saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.run('saveCheckin', checkin) as Promise<Either<Failure, void>>;
+  }
+
+  getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    return this.run('getDailyCheckin') as Promise<Either<Failure, EmotionalCheckin | undefined>>;
+  }
+
+  getUnsyncedCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
+    return this.run('getUnsyncedCheckins') as Promise<Either<Failure, EmotionalCheckin[]>>;
+  }
+
+  syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
+    return this.run('syncCheckins', checkins) as Promise<Either<Failure, void>>;
+  }
+
+  getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    return this.run('getLastCheckin') as Promise<Either<Failure, EmotionalCheckin | undefined>>;
+  }
+
+  private run(operation: Operation, argument?: unknown): Promise<Either<Failure, unknown>> {
+    this.calls.push(argument === undefined ? { operation } : { operation, argument });
+    return Promise.resolve(this.answers[operation] ?? right(undefined));
+  }
+}
