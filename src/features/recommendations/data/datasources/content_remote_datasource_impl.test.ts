@@ -62,7 +62,7 @@ describe('against the local backend', () => {
 describe('against a backend answering something unexpected', () => {
   async function answering(answer: unknown) {
     const server = await startJsonAnswerServer(answer);
-    const remote = new ContentRemoteDatasourceImpl(createClient(server.url, 'anon-key'));
+    const remote = new ContentRemoteDatasourceImpl(createClient<unknown>(server.url, 'anon-key'));
     return { server, remote };
   }
 
