@@ -20,9 +20,9 @@ describe('registerCore', () => {
       clock: new FixedClock(Temporal.PlainDateTime.from('2025-03-07T09:05')),
       ids: randomIdGenerator,
     });
-    for (const token of [NetworkInfoToken, StorageServiceToken, NotificationServiceToken]) {
-      expect(locator.get(token)).toBe(locator.get(token));
-    }
+    expect(locator.get(NetworkInfoToken)).toBe(locator.get(NetworkInfoToken));
+    expect(locator.get(StorageServiceToken)).toBe(locator.get(StorageServiceToken));
+    expect(locator.get(NotificationServiceToken)).toBe(locator.get(NotificationServiceToken));
     await locator.get(StorageServiceToken).saveString('k', 'v');
     expect(localStorage.getItem('k')).toBe('v');
     await expect(locator.get(NetworkInfoToken).isConnected).resolves.toBe(true);

@@ -14,7 +14,7 @@ describe('Either', () => {
   });
 
   it('folds a right result through onRight only', () => {
-    const onLeft = vi.fn(() => 'left');
+    const onLeft = vi.fn(() => -1);
     const result: Either<Failure, number> = right(2);
     expect(result.fold(onLeft, (n) => n * 10)).toBe(20);
     expect(onLeft).not.toHaveBeenCalled();
