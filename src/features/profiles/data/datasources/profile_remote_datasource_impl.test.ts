@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ServerException } from '../../../../core/error/exceptions.ts';
+import {
+  newClient,
+  signedUpClient,
+  startTestBackend,
+} from '../../../../testing/local_backend_fixture.ts';
+import type { LocalBackend } from '../../../../../local-backend/server.ts';
+import { ProfileRemoteDatasourceImpl } from './profile_remote_datasource_impl.ts';
+
+describe('ProfileRemoteDatasourceImpl against the local backend', () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+
+  afterAll(() => backend.stop());
+
+  it('reads the row made at sign-up', async () => {
+    const { client, userId, email } = await signedUpClient(backend, { first_name: 'Ana' });
+    const profile = await new ProfileRemoteDatasourceImpl(client).getProfile();
+    expect(profile).toMatchObject({ id: userId, firstName: 'Ana', lastName: '', email });
+    expect(profile?.createdAt).toEqual(expect.any(String));
+  });
+
+  it('updates the row, then the names in the user metadata', async () => {
+    const { client } = await signedUpClient(backend);
+    const remote = new ProfileRemoteDatasourceImpl(client);
+    await remote.updateProfile({ first_name: 'Eva', last_name: 'Ruiz' });
+
+    expect(await remote.getProfile()).toMatchObject({ firstName: 'Eva', lastName: 'Ruiz' });
+    const { data } = await client.auth.getUser();
+    expect(data.user?.user_metadata).toMatchObject({ first_name: 'Eva', last_name: 'Ruiz' });
+  });
+
+  it('leaves the metadata alone when no name is changed', async () => {
+    const { client } = await signedUpClient(backend, { first_name: 'Ana', last_name: 'García' });
+    await new ProfileRemoteDatasourceImpl(client).updateProfile({
+      avatar_url: 'https://a.example/x.png',
+    });
+    const { data } = await client.auth.getUser();
+    expect(data.user?.user_metadata).toMatchObject({ first_name: 'Ana', last_name: 'García' });
+  });
+
+  it.each<[string, (remote: ProfileRemoteDatasourceImpl) => Promise<unknown>]>([
+    ['reading', (remote) => remote.getProfile()],
+    ['updating', (remote) => remote.updateProfile({ first_name: 'X' })],
+  ])('needs a session for %s', async (_name, operation) => {
+    const failure = operation(new ProfileRemoteDatasourceImpl(newClient(backend)));
+    await expect(failure).rejects.toBeInstanceOf(ServerException);
+    await expect(failure).rejects.toThrow(/^No authenticated user found$/);
+  });
+
+  it('wraps a backend error', async () => {
+    const { client } = await signedUpClient(backend);
+    await expect(
+      new ProfileRemoteDatasourceImpl(client).updateProfile({ no_such_column: 1 }),
+    ).rejects.toThrow(/^Error updating profile: PostgrestError: /);
+  });
+});

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { right } from '../../../../core/error/either.ts';
+import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
+import { systemClock } from '../../../../core/utils/clock.ts';
+import { jsdomLocalStorage } from '../../../../testing/jsdom_local_storage.ts';
+import { signedUpClient, startTestBackend } from '../../../../testing/local_backend_fixture.ts';
+import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
+import type { LocalBackend } from '../../../../../local-backend/server.ts';
+import { ProfileLocalDataSourceImpl } from '../datasources/profile_local_data_source_impl.ts';
+import { ProfileRemoteDatasourceImpl } from '../datasources/profile_remote_datasource_impl.ts';
+import { ProfileRepositoryImpl } from './profile_repository_impl.ts';
+
+describe('a profile through the repository, the local backend and localStorage', () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+
+  afterAll(() => backend.stop());
+
+  it('is read, updated (row and metadata) and read again from the local copy', async () => {
+    const { client, userId, email } = await signedUpClient(backend, {
+      first_name: 'Ana',
+      last_name: 'García',
+    });
+    const storage = jsdomLocalStorage();
+    const repository = new ProfileRepositoryImpl(
+      new ProfileRemoteDatasourceImpl(client),
+      new ProfileLocalDataSourceImpl(new StorageServiceImpl(storage, systemClock)),
+      new SwitchableNetworkInfo(true),
+      { userId },
+    );
+
+    const read = await repository.getProfile();
+    expect(read.value).toMatchObject({ id: userId, firstName: 'Ana', lastName: 'García', email });
+    if (!read.isRight) throw new Error('the profile was not read');
+    expect(read.value.createdAt).toEqual(expect.any(String));
+
+    expect(await repository.updateProfile(read.value.copyWith('Eva', 'Ruiz'))).toEqual(
+      right(undefined),
+    );
+    const stored = await client.from('profiles').select('*').eq('id', userId).single();
+    const row: unknown = stored.data;
+    expect(row).toMatchObject({ first_name: 'Eva', last_name: 'Ruiz', email });
+    const { data: auth } = await client.auth.getUser();
+    expect(auth.user?.user_metadata).toMatchObject({ first_name: 'Eva', last_name: 'Ruiz' });
+
+    // The copy never holds the time stamps, so their absence shows where the answer came from.
+    const again = await repository.getProfile();
+    expect(again.value).toMatchObject({ id: userId, firstName: 'Eva', lastName: 'Ruiz', email });
+    expect(again.isRight && again.value.createdAt).toBeUndefined();
+    expect(JSON.parse(storage.getItem('cached_profile') ?? 'null')).toEqual({
+      id: userId,
+      first_name: 'Eva',
+      last_name: 'Ruiz',
+      email,
+    });
+  });
+});
