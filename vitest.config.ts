@@ -12,6 +12,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
           setupFiles: ['src/testing/setup_node_globals.ts'],
           testTimeout: 20000,
+          // Integration suites start an in-memory database each; under a full parallel run that
+          // can take longer than the default 10 s.
+          hookTimeout: 60000,
         },
       },
       {
@@ -20,6 +23,9 @@ export default defineConfig({
           include: ['src/**/*.zoned.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup_node_globals.ts'],
           testTimeout: 20000,
+          // Integration suites start an in-memory database each; under a full parallel run that
+          // can take longer than the default 10 s.
+          hookTimeout: 60000,
         },
       },
       {
