@@ -61,9 +61,9 @@ describe('recommendations from the local backend, then from the device', () => {
     );
 
     const fetched = await repository.getRecommendations(checkin);
+    if (!fetched.isRight) throw new Error(`not fetched: ${fetched.value.message}`);
     expect(fetched.value).toMatchObject({ emotion, quadrant: Quadrant.green });
-    const titles = fetched.isRight ? fetched.value.contents.map((item) => item.title) : [];
-    expect(titles.slice(0, 2)).toEqual(['Uno', 'Dos']);
+    expect(fetched.value.contents.slice(0, 2).map((item) => item.title)).toEqual(['Uno', 'Dos']);
     expect(localStorage.getItem('cached_recommendations_keys')).toBe(cacheKey);
     expect(Number(localStorage.getItem(`${cacheKey}_last_update`))).toBeGreaterThan(0);
 
