@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
+import { registerAuth } from '../../core/di/register_auth.ts';
+import { registerCore } from '../../core/di/register_core.ts';
+import { ServiceLocator } from '../../core/di/service_locator.ts';
+import { BackendReachabilityChecker } from '../../core/network/reachability_checker.ts';
+import { systemClock } from '../../core/utils/clock.ts';
+import { randomIdGenerator } from '../../core/utils/id_generator.ts';
+import { startBackendProcess, type BackendProcess } from '../../testing/backend_process.ts';
+import { Authenticated, Unauthenticated } from './presentation/cubit/auth_state.ts';
+
+// Two clients made exactly as the app makes them share this page's localStorage and its
+// cross-tab channel, like two open tabs.
+let backend: BackendProcess;
+const clients: SupabaseClient[] = [];
+
+function tab(): SupabaseClient {
+  const client = createClient(backend.url, backend.anonKey);
+  clients.push(client);
+  return client;
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  if (!check()) throw new Error(`timed out waiting for ${what}`);
+}
+
+beforeAll(async () => {
+  backend = await startBackendProcess();
+}, 30000);
+
+afterAll(async () => {
+  for (const client of clients) await client.auth.stopAutoRefresh();
+  await backend.stop();
+});
+
+it('a sign-out in another tab ends the app in Unauthenticated', async () => {
+  const signUp = await createClient(backend.url, backend.anonKey, {
+    auth: { persistSession: false },
+  }).auth.signUp({ email: 'otra.pestana@example.com', password: 'contraseña-segura' });
+  expect(signUp.error).toBeNull();
+  window.localStorage.clear();
+
+  const locator = new ServiceLocator();
+  const handles = {
+    store: window.localStorage,
+    client: tab(),
+    reachability: new BackendReachabilityChecker({
+      backendUrl: backend.url,
+      anonKey: backend.anonKey,
+    }),
+    clock: systemClock,
+    ids: randomIdGenerator,
+  };
+  registerCore(locator, handles);
+  registerAuth(locator, handles);
+  const cubit = locator.get(AuthCubitToken);
+  await cubit.login('otra.pestana@example.com', 'contraseña-segura');
+  await until(() => cubit.state instanceof Authenticated, 'sign-in');
+
+  const otherTab = tab();
+  expect((await otherTab.auth.getSession()).data.session?.user.email).toBe(
+    'otra.pestana@example.com',
+  );
+  await otherTab.auth.signOut();
+
+  await until(() => cubit.state instanceof Unauthenticated, 'the other tab’s sign-out');
+  expect(cubit.state).toStrictEqual(new Unauthenticated());
+});
