@@ -16,7 +16,14 @@ export interface JwtKeys {
 }
 
 export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
-  const key = new TextEncoder().encode(secret);
+  // Imported once: handing jose the raw bytes would re-import the key on every call.
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
   const sign = (claims: JWTPayload): Promise<string> =>
     new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(key);
   const apiKey = (role: string): Promise<string> =>
