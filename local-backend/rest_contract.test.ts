@@ -74,6 +74,35 @@ describe('emotional_checkins', () => {
     expect(await rowsOf(userId)).toHaveLength(1);
   });
 
+  it('ignores duplicates in an array upload too (the client then lists the columns)', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const first = { id: crypto.randomUUID(), ...checkin(userId, '2025-03-07T09:05:00.000Z') };
+    const second = { id: crypto.randomUUID(), ...checkin(userId, '2025-03-07T10:05:00.000Z') };
+    await client
+      .from('emotional_checkins')
+      .upsert(first, { onConflict: 'id', ignoreDuplicates: true });
+    const out = await client
+      .from('emotional_checkins')
+      .upsert([first, second], { onConflict: 'id', ignoreDuplicates: true });
+    expect(out.error).toBeNull();
+    expect((await rowsOf(userId)).map((r) => r.id).sort()).toEqual([first.id, second.id].sort());
+  });
+
+  it('reads the inserted row back when asked to', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const out = await client
+      .from('emotional_checkins')
+      .insert(checkin(userId, '2025-03-07T09:05:00.000Z', 'Motivado'))
+      .select()
+      .single();
+    expect(out.status).toBe(201);
+    expect(out.data).toMatchObject({
+      user_id: userId,
+      label: 'Motivado',
+      created_at: '2025-03-07T09:05:00+00:00',
+    });
+  });
+
   it('answers the reads the app makes: today, the latest, a date range', async () => {
     const { client, userId } = await signedUpClient(backend);
     const times = [
