@@ -1,0 +1,85 @@
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ServerException } from '../../../../core/error/exceptions.ts';
+import { FixedClock } from '../../../../core/utils/clock.ts';
+import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
+import { signedUpClient, startTestBackend } from '../../../../testing/local_backend_fixture.ts';
+import type { LocalBackend } from '../../../../../local-backend/server.ts';
+import { createClient } from '@supabase/supabase-js';
+import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+import { CheckinRemoteDataSourceImpl } from './checkin_remote_data_source_impl.ts';
+
+const at = (text: string) => Temporal.PlainDateTime.from(text);
+
+describe('CheckinRemoteDataSourceImpl against the local backend', () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+
+  afterAll(() => backend.stop());
+
+  it('reads the newest row of the user, keeping microseconds, and none for a user without rows', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    await expect(source.getLastCheckin(userId)).resolves.toBeUndefined();
+
+    const older = EmotionalCheckinModel.createOffline(
+      userId,
+      0.1,
+      0.1,
+      'A',
+      'nota',
+      at('2025-03-05T10:00'),
+    );
+    const newer = EmotionalCheckinModel.createOffline(
+      userId,
+      0.2,
+      0.2,
+      'B',
+      undefined,
+      at('2025-03-06T10:00:00.123456'),
+    );
+    await source.saveCheckin(newer);
+    await source.saveCheckin(older);
+
+    await expect(source.getLastCheckin(userId)).resolves.toStrictEqual(newer);
+  });
+
+  it.each<[string, (source: CheckinRemoteDataSourceImpl) => Promise<unknown>, string]>([
+    [
+      'a save the database rejects',
+      (s) => s.saveCheckin(EmotionalCheckinModel.create(undefined, 2, 0, 'X', undefined)),
+      'Failed to save checkin: PostgrestError: ',
+    ],
+    [
+      'a today read with a malformed id',
+      (s) => s.getTodayCheckin('no-es-uuid'),
+      'Failed to get today checkin: PostgrestError: ',
+    ],
+    [
+      'a last read with a malformed id',
+      (s) => s.getLastCheckin('no-es-uuid'),
+      'Failed to get last checkin: PostgrestError: ',
+    ],
+  ])('%s fails with its prefix', async (_name, call, prefix) => {
+    const { client } = await signedUpClient(backend);
+    const error: unknown = await call(new CheckinRemoteDataSourceImpl(client)).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ServerException);
+    expect((error as ServerException).message.startsWith(prefix)).toBe(true);
+  });
+
+  it('an unreachable backend: the save fails with its prefix and the transport text', async () => {
+    const nowhere = createClient<unknown>(await closedPortUrl(), backend.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
+    await expect(
+      new CheckinRemoteDataSourceImpl(nowhere).saveCheckin(
+        EmotionalCheckinModel.create('u', 0, 0, 'X', undefined),
+      ),
+    ).rejects.toThrow('Failed to save checkin: TypeError: fetch failed');
+  });
+});
