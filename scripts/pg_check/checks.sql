@@ -3,9 +3,12 @@
 \set ON_ERROR_STOP on
 begin;
 
+-- Sign-ups arrive as the auth service's role, which has no rights on "profiles" of its own.
+set local role supabase_auth_admin;
 insert into auth.users (id, email, raw_user_meta_data) values
   ('11111111-1111-4111-8111-111111111111', 'ana@example.com', '{"first_name": "Ana", "last_name": "García"}'),
   ('22222222-2222-4222-8222-222222222222', 'bruno@example.com', '{}');
+reset role;
 
 do $$
 begin

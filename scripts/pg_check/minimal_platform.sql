@@ -11,6 +11,10 @@ begin
   if not exists (select 1 from pg_roles where rolname = 'service_role') then
     create role service_role nologin noinherit bypassrls;
   end if;
+  -- The auth service's own role: it owns auth.users and is no superuser.
+  if not exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then
+    create role supabase_auth_admin nologin noinherit;
+  end if;
 end
 $$;
 
@@ -26,6 +30,8 @@ create table auth.users (
   email varchar(255),
   raw_user_meta_data jsonb
 );
+alter table auth.users owner to supabase_auth_admin;
+grant usage on schema auth to supabase_auth_admin;
 
 create function auth.uid() returns uuid
 language sql stable
