@@ -1,6 +1,8 @@
 import { createClient } from '@supabase/supabase-js';
+import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
+import { FixedClock } from '../../../../core/utils/clock.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import {
   newClient,
@@ -76,6 +78,20 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
     await expect(source.checkAuthStatus()).resolves.toBeUndefined();
     await expect(source.logout()).resolves.toBeUndefined();
     expect(requests).toBe(0);
+  });
+
+  it('a session that reads as expired is refreshed, and answers its user', async () => {
+    const { client, email, userId } = await signedUpClient(backend);
+    const before = (await client.auth.getSession()).data.session?.refresh_token;
+    const inTwoHours = Temporal.Now.plainDateTimeISO().add({ hours: 2 });
+    const source = new AuthRemoteDataSourceImpl(client, new FixedClock(inTwoHours));
+
+    await expect(source.checkAuthStatus()).resolves.toStrictEqual(
+      new UserModel(userId, email, 'Ana', 'García'),
+    );
+    const after = (await client.auth.getSession()).data.session?.refresh_token;
+    expect(after).toBeDefined();
+    expect(after).not.toBe(before);
   });
 
   it('registers, checks the session, deletes the account', async () => {

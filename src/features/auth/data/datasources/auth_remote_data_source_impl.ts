@@ -71,8 +71,8 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
           rethrowIfUnreachable(refreshed.error);
           return undefined;
         }
-        const user = refreshed.data.session?.user ?? refreshed.data.user;
-        if (refreshed.data.session === null || user === null) return undefined;
+        const { session: renewed, user } = refreshed.data;
+        if (renewed === null || user === null) return undefined;
         return UserModel.fromBackendUser(user);
       }
 
