@@ -26,7 +26,8 @@ import { StorageServiceToken, UserSessionToken } from './core_tokens.ts';
 import { registerAuth } from './register_auth.ts';
 import { registerCheckIn } from './register_check_in.ts';
 import { registerCore } from './register_core.ts';
-import { ServiceLocator } from './service_locator.ts';
+import { init } from './injection_container.ts';
+import { ServiceLocator, sl } from './service_locator.ts';
 import type { Token } from './token.ts';
 
 describe('auth and check-in registrations', () => {
@@ -84,6 +85,18 @@ describe('auth and check-in registrations', () => {
       .get(StorageServiceToken)
       .saveJson('cached_user', { id: 'u-1', email: 'a@b.c', first_name: '', last_name: '' });
     expect(locator.get(UserSessionToken).userId).toBe('u-1');
+  });
+
+  it('init() fills the app registry with these rows', async () => {
+    sl.reset();
+    try {
+      await init(testPlatformHandles());
+      expect(sl.get(UserSessionToken)).toBe(sl.get(AuthRepositoryToken));
+      expect(sl.get(CheckinCubitToken)).toBe(sl.get(CheckinCubitToken));
+      expect(sl.get(LoginUseCaseToken)).not.toBe(sl.get(LoginUseCaseToken));
+    } finally {
+      sl.reset();
+    }
   });
 
   it('refuses a second registration of the auth rows', () => {
