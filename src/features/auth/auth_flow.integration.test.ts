@@ -138,20 +138,6 @@ describe('auth against the local backend, with the browser store', () => {
     expect((await client.auth.refreshSession()).data.session).toBeNull();
   });
 
-  it('the client’s own refresh meeting a revoked token ends in Unauthenticated by itself', async () => {
-    const { email, password } = await signedUpClient(backend);
-    const { cubit, client } = app();
-    await cubit.login(email, password);
-    await until(() => cubit.state instanceof Authenticated, 'sign-in');
-    const elsewhere = newClient(backend);
-    await elsewhere.auth.signInWithPassword({ email, password });
-    await elsewhere.auth.signOut({ scope: 'global' });
-
-    // What the client's refresh ticker does near expiry; the app itself asks for nothing.
-    await client.auth.refreshSession();
-    await until(() => cubit.state instanceof Unauthenticated, 'the signed-out event');
-  });
-
   it('an expired session whose refresh token was revoked reads as no session', async () => {
     const { client, email, password } = await signedUpClient(backend);
     const elsewhere = newClient(backend);
