@@ -8,6 +8,10 @@ set -euo pipefail
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 bindir="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)"
 if [[ -z "$bindir" || ! -x "$bindir/initdb" ]]; then
+  if [[ "${1:-}" == "--if-installed" ]]; then
+    echo "PostgreSQL check skipped: no server binaries (apt-get install -y postgresql to run it)"
+    exit 0
+  fi
   echo "PostgreSQL server binaries not found; install them with: apt-get install -y postgresql" >&2
   exit 2
 fi
