@@ -18,11 +18,15 @@ const layerZones = features.flatMap((feature) => [
     from: features.map((f) => `./src/features/${f}/data`),
     message: 'Screens and state holders reach data only through domain interfaces.',
   },
-  {
-    target: `./src/features/${feature}`,
-    from: features.filter((f) => f !== feature).map((f) => `./src/features/${f}/data`),
-    message: 'No feature imports another feature’s data layer.',
-  },
+  ...features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${other}/data`,
+      // The check-in record's JSON form is defined once; the progress read converts the same rows.
+      except: feature === 'progress' && other === 'check_in' ? ['./models'] : [],
+      message: 'No feature imports another feature’s data layer.',
+    })),
 ]);
 
 const coreZone = {

@@ -1,17 +1,16 @@
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
 import { UserModel } from '../models/user_model.ts';
 import type { AuthLocalDataSource } from './auth_local_data_source.ts';
 
-export const cachedUserKey = 'cached_user';
-
 export class AuthLocalDataSourceImpl implements AuthLocalDataSource {
   constructor(private readonly storage: StorageService) {}
 
   async cacheUser(user: UserModel): Promise<void> {
     try {
-      await this.storage.saveJson(cachedUserKey, user.toJson());
+      await this.storage.saveJson(StorageKeys.cachedUser, user.toJson());
     } catch (error) {
       throw new CacheException(`Failed to cache user: ${errorText(error)}`);
     }
@@ -19,7 +18,7 @@ export class AuthLocalDataSourceImpl implements AuthLocalDataSource {
 
   getCachedUser(): UserModel | undefined {
     try {
-      const json = this.storage.getJson(cachedUserKey);
+      const json = this.storage.getJson(StorageKeys.cachedUser);
       return json === undefined ? undefined : UserModel.fromJson(json);
     } catch (error) {
       throw new CacheException(`Failed to get cached user: ${errorText(error)}`);

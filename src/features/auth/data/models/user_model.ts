@@ -1,5 +1,6 @@
 import type { User as BackendUser } from '@supabase/supabase-js';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
+import { jsonKind, requiredText } from '../../../../core/utils/json_fields.ts';
 import { User } from '../../domain/entities/user.ts';
 
 /** The stored form of the user (under "cached_user"), and the mapping of a backend user. */
@@ -38,16 +39,10 @@ export class UserModel extends User {
   }
 }
 
-function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, got ${kind(value)}`);
-  return value;
-}
-
 function textWithFallback(json: JsonMap, key: string, fallbackKey: string): string {
   const value = json[key] ?? json[fallbackKey] ?? '';
   if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" must be text, got ${kind(value)}`);
+    throw new TypeError(`"${key}" must be text, got ${jsonKind(value)}`);
   }
   return value;
 }
@@ -55,11 +50,7 @@ function textWithFallback(json: JsonMap, key: string, fallbackKey: string): stri
 function optionalMetadataText(metadata: JsonMap, key: string): string {
   const value = metadata[key] ?? '';
   if (typeof value !== 'string') {
-    throw new TypeError(`user metadata "${key}" must be text, got ${kind(value)}`);
+    throw new TypeError(`user metadata "${key}" must be text, got ${jsonKind(value)}`);
   }
   return value;
-}
-
-function kind(value: unknown): string {
-  return value === null ? 'null' : typeof value;
 }

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import {
@@ -18,7 +19,6 @@ const noInternet = 'No Internet Connection';
 
 // A session that simply ended is not the user leaving: check-ins still waiting for upload
 // survive it and go up after the same user signs in again.
-const keptWhenSessionEnds = ['unsynced_emotional_checkins'];
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
@@ -68,7 +68,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       if (await this.networkInfo.isConnected) {
         const user = await this.remote.checkAuthStatus();
         if (user === undefined) {
-          await this.clearKeeping(keptWhenSessionEnds);
+          await this.clearKeeping([StorageKeys.unsyncedCheckins]);
           return left(new ServerFailure('Session expired or invalid'));
         }
         await this.local.cacheUser(user);

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { Temporal } from 'temporal-polyfill';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
@@ -6,8 +7,6 @@ import type { Clock } from '../../../../core/utils/clock.ts';
 import { isSameDate } from '../../../../core/utils/local_dates.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import type { CheckinLocalDataSource } from './checkin_local_data_source.ts';
-
-export const unsyncedCheckinsKey = 'unsynced_emotional_checkins';
 
 export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   constructor(
@@ -18,7 +17,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   cacheCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     return guarded('Failed to cache checkin: ', async () => {
       const stored = this.storedList();
-      await this.storage.saveJson(unsyncedCheckinsKey, [...stored, checkin.toJson()]);
+      await this.storage.saveJson(StorageKeys.unsyncedCheckins, [...stored, checkin.toJson()]);
     });
   }
 
@@ -30,7 +29,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
     return guarded('Failed to remove unsynced checkin: ', async () => {
       // Not converted here: an element that is not a record cannot match and is kept as it is.
       const kept = this.storedList().filter((element) => !hasId(element, id));
-      await this.storage.saveJson(unsyncedCheckinsKey, kept);
+      await this.storage.saveJson(StorageKeys.unsyncedCheckins, kept);
     });
   }
 
@@ -58,7 +57,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
 
   // Missing or unreadable stored text counts as an empty store; the next write replaces it.
   private storedList(): JsonMap[] {
-    return this.storage.getJsonList(unsyncedCheckinsKey) ?? [];
+    return this.storage.getJsonList(StorageKeys.unsyncedCheckins) ?? [];
   }
 
   private readAll(): EmotionalCheckinModel[] {

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { Temporal } from 'temporal-polyfill';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
-import {
-  CheckinLocalDataSourceImpl,
-  unsyncedCheckinsKey,
-} from './checkin_local_data_source_impl.ts';
+import { CheckinLocalDataSourceImpl } from './checkin_local_data_source_impl.ts';
 
 const at = (text: string) => Temporal.PlainDateTime.from(text);
 
@@ -31,14 +29,14 @@ describe('CheckinLocalDataSourceImpl', () => {
 
     it('writes an empty array on remove', async () => {
       await source.removeUnsyncedCheckin('missing');
-      expect(localStorage.getItem(unsyncedCheckinsKey)).toBe('[]');
+      expect(localStorage.getItem(StorageKeys.unsyncedCheckins)).toBe('[]');
     });
   });
 
   it.each(['not json', '{}', '"text"'])(
     'treats stored %j as an empty store and replaces it on the next write',
     async (stored) => {
-      localStorage.setItem(unsyncedCheckinsKey, stored);
+      localStorage.setItem(StorageKeys.unsyncedCheckins, stored);
       expect(await source.getUnsyncedCheckins()).toEqual([]);
       await source.cacheCheckin(aCheckinModel());
       expect(await source.getUnsyncedCheckins()).toEqual([aCheckinModel()]);
@@ -100,7 +98,7 @@ describe('CheckinLocalDataSourceImpl', () => {
     beforeEach(() => {
       const good = aCheckinModel().toJson();
       localStorage.setItem(
-        unsyncedCheckinsKey,
+        StorageKeys.unsyncedCheckins,
         JSON.stringify([good, { ...good, id: 'bad', valence: 'high' }]),
       );
     });
@@ -136,7 +134,7 @@ describe('CheckinLocalDataSourceImpl', () => {
   });
 
   it.each([42, null, [1]])('rejects a stored element %j that is not an object', async (element) => {
-    localStorage.setItem(unsyncedCheckinsKey, JSON.stringify([element]));
+    localStorage.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([element]));
     await expect(source.getUnsyncedCheckins()).rejects.toThrow(
       /^Failed to get unsynced checkins: TypeError: A stored checkin must be a JSON object/,
     );

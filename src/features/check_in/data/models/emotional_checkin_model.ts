@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
 import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
 import { formatLocalIso, parseIsoDateTime } from '../../../../core/utils/iso_date_time.ts';
+import { optionalText, requiredNumber } from '../../../../core/utils/json_fields.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 
 /** The local JSON form (the device store; also the shape of a backend row). */
@@ -101,19 +102,4 @@ export class EmotionalCheckinModel extends EmotionalCheckin {
   toEntity(): EmotionalCheckin {
     return new EmotionalCheckin(this);
   }
-}
-
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, got ${typeof value}`);
-  return value;
-}
-
-function requiredNumber(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number') {
-    throw new TypeError(`"${key}" must be a number, got ${value === null ? 'null' : typeof value}`);
-  }
-  return value;
 }

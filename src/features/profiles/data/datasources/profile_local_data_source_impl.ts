@@ -1,16 +1,15 @@
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
 import type { ProfileLocalDatasource } from './profile_local_datasource.ts';
-
-const cachedProfileKey = 'cached_profile';
 
 export class ProfileLocalDataSourceImpl implements ProfileLocalDatasource {
   constructor(private readonly storage: StorageService) {}
 
   async cacheProfile(profile: JsonMap): Promise<void> {
     try {
-      await this.storage.saveJson(cachedProfileKey, profile);
+      await this.storage.saveJson(StorageKeys.cachedProfile, profile);
     } catch (error) {
       throw new CacheException(`Failed to cache profile: ${errorText(error)}`);
     }
@@ -18,7 +17,7 @@ export class ProfileLocalDataSourceImpl implements ProfileLocalDatasource {
 
   getCachedProfile(): Promise<JsonMap | undefined> {
     try {
-      return Promise.resolve(this.storage.getJson(cachedProfileKey));
+      return Promise.resolve(this.storage.getJson(StorageKeys.cachedProfile));
     } catch (error) {
       return Promise.reject(
         new CacheException(`Failed to get cached profile: ${errorText(error)}`),
@@ -28,7 +27,7 @@ export class ProfileLocalDataSourceImpl implements ProfileLocalDatasource {
 
   async clearCachedProfile(): Promise<void> {
     try {
-      await this.storage.remove(cachedProfileKey);
+      await this.storage.remove(StorageKeys.cachedProfile);
     } catch (error) {
       throw new CacheException(`Failed to clear cached profile: ${errorText(error)}`);
     }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
+import { optionalText } from '../../../../core/utils/json_fields.ts';
 import { UserProfile } from '../../domain/entities/user_profile.ts';
 
 /** The JSON form of a profile; absent optional fields are left out. */
@@ -44,13 +45,4 @@ export class UserProfileModel extends UserProfile {
   toEntity(): UserProfile {
     return new UserProfile(this);
   }
-}
-
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" must be text, got ${typeof value}`);
-  }
-  return value;
 }

@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { ProgressCheckinModel } from '../models/progress_checkin_model.ts';
+import type { EmotionalCheckinModel } from '../../../check_in/data/models/emotional_checkin_model.ts';
 
 export interface ProgressRemoteDataSource {
   /** Both bounds inclusive, oldest first, at most 1000 rows; every failure is a ServerException. */
@@ -7,5 +7,5 @@ export interface ProgressRemoteDataSource {
     startDate: Temporal.PlainDateTime,
     endDate: Temporal.PlainDateTime,
     userId: string,
-  ): Promise<ProgressCheckinModel[]>;
+  ): Promise<EmotionalCheckinModel[]>;
 }

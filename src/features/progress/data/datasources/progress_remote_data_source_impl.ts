@@ -4,7 +4,7 @@ import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
-import { ProgressCheckinModel } from '../models/progress_checkin_model.ts';
+import { EmotionalCheckinModel } from '../../../check_in/data/models/emotional_checkin_model.ts';
 import type { ProgressRemoteDataSource } from './progress_remote_data_source.ts';
 
 export class ProgressRemoteDataSourceImpl implements ProgressRemoteDataSource {
@@ -14,7 +14,7 @@ export class ProgressRemoteDataSourceImpl implements ProgressRemoteDataSource {
     startDate: Temporal.PlainDateTime,
     endDate: Temporal.PlainDateTime,
     userId: string,
-  ): Promise<ProgressCheckinModel[]> {
+  ): Promise<EmotionalCheckinModel[]> {
     try {
       // throwOnError makes a backend error a real Error, so its text form carries its message.
       const { data } = await this.client
@@ -27,7 +27,7 @@ export class ProgressRemoteDataSourceImpl implements ProgressRemoteDataSource {
         .limit(1000)
         .throwOnError();
       const rows: readonly JsonMap[] = data;
-      return rows.map((row) => ProgressCheckinModel.fromJson(row));
+      return rows.map((row) => EmotionalCheckinModel.fromJson(row));
     } catch (error) {
       throw new ServerException(`Failed to get checkins by date range: ${errorText(error)}`);
     }

@@ -5,7 +5,7 @@ import type { Failure } from '../../../../core/error/failures.ts';
 import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
 import { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { ProgressRemoteDataSource } from '../datasources/progress_remote_data_source.ts';
-import { ProgressCheckinModel } from '../models/progress_checkin_model.ts';
+import { EmotionalCheckinModel } from '../../../check_in/data/models/emotional_checkin_model.ts';
 import { ProgressRepositoryImpl } from './progress_repository_impl.ts';
 
 const start = Temporal.PlainDateTime.from('2025-03-03T00:00');
@@ -14,13 +14,13 @@ const end = Temporal.PlainDateTime.from('2025-03-05T23:59:59');
 class FakeRemote implements ProgressRemoteDataSource {
   readonly calls: [Temporal.PlainDateTime, Temporal.PlainDateTime, string][] = [];
 
-  constructor(private readonly answer: () => Promise<ProgressCheckinModel[]>) {}
+  constructor(private readonly answer: () => Promise<EmotionalCheckinModel[]>) {}
 
   getCheckinsByDateRange(
     startDate: Temporal.PlainDateTime,
     endDate: Temporal.PlainDateTime,
     userId: string,
-  ): Promise<ProgressCheckinModel[]> {
+  ): Promise<EmotionalCheckinModel[]> {
     this.calls.push([startDate, endDate, userId]);
     return this.answer();
   }
@@ -43,8 +43,8 @@ const failureOf = (result: { fold: <T>(l: (f: Failure) => T, r: () => T) => T })
 describe('ProgressRepositoryImpl.getCheckinsByDateRange', () => {
   it('answers the rows as plain entities, in order, for the cached user', async () => {
     const models = [
-      new ProgressCheckinModel({ id: 'a', valence: 0.1, arousal: 0.2 }),
-      new ProgressCheckinModel({ id: 'b', valence: 0.3, arousal: 0.4 }),
+      new EmotionalCheckinModel({ id: 'a', valence: 0.1, arousal: 0.2 }),
+      new EmotionalCheckinModel({ id: 'b', valence: 0.3, arousal: 0.4 }),
     ];
     const remote = new FakeRemote(() => Promise.resolve(models));
     const result = await repositoryWith(remote).getCheckinsByDateRange(start, end);

@@ -1,11 +1,10 @@
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
 import { ContentItemModel } from '../models/content_item_model.ts';
 import type { ContentLocalDataSource } from './content_local_data_source.ts';
 import { recommendationCacheKey } from './recommendation_cache_key.ts';
-
-const storedKeysKey = 'cached_recommendations_keys';
 
 export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
   constructor(private readonly storage: StorageService) {}
@@ -64,14 +63,14 @@ export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
 
   /** The keys in the order each was first written. */
   private _getStoredKeys(): Set<string> {
-    const text = this.storage.getString(storedKeysKey);
+    const text = this.storage.getString(StorageKeys.cachedRecommendationsKeys);
     return new Set(text === undefined || text === '' ? [] : text.split(','));
   }
 
   private async _saveKey(key: string): Promise<void> {
     const keys = this._getStoredKeys();
     keys.add(key);
-    await this.storage.saveString(storedKeysKey, [...keys].join(','));
+    await this.storage.saveString(StorageKeys.cachedRecommendationsKeys, [...keys].join(','));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { ProgressDataProcessor } from '../../domain/services/progress_data_processor.ts';
-import { ProgressCheckinModel } from './progress_checkin_model.ts';
+import { EmotionalCheckinModel } from '../../../check_in/data/models/emotional_checkin_model.ts';
 
 // A backend row carries a UTC instant; the day it belongs to is the local one.
 const cases: Record<string, { utc: string; local: string; day: string }> = {
@@ -28,13 +28,13 @@ const row = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-describe('ProgressCheckinModel.fromJson', () => {
+describe('a progress row read with EmotionalCheckinModel.fromJson', () => {
   const zone = Temporal.Now.timeZoneId();
   const utcCase = cases[zone];
 
   it.runIf(utcCase !== undefined)(`groups a UTC row under its local day in ${zone}`, () => {
     if (utcCase === undefined) return;
-    const model = ProgressCheckinModel.fromJson(row({ created_at: utcCase.utc }));
+    const model = EmotionalCheckinModel.fromJson(row({ created_at: utcCase.utc }));
     expect(model.createdAt?.toString()).toBe(utcCase.local);
     const data = ProgressDataProcessor.processData(
       [model.toEntity()],
@@ -45,14 +45,14 @@ describe('ProgressCheckinModel.fromJson', () => {
   });
 
   it('reads integers as numbers, absent texts as absent, and rejects a missing valence', () => {
-    const model = ProgressCheckinModel.fromJson(row({ created_at: '2025-03-05T10:00:00+00:00' }));
+    const model = EmotionalCheckinModel.fromJson(row({ created_at: '2025-03-05T10:00:00+00:00' }));
     expect([model.valence, model.label, model.note, model.id]).toEqual([
       1,
       undefined,
       undefined,
       'a',
     ]);
-    expect(() => ProgressCheckinModel.fromJson(row({ valence: null }))).toThrow(TypeError);
-    expect(() => ProgressCheckinModel.fromJson(row({ created_at: 'yesterday' }))).toThrow();
+    expect(() => EmotionalCheckinModel.fromJson(row({ valence: null }))).toThrow(TypeError);
+    expect(() => EmotionalCheckinModel.fromJson(row({ created_at: 'yesterday' }))).toThrow();
   });
 });
