@@ -10,6 +10,15 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
   readonly calls: { operation: Operation; argument?: unknown }[] = [];
   readonly answers: Partial<Record<Operation, Either<Failure, unknown>>> = {};
 
+  /** A repository that answers `last` as the latest check-in. */
+  static withLastCheckin(
+    last: Either<Failure, EmotionalCheckin | undefined>,
+  ): FakeEmotionalCheckinRepository {
+    const repository = new FakeEmotionalCheckinRepository();
+    repository.answers.getLastCheckin = last;
+    return repository;
+  }
+
   saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
     return this.run('saveCheckin', checkin) as Promise<Either<Failure, void>>;
   }

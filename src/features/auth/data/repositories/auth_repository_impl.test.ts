@@ -11,7 +11,7 @@ import {
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { FakeAuthRemoteDataSource } from '../../../../testing/fake_auth_remote_data_source.ts';
-import { fixedNetworkInfo } from '../../../../testing/fixed_network_info.ts';
+import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { MemoryKeyValueStore } from '../../../../testing/memory_key_value_store.ts';
 import { AuthLocalDataSourceImpl } from '../datasources/auth_local_data_source_impl.ts';
 import { UserModel } from '../models/user_model.ts';
@@ -63,7 +63,7 @@ async function run(
   const repository = new AuthRepositoryImpl(
     remote,
     new AuthLocalDataSourceImpl(storage),
-    fixedNetworkInfo(c.connected),
+    new SwitchableNetworkInfo(c.connected),
     storage,
   );
 
@@ -334,7 +334,7 @@ describe('AuthRepositoryImpl.userId', () => {
     return new AuthRepositoryImpl(
       new FakeAuthRemoteDataSource(),
       new AuthLocalDataSourceImpl(storage),
-      fixedNetworkInfo(false),
+      new SwitchableNetworkInfo(false),
       storage,
     );
   }

@@ -12,7 +12,7 @@ import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
 import { FakeCheckinLocalDataSource } from '../../../../testing/fake_checkin_local_data_source.ts';
 import { FakeCheckinRemoteDataSource } from '../../../../testing/fake_checkin_remote_data_source.ts';
-import { fixedNetworkInfo } from '../../../../testing/fixed_network_info.ts';
+import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import { EmotionalCheckinRepositoryImpl } from './emotional_checkin_repository_impl.ts';
@@ -49,7 +49,7 @@ function run(
     const repository = new EmotionalCheckinRepositoryImpl(
       world.remote,
       world.local,
-      fixedNetworkInfo(c.connected),
+      new SwitchableNetworkInfo(c.connected),
       { userId: (c.signedIn ?? true) ? 'user-1' : undefined },
       'No user session found',
       new FixedClock(now),

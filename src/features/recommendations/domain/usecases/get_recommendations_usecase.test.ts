@@ -4,7 +4,7 @@ import { ServerFailure } from '../../../../core/error/failures.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { FakeContentRepository } from '../../../../testing/fake_content_repository.ts';
-import { FakeLastCheckinRepository } from '../../../../testing/fake_last_checkin_repository.ts';
+import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { Quadrant } from '../entities/quadrant.ts';
 import { Recommendations } from '../entities/recommendations.ts';
 import { GetRecommendationsUsecase } from './get_recommendations_usecase.ts';
@@ -17,7 +17,7 @@ describe('GetRecommendationsUsecase', () => {
     const answer = right(new Recommendations('Feliz', Quadrant.yellow, []));
     const content = new FakeContentRepository(() => Promise.resolve(answer));
     const useCase = new GetRecommendationsUsecase(
-      new FakeLastCheckinRepository(right(checkin)),
+      FakeEmotionalCheckinRepository.withLastCheckin(right(checkin)),
       content,
     );
 
@@ -28,7 +28,10 @@ describe('GetRecommendationsUsecase', () => {
   it('answers a check-in failure without asking for content', async () => {
     const failure = left(new ServerFailure('No user session found'));
     const content = new FakeContentRepository();
-    const useCase = new GetRecommendationsUsecase(new FakeLastCheckinRepository(failure), content);
+    const useCase = new GetRecommendationsUsecase(
+      FakeEmotionalCheckinRepository.withLastCheckin(failure),
+      content,
+    );
 
     expect(await useCase.call(new NoParams())).toEqual(failure);
     expect(content.asked).toHaveLength(0);

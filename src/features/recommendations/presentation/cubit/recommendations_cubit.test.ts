@@ -6,7 +6,7 @@ import { valueEquals } from '../../../../core/utils/equatable.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { aContentItemModel } from '../../../../testing/a_content_item.ts';
 import { FakeContentRepository } from '../../../../testing/fake_content_repository.ts';
-import { FakeLastCheckinRepository } from '../../../../testing/fake_last_checkin_repository.ts';
+import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
 import { Recommendations } from '../../domain/entities/recommendations.ts';
 import { GetRecommendationsUsecase } from '../../domain/usecases/get_recommendations_usecase.ts';
@@ -27,7 +27,7 @@ function cubitAnswering(answer: Answer): {
   seen: RecommendationsState[];
 } {
   const useCase = new GetRecommendationsUsecase(
-    new FakeLastCheckinRepository(right(aCheckin())),
+    FakeEmotionalCheckinRepository.withLastCheckin(right(aCheckin())),
     new FakeContentRepository(answer),
   );
   const cubit = new RecommendationsCubit(useCase);
