@@ -1,6 +1,6 @@
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
 import { UserModel } from '../models/user_model.ts';
 import type { AuthLocalDataSource } from './auth_local_data_source.ts';

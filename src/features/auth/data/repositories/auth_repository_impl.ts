@@ -1,4 +1,3 @@
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import {
@@ -8,6 +7,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
 import type { User } from '../../domain/entities/user.ts';
 import type { AuthRepository } from '../../domain/repositories/auth_repository.ts';
@@ -16,9 +16,6 @@ import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_sourc
 import type { UserModel } from '../models/user_model.ts';
 
 const noInternet = 'No Internet Connection';
-
-// A session that simply ended is not the user leaving: check-ins still waiting for upload
-// survive it and go up after the same user signs in again.
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
@@ -68,6 +65,8 @@ export class AuthRepositoryImpl implements AuthRepository {
       if (await this.networkInfo.isConnected) {
         const user = await this.remote.checkAuthStatus();
         if (user === undefined) {
+          // A session that simply ended is not the user leaving: check-ins still waiting for
+          // upload survive it and go up after the same user signs in again.
           await this.clearKeeping([StorageKeys.unsyncedCheckins]);
           return left(new ServerFailure('Session expired or invalid'));
         }

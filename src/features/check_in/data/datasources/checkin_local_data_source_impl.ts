@@ -1,7 +1,7 @@
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { Temporal } from 'temporal-polyfill';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import { isSameDate } from '../../../../core/utils/local_dates.ts';

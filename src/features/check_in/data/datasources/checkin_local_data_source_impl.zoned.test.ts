@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { Temporal } from 'temporal-polyfill';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheException } from '../../../../core/error/exceptions.ts';
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckinModel } from '../../../../testing/checkin_builder.ts';

@@ -1,6 +1,6 @@
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
+import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
 import { ContentItemModel } from '../models/content_item_model.ts';
 import type { ContentLocalDataSource } from './content_local_data_source.ts';
