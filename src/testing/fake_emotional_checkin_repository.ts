@@ -5,10 +5,13 @@ import type { EmotionalCheckinRepository } from '../features/check_in/domain/rep
 
 type Operation = keyof EmotionalCheckinRepository;
 
-/** Answers what the test set per operation (right(undefined) by default); records each call. */
+/**
+ * Answers what the test set per operation (right(undefined) by default; an Error is thrown, as an
+ * exception the repository leaves unconverted would be); records each call.
+ */
 export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepository {
   readonly calls: { operation: Operation; argument?: unknown }[] = [];
-  readonly answers: Partial<Record<Operation, Either<Failure, unknown>>> = {};
+  readonly answers: Partial<Record<Operation, Either<Failure, unknown> | Error>> = {};
 
   /** A repository that answers `last` as the latest check-in. */
   static withLastCheckin(
@@ -41,6 +44,7 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
 
   private run(operation: Operation, argument?: unknown): Promise<Either<Failure, unknown>> {
     this.calls.push(argument === undefined ? { operation } : { operation, argument });
-    return Promise.resolve(this.answers[operation] ?? right(undefined));
+    const answer = this.answers[operation] ?? right(undefined);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 }

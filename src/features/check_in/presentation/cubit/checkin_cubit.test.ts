@@ -19,6 +19,7 @@ import { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_c
 import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
 import { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsUsecase } from '../../domain/usecases/sync_checkins_usecase.ts';
+import { CacheException } from '../../../../core/error/exceptions.ts';
 import { CheckinCubit } from './checkin_cubit.ts';
 import {
   CheckinError,
@@ -34,7 +35,7 @@ const today = aCheckinModel({ id: 'today' });
 const waiting = [aCheckinModel({ id: 'w-1' }), aCheckinModel({ id: 'w-2' })];
 const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 
-type Answers = Partial<Record<keyof EmotionalCheckinRepository, Either<Failure, unknown>>>;
+type Answers = Partial<Record<keyof EmotionalCheckinRepository, Either<Failure, unknown> | Error>>;
 
 function setUp(answers: Answers) {
   const repository = new FakeEmotionalCheckinRepository();
@@ -179,6 +180,56 @@ describe('CheckinCubit', () => {
       );
     });
   });
+});
+
+describe('CheckinCubit with an error the repository leaves unconverted', () => {
+  const removalFailed = new CacheException('Failed to remove unsynced checkin: Error: quota');
+  const removalText = 'CacheException: Failed to remove unsynced checkin: Error: quota';
+  const fallbackFailed = new CacheException('Failed to get cached today checkin: x');
+  const fallbackText = 'CacheException: Failed to get cached today checkin: x';
+  const unreadableUser = new CacheException('Failed to get cached user: y');
+  const unreadableText = 'CacheException: Failed to get cached user: y';
+
+  it.each<[string, (cubit: CheckinCubit) => Promise<void>, Answers, CheckinState[]]>([
+    [
+      'start-up sync: removing an uploaded check-in fails',
+      (c) => c.getAndSyncCheckins(),
+      { getUnsyncedCheckins: right(waiting), syncCheckins: removalFailed },
+      [new CheckinLoading(), new CheckinSyncing(), new CheckinError(removalText)],
+    ],
+    [
+      'start-up sync: the reload after the upload fails',
+      (c) => c.getAndSyncCheckins(),
+      { getUnsyncedCheckins: right(waiting), getDailyCheckin: fallbackFailed },
+      [new CheckinLoading(), new CheckinSyncing(), new CheckinError(fallbackText)],
+    ],
+    [
+      'start-up with nothing waiting: the daily read fails',
+      (c) => c.getAndSyncCheckins(),
+      { getUnsyncedCheckins: right([]), getDailyCheckin: fallbackFailed },
+      [new CheckinLoading(), new CheckinError(fallbackText)],
+    ],
+    [
+      'daily read fails',
+      (c) => c.loadDailyCheckin(),
+      { getDailyCheckin: fallbackFailed },
+      [new CheckinLoading(), new CheckinError(fallbackText)],
+    ],
+    [
+      'save: the cached user is unreadable',
+      (c) => c.saveCheckin('Calma', 0.4, -0.3),
+      { saveCheckin: unreadableUser },
+      [new CheckinLoading(), new CheckinError(unreadableText)],
+    ],
+  ])(
+    '%s: the operation ends in CheckinError instead of raising',
+    async (_name, run, answers, expected) => {
+      const { cubit, states } = setUp(answers);
+      await expect(run(cubit)).resolves.toBeUndefined();
+      await settle();
+      expect(states).toStrictEqual(expected);
+    },
+  );
 });
 
 describe('SaveCheckinParams', () => {
