@@ -225,6 +225,22 @@ describe('REST grammar and bodies', () => {
       'PGRST102',
     ],
     ['an unknown schema', 'GET', '/rest/v1/emotional_checkins', undefined, 406, 'PGRST106'],
+    [
+      'a broken percent-escape in the table name',
+      'GET',
+      '/rest/v1/emotional_checkins%zz',
+      undefined,
+      404,
+      'PGRST205',
+    ],
+    [
+      'a broken percent-escape in the function name',
+      'POST',
+      '/rest/v1/rpc/get_contents_by_emotion%E0%A4%A',
+      '{}',
+      404,
+      'PGRST202',
+    ],
   ])(
     'answers %s with a PostgREST error and changes nothing',
     async (name, method, path, body, status, code) => {

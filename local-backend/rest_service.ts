@@ -55,6 +55,15 @@ function parseJsonBody(text: string): unknown {
   }
 }
 
+/** A path segment decoded; a broken percent-escape stays as sent, so it matches no catalogue name. */
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -108,8 +117,8 @@ export class RestService {
         );
       }
       const rpc = /^rpc\/([^/]+)$/.exec(req.path);
-      if (rpc?.[1] !== undefined) return await this.rpc(req, decodeURIComponent(rpc[1]));
-      const name = decodeURIComponent(req.path);
+      if (rpc?.[1] !== undefined) return await this.rpc(req, decodeSegment(rpc[1]));
+      const name = decodeSegment(req.path);
       const table = this.schema.tables.get(name);
       if (table === undefined || name.includes('/')) {
         throw new PgrstError(
