@@ -100,7 +100,7 @@ describe('getProfile', () => {
       'cached_profile',
       JSON.stringify({ id: 'user-0', first_name: 'Otro', last_name: '' }),
     );
-    expect(await repository().getProfile()).toEqual(
+    expect(await repository().getProfile()).toStrictEqual(
       left(new CacheFailure('No cached profile and no internet connection')),
     );
     expect(localStorage.getItem('cached_profile')).toBeNull();
@@ -124,7 +124,7 @@ describe('getProfile', () => {
     ],
   ])('answers %s as a server failure', async (_name, arrange, failure) => {
     arrange();
-    expect(await repository().getProfile()).toEqual(left(failure));
+    expect(await repository().getProfile()).toStrictEqual(left(failure));
   });
 
   it('ignores a local copy that cannot be read or written', async () => {
@@ -158,7 +158,7 @@ describe('updateProfile', () => {
     localStorage.setItem('cached_profile', before);
     network.connected = false;
 
-    expect(await repository().updateProfile(edited)).toEqual(
+    expect(await repository().updateProfile(edited)).toStrictEqual(
       left(new NetworkFailure('No internet connection')),
     );
     expect(remote.updates).toHaveLength(0);
@@ -167,7 +167,7 @@ describe('updateProfile', () => {
 
   it('leaves the copy untouched when the backend refuses the change', async () => {
     remote.error = new ServerException('Error updating profile: denied');
-    expect(await repository().updateProfile(edited)).toEqual(
+    expect(await repository().updateProfile(edited)).toStrictEqual(
       left(new ServerFailure('Error updating profile: denied')),
     );
     expect(localStorage.getItem('cached_profile')).toBeNull();
@@ -194,6 +194,6 @@ describe('clearProfile', () => {
       getCachedProfile: () => Promise.resolve(undefined),
       clearCachedProfile: () => Promise.reject(error),
     };
-    expect(await repository().clearProfile()).toEqual(left(new CacheFailure(message)));
+    expect(await repository().clearProfile()).toStrictEqual(left(new CacheFailure(message)));
   });
 });

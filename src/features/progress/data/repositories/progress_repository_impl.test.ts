@@ -69,14 +69,14 @@ describe('ProgressRepositoryImpl.getCheckinsByDateRange', () => {
       start,
       end,
     );
-    expect(failureOf(result)).toEqual(expected);
+    expect(failureOf(result)).toStrictEqual(expected);
     expect(remote.calls).toEqual([]);
   });
 
   it('turns a ServerException into a ServerFailure with its message', async () => {
     const remote = new FakeRemote(() => Promise.reject(new ServerException('Failed: boom')));
     const result = await repositoryWith(remote).getCheckinsByDateRange(start, end);
-    expect(failureOf(result)).toEqual(new ServerFailure('Failed: boom'));
+    expect(failureOf(result)).toStrictEqual(new ServerFailure('Failed: boom'));
   });
 
   it('lets any other error through', async () => {

@@ -82,7 +82,7 @@ describe('online', () => {
     await cache.cacheRecommendations([aContentItemModel({ id: 'old' })], 'Feliz', 0.6, 0.5);
     remote.error = new ServerException('Failed to get contents by emotion: boom');
 
-    expect(await repository.getRecommendations(tense)).toEqual(
+    expect(await repository.getRecommendations(tense)).toStrictEqual(
       left(new ServerFailure('Failed to get contents by emotion: boom')),
     );
     expect(localStorage.getItem('cached_recommendations_keys')).toBe(
@@ -94,7 +94,7 @@ describe('online', () => {
     await cache.cacheRecommendations([aContentItemModel()], 'Feliz', 0.6, 0.5);
     session.userId = undefined;
 
-    expect(await repository.getRecommendations(happy)).toEqual(
+    expect(await repository.getRecommendations(happy)).toStrictEqual(
       left(new ServerFailure('No user session found')),
     );
     expect(remote.requests).toHaveLength(0);
@@ -141,7 +141,7 @@ describe('offline', () => {
     await cache.cacheRecommendations([], 'Triste', -0.4, -0.3);
     await cache.cacheRecommendations([aContentItemModel({ id: 'tense' })], 'Tenso', -0.5, 0.5);
 
-    expect(await repository.getRecommendations(happy)).toEqual(
+    expect(await repository.getRecommendations(happy)).toStrictEqual(
       left(new CacheFailure(nothingStored)),
     );
   });
@@ -164,7 +164,7 @@ describe('without a check-in', () => {
     'online %s: an empty cache answers the nothing-stored failure',
     async (on) => {
       network.connected = on;
-      expect(await repository.getRecommendations(undefined)).toEqual(
+      expect(await repository.getRecommendations(undefined)).toStrictEqual(
         left(new CacheFailure(nothingStored)),
       );
       expect(remote.requests).toHaveLength(0);
