@@ -11,6 +11,7 @@ import {
   MIN_PASSWORD_LENGTH,
   REFRESH_TOKEN_REUSE_SECONDS,
 } from './config';
+import { jsonSyntaxMessage } from './http_io';
 import type { JwtKeys } from './jwt_keys';
 import { SignInLimiter } from './sign_in_limiter';
 
@@ -83,7 +84,7 @@ function parseBody(text: string): Record<string, unknown> {
     throw new AuthError(
       400,
       'bad_json',
-      `Could not parse request body as JSON: ${error instanceof Error ? error.message : 'invalid'}`,
+      `Could not parse request body as JSON: ${jsonSyntaxMessage(error)}`,
     );
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {

@@ -379,3 +379,27 @@ describe('auth bodies', () => {
     });
   });
 });
+
+describe('malformed JSON holding a secret', () => {
+  // V8's parse errors quote the text around the fault; that text must not come back in the error.
+  const bodies = ['{"email":"ana@example.com","password":hunter2-secreta}', 'hunter2-secreta'];
+  it.each([
+    ['sign-up', 'POST', '/auth/v1/signup', null],
+    ['password sign-in', 'POST', '/auth/v1/token?grant_type=password', null],
+    ['a user update', 'PUT', '/auth/v1/user', undefined],
+    ['a REST insert', 'POST', '/rest/v1/emotional_checkins', undefined],
+    ['a REST update', 'PATCH', `/rest/v1/profiles?id=eq.${'0'.repeat(8)}`, undefined],
+    ['a procedure call', 'POST', '/rest/v1/rpc/get_contents_by_emotion', undefined],
+  ] as const)('leaves it out of the 400 answered to %s', async (_case, method, path, token) => {
+    for (const body of bodies) {
+      const out = await call(path, {
+        method,
+        body,
+        token,
+        headers: { 'X-Supabase-Api-Version': '2024-01-01' },
+      });
+      expect(out.status).toBe(400);
+      expect(JSON.stringify(out.body)).not.toContain('hunter2');
+    }
+  });
+});

@@ -69,3 +69,12 @@ export function bearerToken(req: IncomingMessage): string | undefined {
   const match = value === undefined ? null : /^Bearer\s+(\S+)\s*$/i.exec(value);
   return match?.[1];
 }
+
+/**
+ * JSON.parse's complaint without the excerpt of the input that V8 quotes in some messages: the
+ * excerpt may be part of a password or token, and error bodies end up in client logs.
+ */
+export function jsonSyntaxMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return /^[A-Za-z0-9 ,()-]+$/.test(message) ? message : 'Unexpected token in JSON';
+}

@@ -1,5 +1,6 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 import type { JWTPayload } from 'jose';
+import { jsonSyntaxMessage } from './http_io';
 import { PgrstError, fromPgError, isPgError } from './pgrst_error';
 import { parseReadQuery } from './postgrest_query';
 import type { ReadQuery } from './postgrest_query';
@@ -51,7 +52,7 @@ function parseJsonBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw invalidJson(error instanceof Error ? error.message : null);
+    throw invalidJson(jsonSyntaxMessage(error));
   }
 }
 
