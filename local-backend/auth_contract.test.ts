@@ -104,6 +104,15 @@ describe('sign-up', () => {
       'Password cannot be longer than 72 characters',
     ],
     [
+      // bcrypt reads only 72 bytes: a longer password would match any other with the same start.
+      'a password of 40 characters but 80 UTF-8 bytes',
+      'fresh',
+      'ñ'.repeat(40),
+      400,
+      'validation_failed',
+      'Password cannot be longer than 72 characters',
+    ],
+    [
       'a malformed e-mail',
       'not-an-email',
       'secreto1',

@@ -144,7 +144,8 @@ function userJson(row: UserRow): Record<string, unknown> {
 }
 
 function checkPassword(password: string): void {
-  if (password.length > MAX_PASSWORD_LENGTH) {
+  // Counted in UTF-8 bytes, as bcrypt reads them: beyond 72 it silently ignores the rest.
+  if (Buffer.byteLength(password, 'utf8') > MAX_PASSWORD_LENGTH) {
     throw new AuthError(
       400,
       'validation_failed',
