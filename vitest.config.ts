@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'all',
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
-          setupFiles: ['src/testing/setup_node_globals.ts'],
+          setupFiles: ['src/testing/setup_node_globals.ts', 'src/testing/setup_equality.ts'],
           testTimeout: 20000,
           // Integration suites start an in-memory database each; under a full parallel run that
           // can take longer than the default 10 s.
@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'zoned',
           include: ['src/**/*.zoned.test.{ts,tsx}'],
-          setupFiles: ['src/testing/setup_node_globals.ts'],
+          setupFiles: ['src/testing/setup_node_globals.ts', 'src/testing/setup_equality.ts'],
           testTimeout: 20000,
           // Integration suites start an in-memory database each; under a full parallel run that
           // can take longer than the default 10 s.
