@@ -13,6 +13,7 @@ import {
 } from './config';
 import { jsonSyntaxMessage } from './http_io';
 import type { JwtKeys } from './jwt_keys';
+import { isPgError } from './pgrst_error';
 import { SignInLimiter } from './sign_in_limiter';
 
 export interface AuthRequest {
@@ -179,6 +180,23 @@ export class AuthService {
   }
 
   async handle(req: AuthRequest): Promise<AuthResponse> {
+    try {
+      return await this.route(req);
+    } catch (error) {
+      // Data exceptions (too long, NUL bytes, bad escapes) come from what the caller sent. The
+      // database's text is left out: it can quote the value.
+      if (isPgError(error) && error.code.startsWith('22')) {
+        throw new AuthError(
+          400,
+          'validation_failed',
+          'Unable to process the request: invalid value',
+        );
+      }
+      throw error;
+    }
+  }
+
+  private async route(req: AuthRequest): Promise<AuthResponse> {
     const route = `${req.method} ${req.path}`;
     switch (route) {
       case 'GET health':

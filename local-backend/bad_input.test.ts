@@ -348,6 +348,32 @@ describe('auth bodies', () => {
       400,
       'validation_failed',
     ],
+    // Values the database cannot store are the caller's fault: a 400, never a retryable 500.
+    [
+      'a sign-up e-mail longer than the column',
+      '/auth/v1/signup',
+      JSON.stringify({ email: `${'a'.repeat(300)}@example.com`, password: 'secreto1' }),
+      400,
+      'validation_failed',
+    ],
+    [
+      'a sign-in e-mail holding a NUL character',
+      '/auth/v1/token?grant_type=password',
+      JSON.stringify({ email: 'ana\u0000@example.com', password: 'secreto1' }),
+      400,
+      'validation_failed',
+    ],
+    [
+      'sign-up metadata holding a NUL character',
+      '/auth/v1/signup',
+      JSON.stringify({
+        email: 'nul.metadata@example.com',
+        password: 'secreto1',
+        data: { first_name: 'A\u0000na' },
+      }),
+      400,
+      'validation_failed',
+    ],
   ])('answers %s', async (_case, path, body, status, code) => {
     const out = await call(path, {
       method: 'POST',
