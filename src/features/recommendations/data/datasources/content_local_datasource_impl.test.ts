@@ -39,6 +39,28 @@ describe('cacheRecommendations', () => {
     expect(localStorage.getItem('cached_recommendations_keys')).toBe(`${keyA},${keyB}`);
   });
 
+  it('drops the oldest answers once the cache holds its maximum, and only then', async () => {
+    const cache = new ContentLocalDatasourceImpl(new StorageServiceImpl(localStorage, clock), 3);
+    const points = [0.1, 0.2, 0.3];
+    for (const valence of points) {
+      await cache.cacheRecommendations([aContentItemModel()], undefined, valence, 0);
+    }
+    const keyOf = (valence: number) =>
+      `cached_recommendations_valence_${valence}_arousal_0.0_emotion_none`;
+    // Rewriting a stored answer takes no room.
+    await cache.cacheRecommendations([aContentItemModel()], undefined, 0.1, 0);
+    expect(localStorage.getItem('cached_recommendations_keys')).toBe(points.map(keyOf).join(','));
+
+    await cache.cacheRecommendations([aContentItemModel()], undefined, 0.4, 0);
+
+    expect(localStorage.getItem('cached_recommendations_keys')).toBe(
+      [0.2, 0.3, 0.4].map(keyOf).join(','),
+    );
+    expect(localStorage.getItem(keyOf(0.1))).toBeNull();
+    expect(localStorage.getItem(`${keyOf(0.1)}_last_update`)).toBeNull();
+    expect(await cache.fallbackGetCachedRecommendations()).toHaveLength(1);
+  });
+
   it('wraps a store that refuses the write', async () => {
     const full: KeyValueStore = {
       getItem: () => null,

@@ -6,8 +6,18 @@ import { ContentItemModel } from '../models/content_item_model.ts';
 import type { ContentLocalDataSource } from './content_local_data_source.ts';
 import { recommendationCacheKey } from './recommendation_cache_key.ts';
 
+/**
+ * How many answers the cache keeps. Nearly every check-in lands on a new point of the pad, so an
+ * unbounded cache would grow by an answer per check-in until the device store is full, and then
+ * check-ins made offline could no longer be saved. The oldest answers make room.
+ */
+export const maxCachedAnswers = 50;
+
 export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
-  constructor(private readonly storage: StorageService) {}
+  constructor(
+    private readonly storage: StorageService,
+    private readonly maxAnswers = maxCachedAnswers,
+  ) {}
 
   async cacheRecommendations(
     items: readonly ContentItemModel[],
@@ -17,6 +27,7 @@ export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
   ): Promise<void> {
     try {
       const key = this._buildCacheKey(emotion, valence, arousal);
+      await this._makeRoomFor(key);
       await this.storage.saveJson(
         key,
         items.map((item) => item.toJson()),
@@ -65,6 +76,19 @@ export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
   private _getStoredKeys(): Set<string> {
     const text = this.storage.getString(StorageKeys.cachedRecommendationsKeys);
     return new Set(text === undefined || text === '' ? [] : text.split(','));
+  }
+
+  /** Drops the oldest answers so that, with `key`, at most `maxAnswers` stay stored. */
+  private async _makeRoomFor(key: string): Promise<void> {
+    const keys = this._getStoredKeys();
+    if (keys.has(key) || keys.size < this.maxAnswers) return;
+    const kept = [...keys];
+    const dropped = kept.splice(0, keys.size - this.maxAnswers + 1);
+    for (const old of dropped) {
+      await this.storage.remove(old);
+      await this.storage.remove(`${old}_last_update`);
+    }
+    await this.storage.saveString(StorageKeys.cachedRecommendationsKeys, kept.join(','));
   }
 
   private async _saveKey(key: string): Promise<void> {
