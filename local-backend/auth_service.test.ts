@@ -84,3 +84,32 @@ describe('failed sign-ins', () => {
     expect((await signIn(email, 'secreto1')).status).toBe(200);
   });
 });
+
+describe('failed sign-ins sent at once', () => {
+  it('lets no more guesses through than the limit, however many arrive together', async () => {
+    const { email } = await signUp();
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 12 }, () => signIn(email, 'incorrecta')),
+    );
+    const statuses = outcomes.map((o) =>
+      o.status === 'rejected' ? (o.reason as AuthError).status : 200,
+    );
+    expect(statuses.filter((s) => s === 400)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+  });
+
+  it('does not count a right password among the failures', async () => {
+    const { email } = await signUp();
+    const outcomes = await Promise.allSettled([
+      ...Array.from({ length: 4 }, () => signIn(email, 'incorrecta')),
+      signIn(email, 'secreto1'),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'rejected',
+      'rejected',
+      'rejected',
+      'rejected',
+      'fulfilled',
+    ]);
+  });
+});

@@ -283,7 +283,7 @@ export class AuthService {
     const email = text(body.email).trim().toLowerCase();
     const password = text(body.password);
     if (email === '') throw new AuthError(400, 'validation_failed', 'missing email or phone');
-    if (this.limiter.isBlocked(email)) {
+    if (!this.limiter.tryAttempt(email)) {
       throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
     const found = await this.db.query<UserRow>(
@@ -296,7 +296,6 @@ export class AuthService {
       password !== '' &&
       (await bcrypt.compare(password, user.encrypted_password));
     if (user === undefined || !valid) {
-      this.limiter.recordFailure(email);
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
     }
     this.limiter.recordSuccess(email);

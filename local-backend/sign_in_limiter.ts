@@ -18,15 +18,20 @@ export class SignInLimiter {
     private readonly windowMs = SIGN_IN_WINDOW_MS,
   ) {}
 
-  isBlocked(email: string): boolean {
+  /**
+   * Answers whether an attempt may go ahead, and if so counts it as failed until `recordSuccess`
+   * says otherwise: checking first and counting after the slow password check would let every
+   * attempt sent at the same moment through.
+   */
+  tryAttempt(email: string): boolean {
     const entry = this.current(email);
-    return entry !== undefined && entry.failures >= this.limit;
-  }
-
-  recordFailure(email: string): void {
-    const entry = this.current(email);
-    if (entry === undefined) this.entries.set(email, { failures: 1, windowStart: this.now() });
-    else entry.failures += 1;
+    if (entry === undefined) {
+      this.entries.set(email, { failures: 1, windowStart: this.now() });
+      return true;
+    }
+    if (entry.failures >= this.limit) return false;
+    entry.failures += 1;
+    return true;
   }
 
   recordSuccess(email: string): void {
