@@ -173,6 +173,29 @@ describe('password sign-in', () => {
     });
   });
 
+  it('takes about as long for an unknown e-mail as for a wrong password', async () => {
+    // A quick answer for unknown addresses would tell an attacker which ones have accounts.
+    const { email } = await signedUpClient(backend);
+    const client = newClient(backend);
+    const timed = async (address: string): Promise<number> => {
+      const started = performance.now();
+      const { error } = await client.auth.signInWithPassword({
+        email: address,
+        password: 'incorrecta',
+      });
+      expect(error?.status).toBe(400);
+      return performance.now() - started;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      known.push(await timed(email));
+      unknown.push(await timed(uniqueEmail('nobody')));
+    }
+    const median = (values: number[]): number => [...values].sort((a, b) => a - b)[1] ?? 0;
+    expect(median(unknown)).toBeGreaterThan(median(known) / 3);
+  });
+
   it('refuses an e-mail for a while after repeated failures, even with the right password', async () => {
     const { email, password } = await signedUpClient(backend);
     const other = await signedUpClient(backend);

@@ -179,6 +179,14 @@ export class AuthService {
     this.limiter = options.limiter ?? new SignInLimiter(this.now);
   }
 
+  private decoy: Promise<string> | undefined;
+
+  /** A hash of a random password at the same cost, compared with when there is no real one. */
+  private decoyHash(): Promise<string> {
+    this.decoy ??= bcrypt.hash(randomBytes(16).toString('hex'), BCRYPT_COST);
+    return this.decoy;
+  }
+
   async handle(req: AuthRequest): Promise<AuthResponse> {
     try {
       return await this.route(req);
@@ -291,10 +299,13 @@ export class AuthService {
       [email],
     );
     const user = found.rows[0];
-    const valid =
-      user?.encrypted_password != null &&
-      password !== '' &&
-      (await bcrypt.compare(password, user.encrypted_password));
+    // Every attempt pays for one bcrypt comparison, so the time taken does not tell whether the
+    // e-mail has an account.
+    const matches = await bcrypt.compare(
+      password,
+      user?.encrypted_password ?? (await this.decoyHash()),
+    );
+    const valid = user?.encrypted_password != null && password !== '' && matches;
     if (user === undefined || !valid) {
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
     }
