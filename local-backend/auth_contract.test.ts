@@ -4,8 +4,9 @@ import {
   AuthWeakPasswordError,
   isAuthApiError,
 } from '@supabase/supabase-js';
+import bcrypt from 'bcryptjs';
 import { decodeJwt } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   newClient,
   signedUpClient,
@@ -173,27 +174,24 @@ describe('password sign-in', () => {
     });
   });
 
-  it('takes about as long for an unknown e-mail as for a wrong password', async () => {
+  it('compares a password hash for an unknown e-mail as for a wrong password', async () => {
     // A quick answer for unknown addresses would tell an attacker which ones have accounts.
     const { email } = await signedUpClient(backend);
     const client = newClient(backend);
-    const timed = async (address: string): Promise<number> => {
-      const started = performance.now();
-      const { error } = await client.auth.signInWithPassword({
-        email: address,
-        password: 'incorrecta',
-      });
-      expect(error?.status).toBe(400);
-      return performance.now() - started;
-    };
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 3; i += 1) {
-      known.push(await timed(email));
-      unknown.push(await timed(uniqueEmail('nobody')));
+    const compare = vi.spyOn(bcrypt, 'compare');
+    try {
+      for (const address of [email, uniqueEmail('nobody')]) {
+        compare.mockClear();
+        const { error } = await client.auth.signInWithPassword({
+          email: address,
+          password: 'incorrecta',
+        });
+        expect(error?.status).toBe(400);
+        expect(compare).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      compare.mockRestore();
     }
-    const median = (values: number[]): number => [...values].sort((a, b) => a - b)[1] ?? 0;
-    expect(median(unknown)).toBeGreaterThan(median(known) / 3);
   });
 
   it('refuses an e-mail for a while after repeated failures, even with the right password', async () => {
