@@ -5,10 +5,9 @@ import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
 import { registerCore } from '../../core/di/register_core.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
-import { BackendReachabilityChecker } from '../../core/network/reachability_checker.ts';
-import { FixedClock, systemClock } from '../../core/utils/clock.ts';
-import { randomIdGenerator } from '../../core/utils/id_generator.ts';
+import { FixedClock } from '../../core/utils/clock.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
+import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import {
   newClient,
   signedUpClient,
@@ -54,16 +53,7 @@ describe('auth against the local backend, with the browser store', () => {
     const localStorage = jsdomLocalStorage();
     const client = appClient(localStorage);
     const locator = new ServiceLocator();
-    const handles = {
-      store: localStorage,
-      client,
-      reachability: new BackendReachabilityChecker({
-        backendUrl: backend.url,
-        anonKey: backend.anonKey,
-      }),
-      clock: systemClock,
-      ids: randomIdGenerator,
-    };
+    const handles = liveBackendHandles(backend, localStorage, client);
     registerCore(locator, handles);
     registerAuth(locator, handles);
     return { cubit: locator.get(AuthCubitToken), client, localStorage };

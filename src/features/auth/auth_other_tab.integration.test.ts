@@ -5,10 +5,8 @@ import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
 import { registerCore } from '../../core/di/register_core.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
-import { BackendReachabilityChecker } from '../../core/network/reachability_checker.ts';
-import { systemClock } from '../../core/utils/clock.ts';
-import { randomIdGenerator } from '../../core/utils/id_generator.ts';
 import { startBackendProcess, type BackendProcess } from '../../testing/backend_process.ts';
+import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import { Authenticated, Unauthenticated } from './presentation/cubit/auth_state.ts';
 
 // Two clients made exactly as the app makes them share this page's localStorage and its
@@ -46,16 +44,7 @@ it('a sign-out in another tab ends the app in Unauthenticated', async () => {
   window.localStorage.clear();
 
   const locator = new ServiceLocator();
-  const handles = {
-    store: window.localStorage,
-    client: tab(),
-    reachability: new BackendReachabilityChecker({
-      backendUrl: backend.url,
-      anonKey: backend.anonKey,
-    }),
-    clock: systemClock,
-    ids: randomIdGenerator,
-  };
+  const handles = liveBackendHandles(backend, window.localStorage, tab());
   registerCore(locator, handles);
   registerAuth(locator, handles);
   const cubit = locator.get(AuthCubitToken);

@@ -1,0 +1,24 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { PlatformHandles } from '../core/di/platform_handles.ts';
+import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
+import type { KeyValueStore } from '../core/storage/key_value_store.ts';
+import { systemClock } from '../core/utils/clock.ts';
+import { randomIdGenerator } from '../core/utils/id_generator.ts';
+
+/** The app's real handles over a running backend, a store and a client of the test's choosing. */
+export function liveBackendHandles(
+  backend: { readonly url: string; readonly anonKey: string },
+  store: KeyValueStore,
+  client: SupabaseClient,
+): PlatformHandles {
+  return {
+    store,
+    client,
+    reachability: new BackendReachabilityChecker({
+      backendUrl: backend.url,
+      anonKey: backend.anonKey,
+    }),
+    clock: systemClock,
+    ids: randomIdGenerator,
+  };
+}
