@@ -6,20 +6,15 @@ import {
 } from '@supabase/supabase-js';
 import bcrypt from 'bcryptjs';
 import { decodeJwt } from 'jose';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
   uniqueEmail,
 } from '../src/testing/local_backend_fixture';
-import type { LocalBackend } from './server';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.stop());
+const backend = testBackendForFile();
 
 describe('sign-up', () => {
   it('answers a session whose user carries the metadata, and makes the profile row', async () => {

@@ -1,24 +1,21 @@
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   adminClient,
   signedUpClient,
-  startTestBackend,
-  TEST_JWT_SECRET,
+  testBackendForFile,
 } from '../src/testing/local_backend_fixture';
-import type { LocalBackend } from './server';
+import { TEST_JWT_SECRET } from '../src/testing/test_jwt_secret';
 
 // Raw HTTP, for what the client never sends on its own; each case also checks that nothing changed.
-let backend: LocalBackend;
+const backend = testBackendForFile();
 let userId: string;
 let userToken: string;
 beforeAll(async () => {
-  backend = await startTestBackend();
   const user = await signedUpClient(backend);
   userId = user.userId;
   userToken = (await user.client.auth.getSession()).data.session?.access_token ?? '';
 });
-afterAll(() => backend.stop());
 
 interface Sent {
   status: number;

@@ -1,20 +1,10 @@
 import { createClient } from '@supabase/supabase-js';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startLocalBackend } from './server';
-import type { LocalBackend } from './server';
+import { expect, it } from 'vitest';
+import { testBackendForFile } from '../src/testing/local_backend_fixture';
 
 const SECRET = 'logging-test-secret-with-32-characters!!';
 const lines: string[] = [];
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend({
-    port: 0,
-    dataDir: 'memory',
-    jwtSecret: SECRET,
-    log: (line) => lines.push(line),
-  });
-});
-afterAll(() => backend.stop());
+const backend = testBackendForFile({ jwtSecret: SECRET, log: (line) => lines.push(line) });
 
 it('logs each request without passwords, tokens, keys or the JWT secret', async () => {
   const client = createClient(backend.url, backend.anonKey, {

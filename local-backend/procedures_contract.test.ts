@@ -1,13 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AuthSessionMissingError } from '@supabase/supabase-js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   adminClient,
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
 } from '../src/testing/local_backend_fixture';
-import type { LocalBackend } from './server';
 
 const CONTENT_KEYS = [
   'id',
@@ -44,13 +43,11 @@ interface ContentRow {
   is_active: boolean;
 }
 
-let backend: LocalBackend;
+const backend = testBackendForFile();
 let user: SupabaseClient;
 beforeAll(async () => {
-  backend = await startTestBackend();
   user = (await signedUpClient(backend)).client;
 });
-afterAll(() => backend.stop());
 
 async function contents(args: Record<string, unknown>): Promise<ContentRow[]> {
   const out = await user.rpc('get_contents_by_emotion', args);

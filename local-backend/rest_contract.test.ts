@@ -1,20 +1,17 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   adminClient,
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
 } from '../src/testing/local_backend_fixture';
-import type { LocalBackend } from './server';
 
-let backend: LocalBackend;
+const backend = testBackendForFile();
 let admin: SupabaseClient;
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   admin = adminClient(backend);
 });
-afterAll(() => backend.stop());
 
 interface CheckinRow {
   id: string;

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
+import { backendForTestFile } from './backend_for_test_file.ts';
+import { TEST_JWT_SECRET } from './test_jwt_secret.ts';
 
 export interface BackendProcess {
   readonly url: string;
@@ -7,17 +9,22 @@ export interface BackendProcess {
   stop(): Promise<void>;
 }
 
+/** The local backend in a child process for the calling test file (see `backendForTestFile`). */
+export function backendProcessForTestFile(): BackendProcess {
+  return backendForTestFile(startBackendProcess, 30000);
+}
+
 /**
  * The local backend in a child process (in-memory database, free port), for tests that must run
  * under the jsdom environment, where the backend cannot run in-process.
  */
-export function startBackendProcess(): Promise<BackendProcess> {
+function startBackendProcess(): Promise<BackendProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     env: {
       ...process.env,
       LOCAL_BACKEND_PORT: '0',
       LOCAL_BACKEND_DATA_DIR: 'memory',
-      LOCAL_BACKEND_JWT_SECRET: 'test-secret-with-at-least-32-characters!',
+      LOCAL_BACKEND_JWT_SECRET: TEST_JWT_SECRET,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

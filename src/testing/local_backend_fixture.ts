@@ -1,23 +1,26 @@
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend } from '../../local-backend/server';
-import type { LocalBackend } from '../../local-backend/server';
+import type { LocalBackend, LocalBackendOptions } from '../../local-backend/server';
+import { backendForTestFile } from './backend_for_test_file.ts';
+import { TEST_JWT_SECRET } from './test_jwt_secret.ts';
 
 /**
- * An in-memory local backend on a free port, silent, for integration tests. Start one per test
- * file in `beforeAll` and stop it in `afterAll`; several may run side by side in one process.
+ * An in-memory local backend on a free port, silent unless `options` say otherwise, for the
+ * calling test file: started in its `beforeAll`, stopped in its `afterAll`. Several may run side
+ * by side in one process.
  *
  * @example
- *   let backend: LocalBackend;
- *   beforeAll(async () => { backend = await startTestBackend(); });
- *   afterAll(() => backend.stop());
+ *   const backend = testBackendForFile();
  */
-export function startTestBackend(): Promise<LocalBackend> {
-  return startLocalBackend({ port: 0, dataDir: 'memory', jwtSecret: TEST_JWT_SECRET });
+export function testBackendForFile(options: LocalBackendOptions = {}): LocalBackend {
+  return backendForTestFile(() => startTestBackend(options));
 }
 
-/** The secret test backends sign with, so a test can forge expired or odd tokens on purpose. */
-export const TEST_JWT_SECRET = 'test-secret-with-at-least-32-characters!';
+/** An in-memory local backend on a free port, for a test that starts and stops it itself. */
+export function startTestBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  return startLocalBackend({ port: 0, dataDir: 'memory', jwtSecret: TEST_JWT_SECRET, ...options });
+}
 
 /**
  * A fresh, unchanged supabase-js client for the backend. Its session lives in memory only and is

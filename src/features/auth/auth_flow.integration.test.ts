@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
 import { registerCore } from '../../core/di/register_core.ts';
@@ -11,10 +11,9 @@ import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import {
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
   uniqueEmail,
 } from '../../testing/local_backend_fixture.ts';
-import type { LocalBackend } from '../../../local-backend/server.ts';
 import { AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source_impl.ts';
 import { UserModel } from './data/models/user_model.ts';
 import type { AuthCubit } from './presentation/cubit/auth_cubit.ts';
@@ -36,7 +35,7 @@ function entriesOf(storage: Storage): Record<string, string> {
 const waiting = '[{"id":"c-1","user_id":"u","valence":0.1,"arousal":0.2,"created_at":null}]';
 
 describe('auth against the local backend, with the browser store', () => {
-  let backend: LocalBackend;
+  const backend = testBackendForFile();
   const clients: SupabaseClient[] = [];
 
   /** A client like the app's, its session persisted in the given store. */
@@ -66,17 +65,11 @@ describe('auth against the local backend, with the browser store', () => {
     if (!check()) throw new Error(`timed out waiting for ${what}`);
   }
 
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-
   afterEach(async () => {
     for (const client of clients.splice(0)) {
       await client.auth.stopAutoRefresh();
     }
   });
-
-  afterAll(() => backend.stop());
 
   it('registers: metadata reaches the user, the cache and the profile row', async () => {
     const { cubit, client, localStorage } = app();

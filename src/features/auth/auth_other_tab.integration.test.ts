@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, expect, it } from 'vitest';
 import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
 import { registerCore } from '../../core/di/register_core.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
-import { startBackendProcess, type BackendProcess } from '../../testing/backend_process.ts';
+import { backendProcessForTestFile } from '../../testing/backend_process.ts';
 import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import { Authenticated, Unauthenticated } from './presentation/cubit/auth_state.ts';
 
 // Two clients made exactly as the app makes them share this page's localStorage and its
 // cross-tab channel, like two open tabs.
-let backend: BackendProcess;
+const backend = backendProcessForTestFile();
 const clients: SupabaseClient[] = [];
 
 function tab(): SupabaseClient {
@@ -27,13 +27,8 @@ async function until(check: () => boolean, what: string): Promise<void> {
   if (!check()) throw new Error(`timed out waiting for ${what}`);
 }
 
-beforeAll(async () => {
-  backend = await startBackendProcess();
-}, 30000);
-
 afterAll(async () => {
   for (const client of clients) await client.auth.stopAutoRefresh();
-  await backend.stop();
 });
 
 it('a sign-out in another tab ends the app in Unauthenticated', async () => {

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../../core/di/auth_tokens.ts';
 import {
   CheckinCubitToken,
@@ -16,8 +16,7 @@ import { FixedClock } from '../../core/utils/clock.ts';
 import { randomIdGenerator } from '../../core/utils/id_generator.ts';
 import { emittedStates } from '../../testing/emitted_states.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
-import { signedUpClient, startTestBackend } from '../../testing/local_backend_fixture.ts';
-import type { LocalBackend } from '../../../local-backend/server.ts';
+import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from './data/models/emotional_checkin_model.ts';
 import {
   CheckinError,
@@ -38,13 +37,7 @@ interface BackendRow {
 }
 
 describe('check-ins against the local backend', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-
-  afterAll(() => backend.stop());
+  const backend = testBackendForFile();
 
   /** A signed-in user and the app's check-in stack from its own registrations. */
   async function signedInApp(now: Temporal.PlainDateTime) {

@@ -1,12 +1,11 @@
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Either } from '../../core/error/either.ts';
 import type { Failure } from '../../core/error/failures.ts';
 import { NoParams } from '../../core/usecases/no_params.ts';
 import { FixedClock } from '../../core/utils/clock.ts';
 import { toUtcIso } from '../../core/utils/iso_date_time.ts';
-import type { LocalBackend } from '../../../local-backend/server.ts';
-import { signedUpClient, startTestBackend } from '../../testing/local_backend_fixture.ts';
+import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
 import { ProgressRemoteDataSourceImpl } from './data/datasources/progress_remote_data_source_impl.ts';
 import { ProgressRepositoryImpl } from './data/repositories/progress_repository_impl.ts';
 import { GetAllDayProgressUseCase } from './domain/usecases/get_all_day_progress_use_case.ts';
@@ -38,7 +37,7 @@ const seeded: Record<string, string> = {
 };
 
 describe('a month of check-ins read back from the backend', () => {
-  let backend: LocalBackend;
+  const backend = testBackendForFile();
   let useCases: {
     today: GetAllDayProgressUseCase;
     week: GetWeeklyProgressUseCase;
@@ -46,7 +45,6 @@ describe('a month of check-ins read back from the backend', () => {
   };
 
   beforeAll(async () => {
-    backend = await startTestBackend();
     const { client, userId } = await signedUpClient(backend);
     const rows = Object.entries(seeded).map(([label, local]) => ({
       user_id: userId,
@@ -70,7 +68,6 @@ describe('a month of check-ins read back from the backend', () => {
       month: new GetMonthlyStatsUseCase(repository, clock),
     };
   });
-  afterAll(() => backend.stop());
 
   it('groups the month by local day, the 00:30 check-in under the 5th', async () => {
     const month = valueOf(await useCases.month.call(new NoParams()));

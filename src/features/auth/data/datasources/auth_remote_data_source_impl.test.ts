@@ -1,29 +1,25 @@
 import { createClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import {
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
   uniqueEmail,
 } from '../../../../testing/local_backend_fixture.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
 import { UserModel } from '../models/user_model.ts';
 import { AuthRemoteDataSourceImpl } from './auth_remote_data_source_impl.ts';
 
 describe('AuthRemoteDataSourceImpl against the local backend', () => {
-  let backend: LocalBackend;
+  const backend = testBackendForFile();
   let taken: { email: string; password: string; userId: string };
 
   beforeAll(async () => {
-    backend = await startTestBackend();
     taken = await signedUpClient(backend);
   });
-
-  afterAll(() => backend.stop());
 
   const fresh = () => new AuthRemoteDataSourceImpl(newClient(backend));
 

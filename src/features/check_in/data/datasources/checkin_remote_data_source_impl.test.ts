@@ -1,10 +1,9 @@
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
-import { signedUpClient, startTestBackend } from '../../../../testing/local_backend_fixture.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
+import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
 import { createClient } from '@supabase/supabase-js';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import { CheckinRemoteDataSourceImpl } from './checkin_remote_data_source_impl.ts';
@@ -12,13 +11,7 @@ import { CheckinRemoteDataSourceImpl } from './checkin_remote_data_source_impl.t
 const at = (text: string) => Temporal.PlainDateTime.from(text);
 
 describe('CheckinRemoteDataSourceImpl against the local backend', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-
-  afterAll(() => backend.stop());
+  const backend = testBackendForFile();
 
   it('reads the newest row of the user, keeping microseconds, and none for a user without rows', async () => {
     const { client, userId } = await signedUpClient(backend);

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import {
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
 } from '../../../../testing/local_backend_fixture.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
 import { ProfileRemoteDatasourceImpl } from './profile_remote_datasource_impl.ts';
 
 describe('ProfileRemoteDatasourceImpl against the local backend', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-
-  afterAll(() => backend.stop());
+  const backend = testBackendForFile();
 
   it('reads the row made at sign-up', async () => {
     const { client, userId, email } = await signedUpClient(backend, { first_name: 'Ana' });

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { right } from '../../../../core/error/either.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { systemClock } from '../../../../core/utils/clock.ts';
 import { jsdomLocalStorage } from '../../../../testing/jsdom_local_storage.ts';
-import { signedUpClient, startTestBackend } from '../../../../testing/local_backend_fixture.ts';
+import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
 import { ProfileLocalDataSourceImpl } from '../datasources/profile_local_data_source_impl.ts';
 import { ProfileRemoteDatasourceImpl } from '../datasources/profile_remote_datasource_impl.ts';
 import { ProfileRepositoryImpl } from './profile_repository_impl.ts';
 
 describe('a profile through the repository, the local backend and localStorage', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-
-  afterAll(() => backend.stop());
+  const backend = testBackendForFile();
 
   it('is read, updated (row and metadata) and read again from the local copy', async () => {
     const { client, userId, email } = await signedUpClient(backend, {

@@ -1,13 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
 import {
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
 } from '../../../../testing/local_backend_fixture.ts';
 import { ProgressRemoteDataSourceImpl } from './progress_remote_data_source_impl.ts';
 
@@ -30,12 +29,7 @@ async function insertAt(
 }
 
 describe('ProgressRemoteDataSourceImpl.getCheckinsByDateRange', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.stop());
+  const backend = testBackendForFile();
 
   it('reads both bounds inclusively to the microsecond, oldest first', async () => {
     const { client, userId } = await signedUpClient(backend);

@@ -1,5 +1,5 @@
 import { createClient } from '@supabase/supabase-js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { aContentJson } from '../../../../testing/a_content_item.ts';
 import { startJsonAnswerServer } from '../../../../testing/json_answer_server.ts';
@@ -7,9 +7,8 @@ import {
   adminClient,
   newClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
 } from '../../../../testing/local_backend_fixture.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
 import { ContentType } from '../../domain/entities/content_type.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
 import { ContentRemoteDatasourceImpl } from './content_remote_datasource_impl.ts';
@@ -18,11 +17,10 @@ import { ContentRemoteDatasourceImpl } from './content_remote_datasource_impl.ts
 const emotion = 'EmociónDePruebaRemota';
 
 describe('against the local backend', () => {
-  let backend: LocalBackend;
+  const backend = testBackendForFile();
   let remote: ContentRemoteDatasourceImpl;
 
   beforeAll(async () => {
-    backend = await startTestBackend();
     const { error } = await adminClient(backend)
       .from('contents')
       .insert([
@@ -32,8 +30,6 @@ describe('against the local backend', () => {
     if (error !== null) throw new Error(error.message);
     remote = new ContentRemoteDatasourceImpl((await signedUpClient(backend)).client);
   });
-
-  afterAll(() => backend.stop());
 
   it('answers the quadrant’s rows for the emotion as models', async () => {
     const items = await remote.getContentsByEmotion(emotion, -0.5, -0.5);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { systemClock } from '../../../../core/utils/clock.ts';
@@ -7,10 +7,9 @@ import { jsdomLocalStorage } from '../../../../testing/jsdom_local_storage.ts';
 import {
   adminClient,
   signedUpClient,
-  startTestBackend,
+  testBackendForFile,
 } from '../../../../testing/local_backend_fixture.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
-import type { LocalBackend } from '../../../../../local-backend/server.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
 import { ContentLocalDatasourceImpl } from '../datasources/content_local_datasource_impl.ts';
 import { ContentRemoteDatasourceImpl } from '../datasources/content_remote_datasource_impl.ts';
@@ -22,12 +21,10 @@ const localStorage = jsdomLocalStorage();
 const cacheKey = `cached_recommendations_valence_0.4_arousal_-0.6_emotion_${emotion}`;
 
 describe('recommendations from the local backend, then from the device', () => {
-  let backend: LocalBackend;
-  let stopped = false;
+  const backend = testBackendForFile();
 
   beforeAll(async () => {
     localStorage.clear();
-    backend = await startTestBackend();
     const { error } = await adminClient(backend)
       .from('contents')
       .insert(
@@ -42,10 +39,6 @@ describe('recommendations from the local backend, then from the device', () => {
         })),
       );
     if (error !== null) throw new Error(error.message);
-  });
-
-  afterAll(async () => {
-    if (!stopped) await backend.stop();
   });
 
   it('fetches and caches, serves the cache with the backend gone, and serves it offline', async () => {
@@ -68,7 +61,6 @@ describe('recommendations from the local backend, then from the device', () => {
     expect(Number(localStorage.getItem(`${cacheKey}_last_update`))).toBeGreaterThan(0);
 
     await backend.stop();
-    stopped = true;
     await expect(remote.getContentsByEmotion(emotion, 0.4, -0.6)).rejects.toBeInstanceOf(
       ServerException,
     );
