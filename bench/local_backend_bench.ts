@@ -8,10 +8,10 @@ import { createClient } from '@supabase/supabase-js';
 import { openDatabase } from '../local-backend/database.ts';
 import { startLocalBackend } from '../local-backend/server.ts';
 
-const WARMUP = 50;
-const ROUNDS = 500;
-const CONCURRENCY = 8;
-const SEEDED_CHECKINS = 300;
+const warmupCalls = 50;
+const measuredCalls = 500;
+const inFlight = 8;
+const seededCheckins = 300;
 
 interface Row {
   scenario: string;
@@ -25,19 +25,19 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
 
-/** Runs `op` ROUNDS times with `parallel` calls in flight; answers the latency figures. */
+/** Runs `op` measuredCalls times with `parallel` calls in flight; answers the latency figures. */
 async function measure(
   scenario: string,
   op: (i: number) => Promise<void>,
   parallel = 1,
 ): Promise<Row> {
-  for (let i = 0; i < WARMUP; i += 1) await op(-1 - i);
+  for (let i = 0; i < warmupCalls; i += 1) await op(-1 - i);
   const latencies: number[] = [];
   let next = 0;
   const started = performance.now();
   await Promise.all(
     Array.from({ length: parallel }, async () => {
-      while (next < ROUNDS) {
+      while (next < measuredCalls) {
         const i = next;
         next += 1;
         const t0 = performance.now();
@@ -65,7 +65,7 @@ function dayBounds(now: Date): [string, string] {
 
 function checkinRows(userId: string): Record<string, unknown>[] {
   const now = Date.now();
-  return Array.from({ length: SEEDED_CHECKINS }, (_, i) => ({
+  return Array.from({ length: seededCheckins }, (_, i) => ({
     user_id: userId,
     valence: ((i % 21) - 10) / 10,
     arousal: ((i % 17) - 8) / 10,
@@ -76,10 +76,10 @@ function checkinRows(userId: string): Record<string, unknown>[] {
   }));
 }
 
-const SELECT_TODAY = `select coalesce(json_agg(_r), '[]')::text as body from (
+const selectTodaySql = `select coalesce(json_agg(_r), '[]')::text as body from (
   select * from public.emotional_checkins
   where user_id = $1::text::uuid and created_at >= $2::text::timestamptz and created_at < $3::text::timestamptz) _r`;
-const INSERT = `insert into public.emotional_checkins (user_id, valence, arousal, label, note)
+const insertSql = `insert into public.emotional_checkins (user_id, valence, arousal, label, note)
   values ($1, $2, $3, $4, null)`;
 
 /** The same statements as the server, straight on the database, as the authenticated role. */
@@ -158,26 +158,22 @@ rows.push(await measure('today read, supabase-js → local backend', readViaClie
 rows.push(await measure('today read, plain fetch → local backend', readViaFetch));
 rows.push(
   await measure('today read, straight on PGlite (as user)', () =>
-    asUser(db, userId, SELECT_TODAY, [userId, start, end]),
+    asUser(db, userId, selectTodaySql, [userId, start, end]),
   ),
 );
 rows.push(
   await measure('today read, straight on PGlite (plain)', async () => {
-    await db.query(SELECT_TODAY, [userId, start, end]);
+    await db.query(selectTodaySql, [userId, start, end]);
   }),
 );
-rows.push(
-  await measure(`today read, supabase-js, ${CONCURRENCY} in flight`, readViaClient, CONCURRENCY),
-);
+rows.push(await measure(`today read, supabase-js, ${inFlight} in flight`, readViaClient, inFlight));
 rows.push(await measure('insert, supabase-js → local backend', insertViaClient));
 rows.push(
   await measure('insert, straight on PGlite (as user)', () =>
-    asUser(db, userId, INSERT, [userId, 0.3, -0.2, 'Calmado']),
+    asUser(db, userId, insertSql, [userId, 0.3, -0.2, 'Calmado']),
   ),
 );
-rows.push(
-  await measure(`insert, supabase-js, ${CONCURRENCY} in flight`, insertViaClient, CONCURRENCY),
-);
+rows.push(await measure(`insert, supabase-js, ${inFlight} in flight`, insertViaClient, inFlight));
 
 await backend.stop();
 await db.close();
@@ -189,7 +185,7 @@ console.log(
 );
 console.log(`Embedded database alone (same scripts): ${directStartupMs.toFixed(0)} ms`);
 console.log(
-  `${SEEDED_CHECKINS} check-ins seeded; ${ROUNDS} measured calls per row after ${WARMUP} warm-up calls.\n`,
+  `${seededCheckins} check-ins seeded; ${measuredCalls} measured calls per row after ${warmupCalls} warm-up calls.\n`,
 );
 console.log(
   `${pad('scenario', 46)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'req/s'.padStart(9)}`,

@@ -12,7 +12,7 @@ import {
   signedUpClient,
   testBackendForFile,
   uniqueEmail,
-} from '../src/testing/local_backend_fixture';
+} from '../src/testing/local_backend_fixture.ts';
 
 const backend = testBackendForFile();
 

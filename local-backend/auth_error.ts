@@ -10,7 +10,7 @@ export class AuthError extends Error {
   }
 }
 
-export const API_VERSION = '2024-01-01';
+export const servedApiVersion = '2024-01-01';
 
 /** Body and headers for an auth error; clients that send no API version get the legacy body. */
 export function authErrorResponse(
@@ -18,8 +18,8 @@ export function authErrorResponse(
   apiVersion: string | undefined,
 ): { body: Record<string, unknown>; headers: Record<string, string> } {
   const headers: Record<string, string> = { 'x-sb-error-code': error.code };
-  if (apiVersion !== undefined && apiVersion >= API_VERSION) {
-    headers['X-Supabase-Api-Version'] = API_VERSION;
+  if (apiVersion !== undefined && apiVersion >= servedApiVersion) {
+    headers['X-Supabase-Api-Version'] = servedApiVersion;
     return { body: { code: error.code, message: error.message, ...error.extra }, headers };
   }
   return {

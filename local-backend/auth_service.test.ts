@@ -1,9 +1,9 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthError } from './auth_error';
-import { AuthService } from './auth_service';
-import { openDatabase } from './database';
-import { makeJwtKeys } from './jwt_keys';
+import { AuthError } from './auth_error.ts';
+import { AuthService } from './auth_service.ts';
+import { openDatabase } from './database.ts';
+import { makeJwtKeys } from './jwt_keys.ts';
 
 // Drives the auth service on a fake clock, for the rules that depend on elapsed time.
 let db: PGlite;

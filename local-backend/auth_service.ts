@@ -2,19 +2,19 @@ import type { PGlite, Transaction } from '@electric-sql/pglite';
 import bcrypt from 'bcryptjs';
 import type { JWTPayload } from 'jose';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { AuthError } from './auth_error';
+import { AuthError } from './auth_error.ts';
 import {
-  ACCESS_TOKEN_TTL_SECONDS,
-  BCRYPT_COST,
-  GOTRUE_VERSION,
-  MAX_PASSWORD_LENGTH,
-  MIN_PASSWORD_LENGTH,
-  REFRESH_TOKEN_REUSE_SECONDS,
-} from './config';
-import { jsonSyntaxMessage } from './http_io';
-import type { JwtKeys } from './jwt_keys';
-import { isPgError } from './pgrst_error';
-import { SignInLimiter } from './sign_in_limiter';
+  accessTokenTtlSeconds,
+  bcryptCost,
+  gotrueVersion,
+  maxPasswordLength,
+  minPasswordLength,
+  refreshTokenReuseSeconds,
+} from './config.ts';
+import { jsonSyntaxMessage } from './http_io.ts';
+import type { JwtKeys } from './jwt_keys.ts';
+import { isPgError } from './pgrst_error.ts';
+import { SignInLimiter } from './sign_in_limiter.ts';
 
 export interface AuthRequest {
   method: string;
@@ -53,12 +53,12 @@ interface TokenRow {
   session_created_at: Date | null;
 }
 
-const USER_COLUMNS = `id, email, encrypted_password, email_confirmed_at, confirmed_at, last_sign_in_at,
+const userColumns = `id, email, encrypted_password, email_confirmed_at, confirmed_at, last_sign_in_at,
   raw_app_meta_data, raw_user_meta_data, created_at, updated_at`;
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const BASE32 = 'abcdefghijklmnopqrstuvwxyz234567';
-const JWT_PREFIX = 'invalid JWT: unable to parse or verify signature, ';
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const base32Alphabet = 'abcdefghijklmnopqrstuvwxyz234567';
+const jwtErrorPrefix = 'invalid JWT: unable to parse or verify signature, ';
 
 function iso(date: Date | null): string | undefined {
   return date === null ? undefined : date.toISOString();
@@ -72,7 +72,7 @@ function hashToken(token: string): string {
 function newRefreshToken(): string {
   const bytes = randomBytes(12);
   let out = '';
-  for (const byte of bytes) out += BASE32.charAt(byte & 31);
+  for (const byte of bytes) out += base32Alphabet.charAt(byte & 31);
   return out;
 }
 
@@ -146,18 +146,18 @@ function userJson(row: UserRow): Record<string, unknown> {
 
 function checkPassword(password: string): void {
   // Counted in UTF-8 bytes, as bcrypt reads them: beyond 72 it silently ignores the rest.
-  if (Buffer.byteLength(password, 'utf8') > MAX_PASSWORD_LENGTH) {
+  if (Buffer.byteLength(password, 'utf8') > maxPasswordLength) {
     throw new AuthError(
       400,
       'validation_failed',
-      `Password cannot be longer than ${MAX_PASSWORD_LENGTH} characters`,
+      `Password cannot be longer than ${maxPasswordLength} characters`,
     );
   }
-  if (password.length < MIN_PASSWORD_LENGTH) {
+  if (password.length < minPasswordLength) {
     throw new AuthError(
       422,
       'weak_password',
-      `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
+      `Password should be at least ${minPasswordLength} characters.`,
       {
         weak_password: { reasons: ['length'] },
       },
@@ -183,7 +183,7 @@ export class AuthService {
 
   /** A hash of a random password at the same cost, compared with when there is no real one. */
   private decoyHash(): Promise<string> {
-    this.decoy ??= bcrypt.hash(randomBytes(16).toString('hex'), BCRYPT_COST);
+    this.decoy ??= bcrypt.hash(randomBytes(16).toString('hex'), bcryptCost);
     return this.decoy;
   }
 
@@ -211,7 +211,7 @@ export class AuthService {
         return {
           status: 200,
           body: {
-            version: GOTRUE_VERSION,
+            version: gotrueVersion,
             name: 'GoTrue',
             description: 'GoTrue is a user registration and authentication API',
           },
@@ -235,7 +235,7 @@ export class AuthService {
     const email = text(body.email).trim().toLowerCase();
     const password = text(body.password);
     if (email === '') throw new AuthError(400, 'validation_failed', 'An email address is required');
-    if (!EMAIL_PATTERN.test(email)) {
+    if (!emailPattern.test(email)) {
       throw new AuthError(
         400,
         'validation_failed',
@@ -249,7 +249,7 @@ export class AuthService {
     if (existing.rows.length > 0)
       throw new AuthError(422, 'user_already_exists', 'User already registered');
 
-    const hash = await bcrypt.hash(password, BCRYPT_COST);
+    const hash = await bcrypt.hash(password, bcryptCost);
     const id = randomUUID();
     const data = isRecord(body.data) ? body.data : {};
     const metadata = { ...data, sub: id, email, email_verified: true, phone_verified: false };
@@ -260,7 +260,7 @@ export class AuthService {
              last_sign_in_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
            values ('00000000-0000-0000-0000-000000000000', $1, 'authenticated', 'authenticated', $2, $3,
              now(), now(), $4::text::jsonb, $5::text::jsonb, now(), now())
-           returning ${USER_COLUMNS}`,
+           returning ${userColumns}`,
           [
             id,
             email,
@@ -295,7 +295,7 @@ export class AuthService {
       throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
     const found = await this.db.query<UserRow>(
-      `select ${USER_COLUMNS} from auth.users where email = $1`,
+      `select ${userColumns} from auth.users where email = $1`,
       [email],
     );
     const user = found.rows[0];
@@ -312,7 +312,7 @@ export class AuthService {
     this.limiter.recordSuccess(email);
     return this.db.transaction(async (tx) => {
       const updated = await tx.query<UserRow>(
-        `update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1 returning ${USER_COLUMNS}`,
+        `update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1 returning ${userColumns}`,
         [user.id],
       );
       const fresh = updated.rows[0];
@@ -353,7 +353,7 @@ export class AuthService {
       }
       if (row.revoked) {
         const ageSeconds = (this.now() - row.updated_at.getTime()) / 1000;
-        if (ageSeconds > REFRESH_TOKEN_REUSE_SECONDS) {
+        if (ageSeconds > refreshTokenReuseSeconds) {
           // A token used again long after it was replaced is treated as stolen: end that session.
           await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
           return new AuthError(
@@ -374,10 +374,9 @@ export class AuthService {
         'update auth.sessions set refreshed_at = now(), updated_at = now() where id = $1',
         [row.session_id],
       );
-      const users = await tx.query<UserRow>(
-        `select ${USER_COLUMNS} from auth.users where id = $1`,
-        [row.user_id],
-      );
+      const users = await tx.query<UserRow>(`select ${userColumns} from auth.users where id = $1`, [
+        row.user_id,
+      ]);
       const user = users.rows[0];
       if (user === undefined) {
         throw new AuthError(
@@ -415,7 +414,7 @@ export class AuthService {
       [hashToken(refreshToken), user.id, sessionId, parent],
     );
     const now = Math.floor(this.now() / 1000);
-    const expiresAt = now + ACCESS_TOKEN_TTL_SECONDS;
+    const expiresAt = now + accessTokenTtlSeconds;
     const claims: JWTPayload = {
       iss: this.issuer,
       sub: user.id,
@@ -435,7 +434,7 @@ export class AuthService {
     return {
       access_token: await this.keys.sign(claims),
       token_type: 'bearer',
-      expires_in: ACCESS_TOKEN_TTL_SECONDS,
+      expires_in: accessTokenTtlSeconds,
       expires_at: expiresAt,
       refresh_token: refreshToken,
       user: userJson(user),
@@ -457,14 +456,14 @@ export class AuthService {
           : verified.reason === 'signature'
             ? 'token signature is invalid: signature is invalid'
             : 'token is malformed: could not verify the token';
-      throw new AuthError(403, 'bad_jwt', JWT_PREFIX + reason);
+      throw new AuthError(403, 'bad_jwt', jwtErrorPrefix + reason);
     }
     const sub = verified.claims.sub;
     if (typeof sub !== 'string' || sub === '') {
       throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
     }
     const users = await this.db.query<UserRow>(
-      `select ${USER_COLUMNS} from auth.users where id::text = $1`,
+      `select ${userColumns} from auth.users where id::text = $1`,
       [sub],
     );
     const user = users.rows[0];
@@ -504,7 +503,7 @@ export class AuthService {
     if (body.password !== undefined && body.password !== null) {
       const password = text(body.password);
       checkPassword(password);
-      hash = await bcrypt.hash(password, BCRYPT_COST);
+      hash = await bcrypt.hash(password, bcryptCost);
     }
     // A key set to null is removed; the others are merged into the stored metadata.
     const merged = {
@@ -517,7 +516,7 @@ export class AuthService {
     const updated = await this.db.query<UserRow>(
       `update auth.users set raw_user_meta_data = $2::text::jsonb,
          encrypted_password = coalesce($3, encrypted_password), updated_at = now()
-       where id = $1 returning ${USER_COLUMNS}`,
+       where id = $1 returning ${userColumns}`,
       [user.id, JSON.stringify(metadata), hash],
     );
     const fresh = updated.rows[0];

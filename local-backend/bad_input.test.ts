@@ -4,8 +4,8 @@ import {
   adminClient,
   signedUpClient,
   testBackendForFile,
-} from '../src/testing/local_backend_fixture';
-import { TEST_JWT_SECRET } from '../src/testing/test_jwt_secret';
+} from '../src/testing/local_backend_fixture.ts';
+import { testJwtSecret } from '../src/testing/test_jwt_secret.ts';
 
 // Raw HTTP, for what the client never sends on its own; each case also checks that nothing changed.
 const backend = testBackendForFile();
@@ -66,7 +66,7 @@ async function forged(
     exp: now + 3600,
   };
   const key = new TextEncoder().encode(
-    kind === 'wrong secret' ? 'another-secret-with-at-least-32-characters' : TEST_JWT_SECRET,
+    kind === 'wrong secret' ? 'another-secret-with-at-least-32-characters' : testJwtSecret,
   );
   if (kind === 'alg none') return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims)}.`;
   const payload =

@@ -3,12 +3,12 @@ import { readFile, readdir, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-export const PROJECT_DIR = path.resolve(HERE, '..', 'supabase');
-const BOOTSTRAP_FILE = path.join(HERE, 'sql', 'bootstrap.sql');
+const moduleDir = path.dirname(fileURLToPath(import.meta.url));
+export const defaultProjectDir = path.resolve(moduleDir, '..', 'supabase');
+const bootstrapFile = path.join(moduleDir, 'sql', 'bootstrap.sql');
 
-const BOOTSTRAP_NAME = '00000000000000_local_backend_bootstrap';
-const SEED_NAME = 'seed.sql';
+const bootstrapName = '00000000000000_local_backend_bootstrap';
+const seedName = 'seed.sql';
 
 export interface OpenedDatabase {
   db: PGlite;
@@ -21,7 +21,7 @@ export interface OpenedDatabase {
  */
 export async function openDatabase(
   dataDir: string,
-  projectDir = PROJECT_DIR,
+  projectDir = defaultProjectDir,
 ): Promise<OpenedDatabase> {
   let db: PGlite;
   if (dataDir === 'memory') {
@@ -44,15 +44,15 @@ export async function openDatabase(
         (r) => r.name,
       ),
     );
-    const fresh = !done.has(BOOTSTRAP_NAME);
+    const fresh = !done.has(bootstrapName);
     const scripts: { name: string; file: string }[] = [
-      { name: BOOTSTRAP_NAME, file: BOOTSTRAP_FILE },
+      { name: bootstrapName, file: bootstrapFile },
     ];
     const migrationsDir = path.join(projectDir, 'migrations');
     for (const name of (await readdir(migrationsDir)).filter((n) => n.endsWith('.sql')).sort()) {
       scripts.push({ name, file: path.join(migrationsDir, name) });
     }
-    if (fresh) scripts.push({ name: SEED_NAME, file: path.join(projectDir, 'seed.sql') });
+    if (fresh) scripts.push({ name: seedName, file: path.join(projectDir, 'seed.sql') });
 
     const applied: string[] = [];
     for (const script of scripts) {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const EXPOSED_HEADERS = 'X-Supabase-Api-Version, Content-Range, Content-Location, Location';
+export const exposedHeaders = 'X-Supabase-Api-Version, Content-Range, Content-Location, Location';
 
 export class BodyTooLargeError extends Error {}
 
@@ -40,7 +40,7 @@ export function send(
 ): void {
   const all: Record<string, string> = {
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+    'Access-Control-Expose-Headers': exposedHeaders,
     ...headers,
   };
   if (body !== null && all['Content-Type'] === undefined) {

@@ -2,8 +2,8 @@ import { SignJWT, jwtVerify, errors } from 'jose';
 import type { JWTPayload } from 'jose';
 
 // Fixed times make the API keys stable across restarts, so a written `.env.local` stays valid.
-const API_KEY_ISSUED_AT = 1_735_689_600; // 2025-01-01
-const API_KEY_EXPIRES_AT = 2_051_222_400; // 2035-01-01
+const apiKeyIssuedAt = 1_735_689_600; // 2025-01-01
+const apiKeyExpiresAt = 2_051_222_400; // 2035-01-01
 
 export type VerifyResult =
   { ok: true; claims: JWTPayload } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
@@ -27,7 +27,7 @@ export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
   const sign = (claims: JWTPayload): Promise<string> =>
     new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(key);
   const apiKey = (role: string): Promise<string> =>
-    sign({ iss: 'supabase-demo', role, iat: API_KEY_ISSUED_AT, exp: API_KEY_EXPIRES_AT });
+    sign({ iss: 'supabase-demo', role, iat: apiKeyIssuedAt, exp: apiKeyExpiresAt });
   const [anonKey, serviceRoleKey] = await Promise.all([apiKey('anon'), apiKey('service_role')]);
 
   const verify = async (token: string): Promise<VerifyResult> => {

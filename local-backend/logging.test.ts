@@ -1,10 +1,10 @@
 import { createClient } from '@supabase/supabase-js';
 import { expect, it } from 'vitest';
-import { testBackendForFile } from '../src/testing/local_backend_fixture';
+import { testBackendForFile } from '../src/testing/local_backend_fixture.ts';
 
-const SECRET = 'logging-test-secret-with-32-characters!!';
+const loggingSecret = 'logging-test-secret-with-32-characters!!';
 const lines: string[] = [];
-const backend = testBackendForFile({ jwtSecret: SECRET, log: (line) => lines.push(line) });
+const backend = testBackendForFile({ jwtSecret: loggingSecret, log: (line) => lines.push(line) });
 
 it('logs each request without passwords, tokens, keys or the JWT secret', async () => {
   const client = createClient(backend.url, backend.anonKey, {
@@ -22,7 +22,7 @@ it('logs each request without passwords, tokens, keys or the JWT secret', async 
   const secrets = [
     password,
     'intento-fallido',
-    SECRET,
+    loggingSecret,
     backend.anonKey,
     signUp.data.session?.access_token,
     signUp.data.session?.refresh_token,

@@ -1,5 +1,5 @@
-import { DEV_JWT_SECRET } from './config';
-import { startLocalBackend } from './server';
+import { devJwtSecret } from './config.ts';
+import { startLocalBackend } from './server.ts';
 
 const started = performance.now();
 const backend = await startLocalBackend({
@@ -9,7 +9,7 @@ const backend = await startLocalBackend({
 });
 if (
   (process.env.LOCAL_BACKEND_JWT_SECRET ?? '') === '' ||
-  process.env.LOCAL_BACKEND_JWT_SECRET === DEV_JWT_SECRET
+  process.env.LOCAL_BACKEND_JWT_SECRET === devJwtSecret
 ) {
   console.warn(
     'Using the development JWT secret; set LOCAL_BACKEND_JWT_SECRET for anything but local work.',

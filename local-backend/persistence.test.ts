@@ -2,9 +2,9 @@ import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newClient, startTestBackend, uniqueEmail } from '../src/testing/local_backend_fixture';
-import { openDatabase, PROJECT_DIR } from './database';
-import { startLocalBackend } from './server';
+import { newClient, startTestBackend, uniqueEmail } from '../src/testing/local_backend_fixture.ts';
+import { openDatabase, defaultProjectDir } from './database.ts';
+import { startLocalBackend } from './server.ts';
 
 let dir: string;
 beforeAll(async () => {
@@ -45,7 +45,7 @@ describe('a persistent data directory', () => {
 
   it('applies only the migrations it has not applied yet', async () => {
     const project = path.join(dir, 'project');
-    await cp(PROJECT_DIR, project, { recursive: true });
+    await cp(defaultProjectDir, project, { recursive: true });
     const dataDir = path.join(dir, 'migrations');
 
     const created = await openDatabase(dataDir, project);

@@ -32,7 +32,7 @@ export function isPgError(error: unknown): error is PgErrorLike {
   );
 }
 
-const SERVER_CLASSES = [
+const serverErrorClasses = [
   '09',
   '25',
   '2D',
@@ -60,7 +60,7 @@ export function statusForSqlState(code: string, role: string): number {
   const cls = code.slice(0, 2);
   if (cls === '08' || cls === '53' || code === '57P01') return 503;
   if (cls === '28' || cls === '0L' || cls === '0P') return 403;
-  if (cls === 'P0' || SERVER_CLASSES.includes(cls)) return 500;
+  if (cls === 'P0' || serverErrorClasses.includes(cls)) return 500;
   return 400;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PgrstError } from './pgrst_error';
-import { parseReadQuery } from './postgrest_query';
-import type { TableInfo } from './schema_cache';
+import { PgrstError } from './pgrst_error.ts';
+import { parseReadQuery } from './postgrest_query.ts';
+import type { TableInfo } from './schema_cache.ts';
 
 const table: TableInfo = {
   name: 'emotional_checkins',

@@ -1,5 +1,5 @@
-import { PgrstError } from './pgrst_error';
-import type { TableInfo } from './schema_cache';
+import { PgrstError } from './pgrst_error.ts';
+import type { TableInfo } from './schema_cache.ts';
 
 export type FilterOp = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'is';
 
@@ -27,10 +27,10 @@ export interface ReadQuery {
   onConflict: string[] | null;
 }
 
-const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
-const OPS = new Set<string>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'is']);
-const IS_VALUES = new Set(['null', 'not_null', 'true', 'false', 'unknown']);
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
+const identPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const operators = new Set<string>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'is']);
+const isOperands = new Set(['null', 'not_null', 'true', 'false', 'unknown']);
+const reservedParams = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
 function parseError(what: string, text: string, details: string): PgrstError {
   return new PgrstError(400, 'PGRST100', `"failed to parse ${what} (${text})"`, details);
@@ -41,7 +41,8 @@ function unknownColumn(table: TableInfo, column: string): PgrstError {
 }
 
 function checkColumn(table: TableInfo, column: string, what: string, text: string): string {
-  if (!IDENT.test(column)) throw parseError(what, text, `unexpected column name "${column}"`);
+  if (!identPattern.test(column))
+    throw parseError(what, text, `unexpected column name "${column}"`);
   if (!table.columns.has(column)) throw unknownColumn(table, column);
   return column;
 }
@@ -70,11 +71,11 @@ function parseFilter(table: TableInfo, column: string, text: string): Filter {
   // Split at the first dot only: timestamps and decimals hold dots of their own.
   const dot = rest.indexOf('.');
   const op = dot < 0 ? rest : rest.slice(0, dot);
-  if (dot < 0 || !OPS.has(op)) {
+  if (dot < 0 || !operators.has(op)) {
     throw parseError('filter', text, `unknown or unsupported operator "${op}"`);
   }
   const value = rest.slice(dot + 1);
-  if (op === 'is' && !IS_VALUES.has(value.toLowerCase())) {
+  if (op === 'is' && !isOperands.has(value.toLowerCase())) {
     throw parseError('filter', text, 'expecting null, not_null, true, false or unknown');
   }
   return { column, op: op as FilterOp, negate, value: op === 'is' ? value.toLowerCase() : value };
@@ -116,7 +117,7 @@ function parseCount(name: string, text: string | null): number | null {
 export function parseReadQuery(table: TableInfo, params: URLSearchParams): ReadQuery {
   const filters: Filter[] = [];
   for (const [key, value] of params) {
-    if (RESERVED.has(key)) continue;
+    if (reservedParams.has(key)) continue;
     filters.push(parseFilter(table, key, value));
   }
   const onConflict = params.get('on_conflict');

@@ -6,9 +6,9 @@ import {
   newClient,
   signedUpClient,
   testBackendForFile,
-} from '../src/testing/local_backend_fixture';
+} from '../src/testing/local_backend_fixture.ts';
 
-const CONTENT_KEYS = [
+const contentKeys = [
   'id',
   'title',
   'description',
@@ -24,7 +24,7 @@ const CONTENT_KEYS = [
   'display_order',
 ];
 
-const MOODS_BY_QUADRANT: Record<string, string[]> = {
+const moodsByQuadrant: Record<string, string[]> = {
   yellow: ['Eufórico', 'Entusiasmado', 'Enérgico', 'Feliz', 'Motivado'],
   red: ['Furioso', 'Ansioso', 'Estresado', 'Frustrado', 'Tenso'],
   blue: ['Deprimido', 'Triste', 'Agotado', 'Aburrido', 'Apático'],
@@ -65,7 +65,7 @@ describe('the seeded content', () => {
 
   it('has exercises, articles and practices with a body, a duration and an order in every quadrant', () => {
     expect(all.length).toBeGreaterThanOrEqual(48);
-    for (const quadrant of Object.keys(MOODS_BY_QUADRANT)) {
+    for (const quadrant of Object.keys(moodsByQuadrant)) {
       const types = new Set(all.filter((c) => c.target_quadrant === quadrant).map((c) => c.type));
       expect([...types].sort()).toEqual(['article', 'exercise', 'practice']);
     }
@@ -77,7 +77,7 @@ describe('the seeded content', () => {
   });
 
   it('names every mood in at least two items', () => {
-    for (const mood of Object.values(MOODS_BY_QUADRANT).flat()) {
+    for (const mood of Object.values(moodsByQuadrant).flat()) {
       expect(
         all.filter((c) => c.target_emotions.includes(mood)).length,
         mood,
@@ -87,7 +87,7 @@ describe('the seeded content', () => {
 
   it('points to professional help in every item for the low-energy unpleasant moods', () => {
     const blue = all.filter((c) =>
-      c.target_emotions.some((e) => MOODS_BY_QUADRANT.blue?.includes(e)),
+      c.target_emotions.some((e) => moodsByQuadrant.blue?.includes(e)),
     );
     expect(blue.length).toBeGreaterThan(0);
     for (const item of blue) expect(item.content, item.title).toMatch(/profesional/);
@@ -99,7 +99,7 @@ describe('get_contents_by_emotion', () => {
     const items = await contents({ p_cuadrante: 'red', p_emocion: 'Ansioso', p_limit: 50 });
     expect(items.length).toBe(12);
     for (const item of items) {
-      expect(Object.keys(item)).toEqual(CONTENT_KEYS);
+      expect(Object.keys(item)).toEqual(contentKeys);
       expect(item).toMatchObject({ target_quadrant: 'red', is_active: true });
     }
   });

@@ -5,7 +5,7 @@ import {
   newClient,
   signedUpClient,
   testBackendForFile,
-} from '../src/testing/local_backend_fixture';
+} from '../src/testing/local_backend_fixture.ts';
 
 const backend = testBackendForFile();
 let admin: SupabaseClient;

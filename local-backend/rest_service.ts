@@ -1,11 +1,11 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 import type { JWTPayload } from 'jose';
-import { jsonSyntaxMessage } from './http_io';
-import { PgrstError, fromPgError, isPgError } from './pgrst_error';
-import { parseReadQuery } from './postgrest_query';
-import type { ReadQuery } from './postgrest_query';
-import { jsonBodyQuery, orderClause, quoteIdent, tableRef, whereClause } from './rest_sql';
-import type { FunctionInfo, SchemaCache, TableInfo } from './schema_cache';
+import { jsonSyntaxMessage } from './http_io.ts';
+import { PgrstError, fromPgError, isPgError } from './pgrst_error.ts';
+import { parseReadQuery } from './postgrest_query.ts';
+import type { ReadQuery } from './postgrest_query.ts';
+import { jsonBodyQuery, orderClause, quoteIdent, tableRef, whereClause } from './rest_sql.ts';
+import type { FunctionInfo, SchemaCache, TableInfo } from './schema_cache.ts';
 
 export type DbRole = 'anon' | 'authenticated' | 'service_role';
 
@@ -26,7 +26,7 @@ export interface RestResponse {
   headers: Record<string, string>;
 }
 
-const SINGLE_OBJECT = 'application/vnd.pgrst.object+json';
+const singleObjectType = 'application/vnd.pgrst.object+json';
 
 interface BodyRow {
   body: string;
@@ -82,7 +82,7 @@ function checkBodyColumns(table: TableInfo, keys: string[]): void {
 }
 
 function singleOrArray(req: RestRequest, row: BodyRow, status: number): RestResponse {
-  if (req.headers.accept?.includes(SINGLE_OBJECT) === true) {
+  if (req.headers.accept?.includes(singleObjectType) === true) {
     if (row.n !== 1 || row.first === null) {
       throw new PgrstError(
         406,

@@ -1,5 +1,5 @@
-import type { Filter, OrderTerm } from './postgrest_query';
-import type { TableInfo } from './schema_cache';
+import type { Filter, OrderTerm } from './postgrest_query.ts';
+import type { TableInfo } from './schema_cache.ts';
 
 /** Quotes an identifier. Callers pass only names already found in the catalogue. */
 export function quoteIdent(name: string): string {
@@ -10,7 +10,7 @@ export function tableRef(table: TableInfo): string {
   return `"public".${quoteIdent(table.name)}`;
 }
 
-const COMPARATORS: Record<Exclude<Filter['op'], 'is'>, string> = {
+const comparators: Record<Exclude<Filter['op'], 'is'>, string> = {
   eq: '=',
   neq: '<>',
   gt: '>',
@@ -19,7 +19,7 @@ const COMPARATORS: Record<Exclude<Filter['op'], 'is'>, string> = {
   lte: '<=',
 };
 
-const IS_SQL: Record<string, string> = {
+const isSql: Record<string, string> = {
   null: 'is null',
   not_null: 'is not null',
   true: 'is true',
@@ -40,11 +40,11 @@ export function whereClause(
       alias === undefined ? quoteIdent(filter.column) : `${alias}.${quoteIdent(filter.column)}`;
     let condition: string;
     if (filter.op === 'is') {
-      condition = `${column} ${IS_SQL[filter.value] ?? 'is null'}`;
+      condition = `${column} ${isSql[filter.value] ?? 'is null'}`;
     } else {
       params.push(filter.value);
       const type = table.columns.get(filter.column) ?? 'text';
-      condition = `${column} ${COMPARATORS[filter.op]} $${params.length}::text::${type}`;
+      condition = `${column} ${comparators[filter.op]} $${params.length}::text::${type}`;
     }
     return filter.negate ? `not (${condition})` : condition;
   });

@@ -2,17 +2,17 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { JWTPayload } from 'jose';
-import { AuthError, authErrorResponse } from './auth_error';
-import { AuthService } from './auth_service';
-import { DEFAULT_DATA_DIR, DEFAULT_PORT, DEV_JWT_SECRET, MAX_BODY_BYTES } from './config';
-import { openDatabase } from './database';
-import { BodyTooLargeError, bearerToken, header, readBody, send, sendJson } from './http_io';
-import { makeJwtKeys } from './jwt_keys';
-import type { JwtKeys } from './jwt_keys';
-import { PgrstError } from './pgrst_error';
-import { RestService } from './rest_service';
-import type { DbRole } from './rest_service';
-import { loadSchemaCache } from './schema_cache';
+import { AuthError, authErrorResponse } from './auth_error.ts';
+import { AuthService } from './auth_service.ts';
+import { defaultDataDir, defaultPort, devJwtSecret, maxBodyBytes } from './config.ts';
+import { openDatabase } from './database.ts';
+import { BodyTooLargeError, bearerToken, header, readBody, send, sendJson } from './http_io.ts';
+import { makeJwtKeys } from './jwt_keys.ts';
+import type { JwtKeys } from './jwt_keys.ts';
+import { PgrstError } from './pgrst_error.ts';
+import { RestService } from './rest_service.ts';
+import type { DbRole } from './rest_service.ts';
+import { loadSchemaCache } from './schema_cache.ts';
 
 export interface LocalBackendOptions {
   /** 0 picks a free port; default LOCAL_BACKEND_PORT or 54321. */
@@ -31,12 +31,12 @@ export interface LocalBackend {
   stop(): Promise<void>;
 }
 
-const DB_ROLES = new Set<string>(['anon', 'authenticated', 'service_role']);
+const dbRoles = new Set<string>(['anon', 'authenticated', 'service_role']);
 
 function resolvePort(option: number | undefined): number {
   if (option !== undefined) return option;
   const fromEnv = process.env.LOCAL_BACKEND_PORT;
-  if (fromEnv === undefined || fromEnv === '') return DEFAULT_PORT;
+  if (fromEnv === undefined || fromEnv === '') return defaultPort;
   const port = Number(fromEnv);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`LOCAL_BACKEND_PORT is not a port number: ${fromEnv}`);
@@ -69,7 +69,7 @@ async function restIdentity(
     );
   }
   const role = verified.claims.role ?? 'anon';
-  if (typeof role !== 'string' || !DB_ROLES.has(role)) {
+  if (typeof role !== 'string' || !dbRoles.has(role)) {
     throw new PgrstError(401, 'PGRST301', 'JWT role is not allowed');
   }
   return { role: role as DbRole, claims: verified.claims };
@@ -77,8 +77,8 @@ async function restIdentity(
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const port = resolvePort(options.port);
-  const dataDir = options.dataDir ?? (process.env.LOCAL_BACKEND_DATA_DIR || DEFAULT_DATA_DIR);
-  const secret = options.jwtSecret ?? (process.env.LOCAL_BACKEND_JWT_SECRET || DEV_JWT_SECRET);
+  const dataDir = options.dataDir ?? (process.env.LOCAL_BACKEND_DATA_DIR || defaultDataDir);
+  const secret = options.jwtSecret ?? (process.env.LOCAL_BACKEND_JWT_SECRET || devJwtSecret);
   if (secret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
   const log = options.log ?? ((): void => undefined);
 
@@ -122,7 +122,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const apiVersion = header(req, 'x-supabase-api-version');
     let body = '';
     try {
-      body = await readBody(req, MAX_BODY_BYTES);
+      body = await readBody(req, maxBodyBytes);
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
       if (service === 'rest') {
@@ -132,7 +132,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
             413,
             'PGRST413',
             'Payload Too Large',
-            `The request body is over ${MAX_BODY_BYTES} bytes`,
+            `The request body is over ${maxBodyBytes} bytes`,
           ),
         );
       } else {

@@ -1,4 +1,4 @@
-import { SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS } from './config';
+import { signInFailureLimit, signInWindowMs } from './config.ts';
 
 interface Entry {
   failures: number;
@@ -14,8 +14,8 @@ export class SignInLimiter {
 
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly limit = SIGN_IN_FAILURE_LIMIT,
-    private readonly windowMs = SIGN_IN_WINDOW_MS,
+    private readonly limit = signInFailureLimit,
+    private readonly windowMs = signInWindowMs,
   ) {}
 
   /**

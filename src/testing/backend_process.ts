@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { backendForTestFile } from './backend_for_test_file.ts';
-import { TEST_JWT_SECRET } from './test_jwt_secret.ts';
+import { testJwtSecret } from './test_jwt_secret.ts';
 
 export interface BackendProcess {
   readonly url: string;
@@ -24,7 +24,7 @@ function startBackendProcess(): Promise<BackendProcess> {
       ...process.env,
       LOCAL_BACKEND_PORT: '0',
       LOCAL_BACKEND_DATA_DIR: 'memory',
-      LOCAL_BACKEND_JWT_SECRET: TEST_JWT_SECRET,
+      LOCAL_BACKEND_JWT_SECRET: testJwtSecret,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

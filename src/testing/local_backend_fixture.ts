@@ -1,9 +1,9 @@
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { startLocalBackend } from '../../local-backend/server';
-import type { LocalBackend, LocalBackendOptions } from '../../local-backend/server';
+import { startLocalBackend } from '../../local-backend/server.ts';
+import type { LocalBackend, LocalBackendOptions } from '../../local-backend/server.ts';
 import { backendForTestFile } from './backend_for_test_file.ts';
-import { TEST_JWT_SECRET } from './test_jwt_secret.ts';
+import { testJwtSecret } from './test_jwt_secret.ts';
 
 /**
  * An in-memory local backend on a free port, silent unless `options` say otherwise, for the
@@ -19,7 +19,7 @@ export function testBackendForFile(options: LocalBackendOptions = {}): LocalBack
 
 /** An in-memory local backend on a free port, for a test that starts and stops it itself. */
 export function startTestBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  return startLocalBackend({ port: 0, dataDir: 'memory', jwtSecret: TEST_JWT_SECRET, ...options });
+  return startLocalBackend({ port: 0, dataDir: 'memory', jwtSecret: testJwtSecret, ...options });
 }
 
 /**

@@ -1,2 +1,2 @@
 /** The secret test backends sign with, so a test can forge expired or odd tokens on purpose. */
-export const TEST_JWT_SECRET = 'test-secret-with-at-least-32-characters!';
+export const testJwtSecret = 'test-secret-with-at-least-32-characters!';
