@@ -68,6 +68,8 @@ export default tseslint.config(
       ],
       'import-x/no-cycle': 'error',
       'import-x/no-default-export': 'error',
+      // One import style in every folder: a relative import names its file, extension included.
+      'import-x/extensions': ['error', 'ignorePackages', { ts: 'always', tsx: 'always' }],
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportAllDeclaration', message: 'No export * barrels; import from the file.' },
