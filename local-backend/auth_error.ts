@@ -1,3 +1,8 @@
+import { jsonAnswer } from './http_io.ts';
+import type { HttpAnswer } from './http_io.ts';
+
+export const servedApiVersion = '2024-01-01';
+
 /** An error answered in Supabase Auth's shape, with its status and machine-readable code. */
 export class AuthError extends Error {
   constructor(
@@ -8,22 +13,22 @@ export class AuthError extends Error {
   ) {
     super(message);
   }
-}
 
-export const servedApiVersion = '2024-01-01';
-
-/** Body and headers for an auth error; clients that send no API version get the legacy body. */
-export function authErrorResponse(
-  error: AuthError,
-  apiVersion: string | undefined,
-): { body: Record<string, unknown>; headers: Record<string, string> } {
-  const headers: Record<string, string> = { 'x-sb-error-code': error.code };
-  if (apiVersion !== undefined && apiVersion >= servedApiVersion) {
-    headers['X-Supabase-Api-Version'] = servedApiVersion;
-    return { body: { code: error.code, message: error.message, ...error.extra }, headers };
+  /** Clients that send no API version (or an older one) get the legacy body. */
+  toAnswer(apiVersion: string | undefined): HttpAnswer {
+    const headers: Record<string, string> = { 'x-sb-error-code': this.code };
+    if (apiVersion !== undefined && apiVersion >= servedApiVersion) {
+      headers['X-Supabase-Api-Version'] = servedApiVersion;
+      return jsonAnswer(
+        this.status,
+        { code: this.code, message: this.message, ...this.extra },
+        headers,
+      );
+    }
+    return jsonAnswer(
+      this.status,
+      { code: this.status, error_code: this.code, msg: this.message, ...this.extra },
+      headers,
+    );
   }
-  return {
-    body: { code: error.status, error_code: error.code, msg: error.message, ...error.extra },
-    headers,
-  };
 }

@@ -32,31 +32,33 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
-export function send(
-  res: ServerResponse,
-  status: number,
-  body: string | null,
-  headers: Record<string, string> = {},
-): void {
-  const all: Record<string, string> = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Expose-Headers': exposedHeaders,
-    ...headers,
-  };
-  if (body !== null && all['Content-Type'] === undefined) {
-    all['Content-Type'] = 'application/json; charset=utf-8';
-  }
-  res.writeHead(status, all);
-  res.end(body ?? undefined);
+/** A whole response, built by a handler and written once by the request pipeline. */
+export interface HttpAnswer {
+  status: number;
+  /** Already-encoded JSON, or null for an empty body. */
+  body: string | null;
+  headers: Record<string, string>;
 }
 
-export function sendJson(
-  res: ServerResponse,
+export function jsonAnswer(
   status: number,
   value: unknown,
   headers: Record<string, string> = {},
-): void {
-  send(res, status, JSON.stringify(value), headers);
+): HttpAnswer {
+  return { status, body: JSON.stringify(value), headers };
+}
+
+export function sendAnswer(res: ServerResponse, answer: HttpAnswer): void {
+  const all: Record<string, string> = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': exposedHeaders,
+    ...answer.headers,
+  };
+  if (answer.body !== null && all['Content-Type'] === undefined) {
+    all['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  res.writeHead(answer.status, all);
+  res.end(answer.body ?? undefined);
 }
 
 export function header(req: IncomingMessage, name: string): string | undefined {

@@ -1,3 +1,6 @@
+import { jsonAnswer } from './http_io.ts';
+import type { HttpAnswer } from './http_io.ts';
+
 /** An error answered in PostgREST's shape: `{code, details, hint, message}` with its status. */
 export class PgrstError extends Error {
   constructor(
@@ -10,8 +13,11 @@ export class PgrstError extends Error {
     super(message);
   }
 
-  body(): { code: string; details: string | null; hint: string | null; message: string } {
-    return { code: this.code, details: this.details, hint: this.hint, message: this.message };
+  toAnswer(): HttpAnswer {
+    const headers: Record<string, string> = { 'Proxy-Status': `PostgREST; error=${this.code}` };
+    if (this.status === 401) headers['WWW-Authenticate'] = 'Bearer';
+    const body = { code: this.code, details: this.details, hint: this.hint, message: this.message };
+    return jsonAnswer(this.status, body, headers);
   }
 }
 

@@ -1,10 +1,20 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { PGlite } from '@electric-sql/pglite';
 import type { JWTPayload } from 'jose';
 import { jsonSyntaxMessage } from './http_io.ts';
+import type { HttpAnswer } from './http_io.ts';
 import { PgrstError, fromPgError, isPgError } from './pgrst_error.ts';
 import { parseReadQuery } from './postgrest_query.ts';
 import type { ReadQuery } from './postgrest_query.ts';
-import { jsonBodyQuery, orderClause, quoteIdent, tableRef, whereClause } from './rest_sql.ts';
+import {
+  insertStatement,
+  jsonBodyQuery,
+  orderClause,
+  quoteIdent,
+  tableRef,
+  whereClause,
+  writeBodyQuery,
+} from './rest_sql.ts';
+import type { OnConflict } from './rest_sql.ts';
 import type { FunctionInfo, SchemaCache, TableInfo } from './schema_cache.ts';
 
 export type DbRole = 'anon' | 'authenticated' | 'service_role';
@@ -18,12 +28,6 @@ export interface RestRequest {
   body: string;
   role: DbRole;
   claims: JWTPayload;
-}
-
-export interface RestResponse {
-  status: number;
-  body: string | null;
-  headers: Record<string, string>;
 }
 
 const singleObjectType = 'application/vnd.pgrst.object+json';
@@ -81,7 +85,7 @@ function checkBodyColumns(table: TableInfo, keys: string[]): void {
   }
 }
 
-function singleOrArray(req: RestRequest, row: BodyRow, status: number): RestResponse {
+function singleOrArray(req: RestRequest, row: BodyRow, status: number): HttpAnswer {
   if (req.headers.accept?.includes(singleObjectType) === true) {
     if (row.n !== 1 || row.first === null) {
       throw new PgrstError(
@@ -102,7 +106,7 @@ export class RestService {
     private readonly schema: SchemaCache,
   ) {}
 
-  async handle(req: RestRequest): Promise<RestResponse> {
+  async handle(req: RestRequest): Promise<HttpAnswer> {
     try {
       const profile =
         req.method === 'GET' || req.method === 'HEAD'
@@ -143,22 +147,16 @@ export class RestService {
           throw new PgrstError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
       }
     } catch (error) {
-      return this.errorResponse(error, req.role);
+      // The database's own errors become PostgREST's; the status of some depends on the role.
+      throw isPgError(error) ? fromPgError(error, req.role) : error;
     }
   }
 
-  private errorResponse(error: unknown, role: DbRole): RestResponse {
-    let failure: PgrstError;
-    if (error instanceof PgrstError) failure = error;
-    else if (isPgError(error)) failure = fromPgError(error, role);
-    else throw error;
-    const headers: Record<string, string> = { 'Proxy-Status': `PostgREST; error=${failure.code}` };
-    if (failure.status === 401) headers['WWW-Authenticate'] = 'Bearer';
-    return { status: failure.status, body: JSON.stringify(failure.body()), headers };
-  }
-
-  /** Runs one request in one transaction as the token's role, with its claims visible to SQL. */
-  private asRole<T>(req: RestRequest, work: (tx: Transaction) => Promise<T>): Promise<T> {
+  /**
+   * Runs one statement in one transaction as the token's role, with its claims visible to SQL,
+   * and answers its one row: the JSON body Postgres rendered, the row count and the first row.
+   */
+  private queryAsRole(req: RestRequest, sql: string, params: unknown[]): Promise<BodyRow> {
     return this.db.transaction(async (tx) => {
       await tx.query(
         `select set_config('search_path', 'public, extensions', true),
@@ -168,20 +166,18 @@ export class RestService {
                 set_config('request.path', $4, true)`,
         [req.role, JSON.stringify(req.claims), req.method, `/${req.path}`],
       );
-      return work(tx);
+      const result = await tx.query<BodyRow>(sql, params);
+      return result.rows[0] ?? { body: '[]', n: 0, first: null };
     });
   }
 
-  private async read(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<RestResponse> {
+  private async read(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const params: unknown[] = [];
     let source =
       tableRef(table) + whereClause(table, query.filters, params) + orderClause(query.order);
     if (query.limit !== null) source += ` limit ${query.limit}`;
     if (query.offset !== null) source += ` offset ${query.offset}`;
-    const row = await this.asRole(req, async (tx) => {
-      const result = await tx.query<BodyRow>(jsonBodyQuery(source, query.columns), params);
-      return result.rows[0] ?? { body: '[]', n: 0, first: null };
-    });
+    const row = await this.queryAsRole(req, jsonBodyQuery(source, query.columns), params);
     const response = singleOrArray(req, row, 200);
     const offset = query.offset ?? 0;
     response.headers['Content-Range'] = row.n === 0 ? '*/*' : `${offset}-${offset + row.n - 1}/*`;
@@ -189,11 +185,7 @@ export class RestService {
     return response;
   }
 
-  private async insert(
-    req: RestRequest,
-    table: TableInfo,
-    query: ReadQuery,
-  ): Promise<RestResponse> {
+  private async insert(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const parsed = parseJsonBody(req.body);
     const rows = Array.isArray(parsed) ? parsed : [parsed];
     if (!rows.every(isPlainObject))
@@ -215,46 +207,27 @@ export class RestService {
       }
     }
     checkBodyColumns(table, keys);
-    const params: unknown[] = [JSON.stringify(rows)];
-    const cols = keys.map(quoteIdent).join(', ');
-    let sql =
-      keys.length === 0
-        ? `insert into ${tableRef(table)} default values`
-        : `insert into ${tableRef(table)} (${cols}) select ${cols} ` +
-          `from json_populate_recordset(null::${tableRef(table)}, $1::text::json)`;
     const resolution = prefer.get('resolution');
+    let conflict: OnConflict | null = null;
     if (resolution === 'ignore-duplicates' || resolution === 'merge-duplicates') {
       const target = query.onConflict ?? table.primaryKey;
       if (target.length === 0)
         throw new PgrstError(400, 'PGRST100', 'on_conflict needs a column list');
-      const conflict = target.map(quoteIdent).join(', ');
-      const updates = keys.filter((k) => !target.includes(k));
-      sql +=
-        resolution === 'ignore-duplicates' || updates.length === 0
-          ? ` on conflict (${conflict}) do nothing`
-          : ` on conflict (${conflict}) do update set ` +
-            updates.map((k) => `${quoteIdent(k)} = excluded.${quoteIdent(k)}`).join(', ');
+      conflict = { target, merge: resolution === 'merge-duplicates' };
     }
     if (keys.length === 0 && rows.length > 1) {
       throw invalidJson('Objects without keys can only be inserted one at a time');
     }
-    sql += ' returning *';
-    const row = await this.asRole(req, async (tx) => {
-      const result = await tx.query<BodyRow>(
-        `with _w as (${sql}) ${jsonBodyQuery('_w', query.columns)}`,
-        params,
-      );
-      return result.rows[0] ?? { body: '[]', n: 0, first: null };
-    });
+    const row = await this.queryAsRole(
+      req,
+      writeBodyQuery(insertStatement(table, keys, conflict), query.columns),
+      [JSON.stringify(rows)],
+    );
     if (!representation) return { status: 201, body: null, headers: {} };
     return singleOrArray(req, row, 201);
   }
 
-  private async update(
-    req: RestRequest,
-    table: TableInfo,
-    query: ReadQuery,
-  ): Promise<RestResponse> {
+  private async update(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const parsed = parseJsonBody(req.body);
     if (!isPlainObject(parsed)) throw invalidJson('Expected a JSON object');
     const keys = Object.keys(parsed);
@@ -273,38 +246,22 @@ export class RestService {
       `from json_populate_record(null::${tableRef(table)}, $1::text::json) as _j` +
       whereClause(table, query.filters, params, '_t') +
       ' returning _t.*';
-    const row = await this.asRole(req, async (tx) => {
-      const result = await tx.query<BodyRow>(
-        `with _w as (${sql}) ${jsonBodyQuery('_w', query.columns)}`,
-        params,
-      );
-      return result.rows[0] ?? { body: '[]', n: 0, first: null };
-    });
+    const row = await this.queryAsRole(req, writeBodyQuery(sql, query.columns), params);
     if (!representation) return { status: 204, body: null, headers: {} };
     return singleOrArray(req, row, 200);
   }
 
-  private async remove(
-    req: RestRequest,
-    table: TableInfo,
-    query: ReadQuery,
-  ): Promise<RestResponse> {
+  private async remove(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const params: unknown[] = [];
     const sql = `delete from ${tableRef(table)} as _t${whereClause(table, query.filters, params, '_t')} returning _t.*`;
-    const row = await this.asRole(req, async (tx) => {
-      const result = await tx.query<BodyRow>(
-        `with _w as (${sql}) ${jsonBodyQuery('_w', query.columns)}`,
-        params,
-      );
-      return result.rows[0] ?? { body: '[]', n: 0, first: null };
-    });
+    const row = await this.queryAsRole(req, writeBodyQuery(sql, query.columns), params);
     if (parsePrefer(req.headers.prefer).get('return') !== 'representation') {
       return { status: 204, body: null, headers: {} };
     }
     return singleOrArray(req, row, 200);
   }
 
-  private async rpc(req: RestRequest, name: string): Promise<RestResponse> {
+  private async rpc(req: RestRequest, name: string): Promise<HttpAnswer> {
     if (req.method !== 'POST') {
       throw new PgrstError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
     }
@@ -327,17 +284,17 @@ export class RestService {
     });
     const call = `"public".${quoteIdent(fn.name)}(${args.join(', ')})`;
     if (!fn.returnsSet && fn.returnType === 'void') {
-      await this.asRole(req, (tx) => tx.query(`select ${call}`, params));
+      await this.queryAsRole(req, `select ${call}`, params);
       return { status: 204, body: null, headers: {} };
     }
-    const row = await this.asRole(req, async (tx) => {
-      const sql =
-        fn.returnsSet || fn.returnKind === 'c'
-          ? jsonBodyQuery(`${call} _f`, null)
-          : `select _s.v::text as body, 1 as n, _s.v::text as first from (select to_json(${call}) as v) _s`;
-      const result = await tx.query<BodyRow>(sql, params);
-      return result.rows[0] ?? { body: 'null', n: 0, first: null };
-    });
+    // Both forms always answer exactly one row.
+    const row = await this.queryAsRole(
+      req,
+      fn.returnsSet || fn.returnKind === 'c'
+        ? jsonBodyQuery(`${call} _f`, null)
+        : `select _s.v::text as body, 1 as n, _s.v::text as first from (select to_json(${call}) as v) _s`,
+      params,
+    );
     if (!fn.returnsSet && fn.returnKind === 'c')
       return { status: 200, body: row.first ?? 'null', headers: {} };
     return { status: 200, body: row.body, headers: {} };

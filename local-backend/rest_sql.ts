@@ -75,3 +75,41 @@ export function jsonBodyQuery(source: string, columns: string[] | null): string 
     `(json_agg(_r) -> 0)::text as first from (select ${columnList(columns)} from ${source}) _r`
   );
 }
+
+/** A data-changing statement with RETURNING, its rows rendered to a JSON body like a read's. */
+export function writeBodyQuery(statement: string, columns: string[] | null): string {
+  return `with _w as (${statement}) ${jsonBodyQuery('_w', columns)}`;
+}
+
+export interface OnConflict {
+  target: string[];
+  /** Update the other given columns of the existing row; otherwise leave it as it is. */
+  merge: boolean;
+}
+
+/**
+ * Inserts the rows of the JSON array in `$1` (only the `keys` columns; the others take their
+ * defaults), optionally as an upsert, returning the rows written.
+ */
+export function insertStatement(
+  table: TableInfo,
+  keys: string[],
+  conflict: OnConflict | null,
+): string {
+  const cols = keys.map(quoteIdent).join(', ');
+  let sql =
+    keys.length === 0
+      ? `insert into ${tableRef(table)} default values`
+      : `insert into ${tableRef(table)} (${cols}) select ${cols} ` +
+        `from json_populate_recordset(null::${tableRef(table)}, $1::text::json)`;
+  if (conflict !== null) {
+    const target = conflict.target.map(quoteIdent).join(', ');
+    const updates = keys.filter((k) => !conflict.target.includes(k));
+    sql +=
+      !conflict.merge || updates.length === 0
+        ? ` on conflict (${target}) do nothing`
+        : ` on conflict (${target}) do update set ` +
+          updates.map((k) => `${quoteIdent(k)} = excluded.${quoteIdent(k)}`).join(', ');
+  }
+  return `${sql} returning *`;
+}
