@@ -26,3 +26,10 @@ export class CacheException extends Error {
     return `CacheException: ${this.message}`;
   }
 }
+
+/**
+ * A ServerException for a request that got no answer (the connection dropped, or the request
+ * timed out): the backend may or may not have carried it out. Its text form is a
+ * ServerException's, so messages built from it read the same.
+ */
+export class NoAnswerException extends ServerException {}

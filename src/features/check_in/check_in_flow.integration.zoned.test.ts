@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../../core/di/auth_tokens.ts';
@@ -30,27 +30,64 @@ const instantOf = (time: Temporal.PlainDateTime) =>
   time.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
 const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 
+/**
+ * Passes requests to the network, except that it can lose the next check-in insert: before it
+ * reaches the backend, or after the backend has answered (the row is then written but the app
+ * never hears so). Either way the app sees what a dropped connection gives: a failed fetch.
+ */
+class DroppingLink {
+  dropNextInsert: 'on the way' | 'on the way back' | undefined;
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : input.toString();
+    const insert = init?.method === 'POST' && url.includes('/rest/v1/emotional_checkins');
+    const drop = insert ? this.dropNextInsert : undefined;
+    if (drop !== undefined) this.dropNextInsert = undefined;
+    if (drop === 'on the way') throw new TypeError('fetch failed');
+    const response = await fetch(input, init);
+    if (drop === 'on the way back') {
+      await response.arrayBuffer();
+      throw new TypeError('fetch failed');
+    }
+    return response;
+  };
+}
+
 interface BackendRow {
   id: string;
   valence: number;
+  arousal: number;
+  label: string;
   created_at: string;
 }
 
 describe('check-ins against the local backend', () => {
   const backend = testBackendForFile();
 
-  /** A signed-in user and the app's check-in stack from its own registrations. */
-  async function signedInApp(now: Temporal.PlainDateTime) {
-    const { client, userId } = await signedUpClient(backend);
+  /**
+   * A signed-in user and the app's check-in stack from its own registrations. With a link, the
+   * app's requests pass through it (to lose one on the way there or back).
+   */
+  async function signedInApp(now: Temporal.PlainDateTime, link?: DroppingLink) {
+    const signedUp = await signedUpClient(backend);
+    const userId = signedUp.userId;
+    const client = link === undefined ? signedUp.client : await signedInThrough(link, signedUp);
     const network = { online: true };
     const clock = new FixedClock(now);
+    const madeIds: string[] = [];
     const locator = new ServiceLocator();
     const handles = {
       store: jsdomLocalStorage(),
       client,
       reachability: { hasConnection: () => Promise.resolve(network.online) },
       clock,
-      ids: randomIdGenerator,
+      ids: {
+        uuidV4: () => {
+          const id = randomIdGenerator.uuidV4();
+          madeIds.push(id);
+          return id;
+        },
+      },
     };
     registerCore(locator, handles);
     registerAuth(locator, handles);
@@ -63,12 +100,26 @@ describe('check-ins against the local backend', () => {
       userId,
       network,
       clock,
+      madeIds,
       cubit,
       states: emittedStates(cubit),
       local: locator.get(CheckinLocalDataSourceToken),
       remote: locator.get(CheckinRemoteDataSourceToken),
       storage: locator.get(StorageServiceToken),
     };
+  }
+
+  async function signedInThrough(
+    link: DroppingLink,
+    user: { email: string; password: string },
+  ): Promise<SupabaseClient> {
+    const client = createClient<unknown>(backend.url, backend.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      global: { fetch: link.fetch },
+    });
+    const { error } = await client.auth.signInWithPassword(user);
+    if (error !== null) throw error;
+    return client;
   }
 
   async function rowsOf(client: SupabaseClient, userId: string): Promise<BackendRow[]> {
@@ -81,7 +132,7 @@ describe('check-ins against the local backend', () => {
     return data as BackendRow[];
   }
 
-  it('saves online: the backend stamps the row, and today’s read finds it', async () => {
+  it('saves online: the row carries the id made on the device, the backend stamps its time, and today’s read finds it', async () => {
     // The device clock lags by two minutes: an insert carrying the app's time would show it.
     const lagging = Temporal.Now.plainDateTimeISO().subtract({ minutes: 2 });
     const app = await signedInApp(lagging);
@@ -89,7 +140,7 @@ describe('check-ins against the local backend', () => {
     await app.cubit.saveCheckin('Calma', 0.4, -0.3);
 
     const rows = await rowsOf(app.client, app.userId);
-    expect(rows).toHaveLength(1);
+    expect(rows.map((row) => row.id)).toStrictEqual(app.madeIds);
     const stamped = Temporal.Instant.from(rows[0]?.created_at ?? '');
     const sinceStamp = Temporal.Now.instant().since(stamped).total('seconds');
     expect(Math.abs(sinceStamp)).toBeLessThan(30);
@@ -228,5 +279,62 @@ describe('check-ins against the local backend', () => {
     await app.remote.saveCheckin(justAfterMidnight);
     await app.cubit.loadDailyCheckin();
     expect(app.cubit.state).toStrictEqual(new CheckinLoaded(justAfterMidnight.toEntity()));
+  });
+  describe('a save while the connection drops between the reachability check and the insert', () => {
+    const now = Temporal.Now.plainDateTimeISO();
+
+    it('is told success, waits on the device under the id the insert carried, and one row follows the next sync', async () => {
+      for (const drop of ['on the way', 'on the way back'] as const) {
+        const link = new DroppingLink();
+        const app = await signedInApp(now, link);
+        link.dropNextInsert = drop;
+
+        await app.cubit.saveCheckin('Eufórico', 1, 1);
+
+        expect(app.states[0]).toStrictEqual(new CheckinLoading());
+        expect(app.states[1]).toBeInstanceOf(CheckinLoaded);
+        const waiting = await app.local.getUnsyncedCheckins();
+        expect(waiting).toStrictEqual([
+          new EmotionalCheckinModel({
+            id: waiting[0]?.id,
+            userId: app.userId,
+            valence: 1,
+            arousal: 1,
+            label: 'Eufórico',
+            createdAt: now,
+          }),
+        ]);
+        const rowsBefore = await rowsOf(app.client, app.userId);
+        expect(rowsBefore.map((row) => row.id)).toStrictEqual(
+          drop === 'on the way' ? [] : [waiting[0]?.id],
+        );
+
+        await app.cubit.getAndSyncCheckins();
+        await vi.waitFor(() => {
+          expect(app.cubit.state).toBeInstanceOf(CheckinLoaded);
+        });
+
+        const rows = await rowsOf(app.client, app.userId);
+        expect(rows.map((row) => [row.id, row.valence, row.arousal, row.label])).toStrictEqual([
+          [waiting[0]?.id, 1, 1, 'Eufórico'],
+        ]);
+        expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);
+      }
+    });
+
+    it('a check-in the backend refuses stays an error and waits nowhere', async () => {
+      const app = await signedInApp(now, new DroppingLink());
+
+      // Outside the backend's −1…+1 check on valence.
+      await app.cubit.saveCheckin('Eufórico', 1.5, 1);
+
+      expect(app.states).toHaveLength(2);
+      expect(app.states[1]).toBeInstanceOf(CheckinError);
+      expect((app.states[1] as CheckinError).message).toMatch(
+        /^Failed to save checkin: PostgrestError: /,
+      );
+      expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);
+      expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../core/error/exceptions.ts';
+import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
@@ -62,10 +62,33 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(ServerException);
+    // The backend answered: a refusal, not a lost connection.
+    expect(error).not.toBeInstanceOf(NoAnswerException);
     expect((error as ServerException).message.startsWith(prefix)).toBe(true);
   });
 
-  it('an unreachable backend: the save fails with its prefix and the transport text', async () => {
+  it('an insert with its own id and no time: the row keeps the id and the backend’s time; a repeat adds nothing', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const source = new CheckinRemoteDataSourceImpl(client);
+    const id = '6f1c2a4e-8b7d-4c3a-9e2f-1a2b3c4d5e6f';
+    const checkin = new EmotionalCheckinModel({ id, userId, valence: 1, arousal: 1, label: 'E' });
+
+    await source.saveCheckin(checkin);
+    await source.saveCheckin(checkin);
+
+    const { data } = await client.from('emotional_checkins').select('*').throwOnError();
+    expect(data).toHaveLength(1);
+    const row = EmotionalCheckinModel.fromJson((data as Record<string, unknown>[])[0] ?? {});
+    expect(row.id).toBe(id);
+    const stamped = row.createdAt?.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
+    expect(
+      Temporal.Now.instant()
+        .since(stamped ?? Temporal.Instant.from('1970-01-01T00:00Z'))
+        .total('seconds'),
+    ).toBeLessThan(30);
+  });
+
+  it('an unreachable backend: the save fails for want of an answer, with its prefix and the transport text', async () => {
     const nowhere = createClient<unknown>(await closedPortUrl(), backend.anonKey, {
       auth: { persistSession: false, autoRefreshToken: false },
     });
@@ -73,6 +96,11 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       new CheckinRemoteDataSourceImpl(nowhere).saveCheckin(
         EmotionalCheckinModel.create('u', 0, 0, 'X', undefined),
       ),
-    ).rejects.toThrow('Failed to save checkin: TypeError: fetch failed');
+    ).rejects.toThrow(
+      expect.objectContaining({
+        constructor: NoAnswerException,
+        message: 'Failed to save checkin: TypeError: fetch failed',
+      }),
+    );
   });
 });

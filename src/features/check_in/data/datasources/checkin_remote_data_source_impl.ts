@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { errorText } from '../../../../core/error/error_text.ts';
-import { ServerException } from '../../../../core/error/exceptions.ts';
+import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
+import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
 import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
@@ -32,7 +33,8 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
           .throwOnError();
       }
     } catch (error) {
-      throw new ServerException(`Failed to save checkin: ${errorText(error)}`);
+      const message = `Failed to save checkin: ${errorText(error)}`;
+      throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
     }
   }
 

@@ -1,7 +1,11 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '../../../../core/error/either.ts';
-import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
+import {
+  CacheException,
+  NoAnswerException,
+  ServerException,
+} from '../../../../core/error/exceptions.ts';
 import {
   CacheFailure,
   NetworkFailure,
@@ -93,18 +97,53 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
       afterwards: nothingStored,
     },
     {
-      name: 'online: inserted without id or time, for the current user; nothing kept locally',
+      name: 'online: inserted with a device-made id and no time, for the current user; nothing kept locally',
       connected: true,
       expected: right(undefined),
       afterwards: ({ remote, local }) => {
         expect(remote.saved).toStrictEqual([
-          EmotionalCheckinModel.create('user-1', 0.6, -0.2, 'Calma', undefined),
+          new EmotionalCheckinModel({
+            id: newId,
+            userId: 'user-1',
+            valence: 0.6,
+            arousal: -0.2,
+            label: 'Calma',
+          }),
         ]);
         expect(local.records).toStrictEqual([]);
       },
     },
     {
-      name: 'online, ServerException: its message, not kept locally',
+      name: 'online, no answer came: kept waiting under the id the insert carried, and right',
+      connected: true,
+      arrange: ({ remote }) =>
+        remote.failSaves(new NoAnswerException('Failed to save checkin: TypeError: x'), 1),
+      expected: right(undefined),
+      afterwards: ({ local }) => {
+        expect(local.records).toStrictEqual([
+          new EmotionalCheckinModel({
+            id: newId,
+            userId: 'user-1',
+            valence: 0.6,
+            arousal: -0.2,
+            label: 'Calma',
+            createdAt: made,
+          }),
+        ]);
+      },
+    },
+    {
+      name: 'online, no answer came and the store fails: CacheFailure with its message',
+      connected: true,
+      arrange: ({ remote, local }) => {
+        remote.failSaves(new NoAnswerException('Failed to save checkin: TypeError: x'), 1);
+        local.errors.cacheCheckin = localError;
+      },
+      expected: left(new CacheFailure(localError.message)),
+      afterwards: nothingStored,
+    },
+    {
+      name: 'online, ServerException (the backend refused): its message, not kept locally',
       connected: true,
       arrange: ({ remote }) =>
         remote.failSaves(new ServerException('Failed to save checkin: x'), 1),

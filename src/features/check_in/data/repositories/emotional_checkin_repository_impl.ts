@@ -1,6 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { left, right, type Either } from '../../../../core/error/either.ts';
-import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
+import {
+  CacheException,
+  NoAnswerException,
+  ServerException,
+} from '../../../../core/error/exceptions.ts';
 import {
   CacheFailure,
   NetworkFailure,
@@ -34,33 +38,36 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
 
-    if (await this.networkInfo.isConnected) {
-      // No id and no time: the backend stamps the row.
-      const model = EmotionalCheckinModel.create(
-        userId,
-        checkin.valence,
-        checkin.arousal,
-        checkin.label,
-        checkin.note,
-      );
-      try {
-        await this.remote.saveCheckin(model);
-        return right(undefined);
-      } catch (error) {
-        if (error instanceof ServerException) return left(new ServerFailure(error.message));
-        throw error;
-      }
-    }
-
-    const model = EmotionalCheckinModel.createOffline(
+    // The id is made here, on the device, online as offline: an insert repeated after a lost
+    // answer is then ignored by the backend instead of counted twice. No time online: the
+    // backend stamps the row.
+    const fields = {
+      id: this.ids.uuidV4(),
       userId,
-      checkin.valence,
-      checkin.arousal,
-      checkin.label,
-      checkin.note,
-      checkin.createdAt ?? this.clock.now(),
-      this.ids,
-    );
+      valence: checkin.valence,
+      arousal: checkin.arousal,
+      label: checkin.label,
+      note: checkin.note,
+    };
+    const waiting = () =>
+      this.keepWaiting(
+        new EmotionalCheckinModel({ ...fields, createdAt: checkin.createdAt ?? this.clock.now() }),
+      );
+    if (!(await this.networkInfo.isConnected)) return waiting();
+    try {
+      await this.remote.saveCheckin(new EmotionalCheckinModel(fields));
+      return right(undefined);
+    } catch (error) {
+      // The connection dropped after the reachability check: the row may or may not be there,
+      // so the check-in waits on the device under the same id, and the next synchronisation
+      // either writes it or finds it written.
+      if (error instanceof NoAnswerException) return waiting();
+      if (error instanceof ServerException) return left(new ServerFailure(error.message));
+      throw error;
+    }
+  }
+
+  private async keepWaiting(model: EmotionalCheckinModel): Promise<Either<Failure, void>> {
     try {
       await this.local.cacheCheckin(model);
       return right(undefined);
