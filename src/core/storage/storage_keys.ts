@@ -2,6 +2,8 @@
 export const StorageKeys = {
   cachedUser: 'cached_user',
   unsyncedCheckins: 'unsynced_emotional_checkins',
+  /** Waiting check-ins that could not be read, set aside as their stored text so none is lost. */
+  unreadableCheckins: 'unsynced_emotional_checkins_unreadable',
   cachedProfile: 'cached_profile',
   cachedRecommendationsKeys: 'cached_recommendations_keys',
 } as const;

@@ -150,12 +150,15 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       remoteCalled: true,
     },
     {
-      name: 'online, no valid session: everything cleared but the waiting check-ins',
+      name: 'online, no valid session: everything cleared but the waiting check-ins, read or not',
       connected: true,
-      before: signedIn,
+      before: { ...signedIn, unsynced_emotional_checkins_unreadable: '["42"]' },
       remote: (f) => f.answer('checkAuthStatus', undefined),
       expected: left(new ServerFailure('Session expired or invalid')),
-      after: { unsynced_emotional_checkins: waiting },
+      after: {
+        unsynced_emotional_checkins: waiting,
+        unsynced_emotional_checkins_unreadable: '["42"]',
+      },
       remoteCalled: true,
     },
     {

@@ -67,7 +67,7 @@ export class AuthRepositoryImpl implements AuthRepository {
         if (user === undefined) {
           // A session that simply ended is not the user leaving: check-ins still waiting for
           // upload survive it and go up after the same user signs in again.
-          await this.clearKeeping([StorageKeys.unsyncedCheckins]);
+          await this.clearKeeping([StorageKeys.unsyncedCheckins, StorageKeys.unreadableCheckins]);
           return left(new ServerFailure('Session expired or invalid'));
         }
         await this.local.cacheUser(user);

@@ -8,6 +8,15 @@ import { isSameDate } from '../../../../core/utils/local_dates.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import type { CheckinLocalDataSource } from './checkin_local_data_source.ts';
 
+/** The waiting list as stored: the records that read, and the text of whatever did not. */
+interface StoredList {
+  readonly readable: readonly {
+    readonly element: JsonMap;
+    readonly model: EmotionalCheckinModel;
+  }[];
+  readonly unreadable: readonly string[];
+}
+
 export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   constructor(
     private readonly storage: StorageService,
@@ -16,26 +25,26 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
 
   cacheCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     return guarded('Failed to cache checkin: ', async () => {
-      const stored = this.storedList();
-      await this.storage.saveJson(StorageKeys.unsyncedCheckins, [...stored, checkin.toJson()]);
+      const stored = this.read();
+      await this.write(stored, [...stored.readable.map((r) => r.element), checkin.toJson()]);
     });
   }
 
   getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]> {
-    return guarded('Failed to get unsynced checkins: ', () => Promise.resolve(this.readAll()));
+    return guarded('Failed to get unsynced checkins: ', () => Promise.resolve(this.models()));
   }
 
   removeUnsyncedCheckin(id: string): Promise<void> {
     return guarded('Failed to remove unsynced checkin: ', async () => {
-      // Not converted here: an element that is not a record cannot match and is kept as it is.
-      const kept = this.storedList().filter((element) => !hasId(element, id));
-      await this.storage.saveJson(StorageKeys.unsyncedCheckins, kept);
+      const stored = this.read();
+      const kept = stored.readable.filter((r) => r.model.id !== id).map((r) => r.element);
+      await this.write(stored, kept);
     });
   }
 
   getLastCachedCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
     return guarded('Failed to get last cached checkin: ', () => {
-      const own = this.readAll().filter((checkin) => checkin.userId === userId);
+      const own = this.models().filter((checkin) => checkin.userId === userId);
       // A stable sort keeps stored order among equal times; records without a time go last.
       own.sort((a, b) => newestFirst(a.createdAt, b.createdAt));
       return Promise.resolve(own[0]);
@@ -45,7 +54,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
     return guarded('Failed to get cached today checkin: ', () => {
       const today = this.clock.now();
-      const found = this.readAll().find(
+      const found = this.models().find(
         (checkin) =>
           checkin.userId === userId &&
           checkin.createdAt !== undefined &&
@@ -55,13 +64,42 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
     });
   }
 
-  // Missing or unreadable stored text counts as an empty store; the next write replaces it.
-  private storedList(): JsonMap[] {
-    return this.storage.getJsonList(StorageKeys.unsyncedCheckins) ?? [];
+  private models(): EmotionalCheckinModel[] {
+    return this.read().readable.map((r) => r.model);
   }
 
-  private readAll(): EmotionalCheckinModel[] {
-    return this.storedList().map((element) => EmotionalCheckinModel.fromJson(asObject(element)));
+  // One unreadable record must not keep the others from uploading, so each element is read on
+  // its own; what does not read is kept aside by the next write, never dropped.
+  private read(): StoredList {
+    const text = this.storage.getString(StorageKeys.unsyncedCheckins);
+    if (text === undefined) return { readable: [], unreadable: [] };
+    const elements = parseArray(text);
+    if (elements === undefined) return { readable: [], unreadable: [text] };
+    const readable: { element: JsonMap; model: EmotionalCheckinModel }[] = [];
+    const unreadable: string[] = [];
+    for (const element of elements) {
+      try {
+        const json = asObject(element);
+        readable.push({ element: json, model: EmotionalCheckinModel.fromJson(json) });
+      } catch {
+        unreadable.push(JSON.stringify(element));
+      }
+    }
+    return { readable, unreadable };
+  }
+
+  // What could not be read goes aside before the list is rewritten without it: if the second
+  // write fails, the text is already safe.
+  private async write(stored: StoredList, elements: readonly object[]): Promise<void> {
+    if (stored.unreadable.length > 0) {
+      const aside = this.storage.getString(StorageKeys.unreadableCheckins);
+      const earlier = aside === undefined ? [] : (parseArray(aside) ?? [aside]);
+      await this.storage.saveJson(StorageKeys.unreadableCheckins, [
+        ...earlier,
+        ...stored.unreadable,
+      ]);
+    }
+    await this.storage.saveJson(StorageKeys.unsyncedCheckins, elements);
   }
 }
 
@@ -73,17 +111,21 @@ async function guarded<T>(prefix: string, operation: () => Promise<T>): Promise<
   }
 }
 
-// Elements of the stored array are not checked by the storage service; a number or a nested
-// array must fail here rather than read as a record with every field missing.
+function parseArray(text: string): unknown[] | undefined {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// A number or a nested array must not read as a record with every field missing.
 function asObject(element: unknown): JsonMap {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
     throw new TypeError(`A stored checkin must be a JSON object, got ${JSON.stringify(element)}`);
   }
   return element as JsonMap;
-}
-
-function hasId(element: unknown, id: string): boolean {
-  return typeof element === 'object' && element !== null && (element as JsonMap).id === id;
 }
 
 function newestFirst(

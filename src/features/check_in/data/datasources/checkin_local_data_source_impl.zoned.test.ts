@@ -6,6 +6,7 @@ import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { MemoryKeyValueStore } from '../../../../testing/memory_key_value_store.ts';
 import { CheckinLocalDataSourceImpl } from './checkin_local_data_source_impl.ts';
 
 const at = (text: string) => Temporal.PlainDateTime.from(text);
@@ -34,12 +35,15 @@ describe('CheckinLocalDataSourceImpl', () => {
   });
 
   it.each(['not json', '{}', '"text"'])(
-    'treats stored %j as an empty store and replaces it on the next write',
+    'reads stored %j as an empty list, and sets that text aside before the next write',
     async (stored) => {
       localStorage.setItem(StorageKeys.unsyncedCheckins, stored);
       expect(await source.getUnsyncedCheckins()).toEqual([]);
       await source.cacheCheckin(aCheckinModel());
       expect(await source.getUnsyncedCheckins()).toEqual([aCheckinModel()]);
+      expect(JSON.parse(localStorage.getItem(StorageKeys.unreadableCheckins) ?? '')).toEqual([
+        stored,
+      ]);
     },
   );
 
@@ -94,50 +98,59 @@ describe('CheckinLocalDataSourceImpl', () => {
     expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe('dst');
   });
 
-  describe('with a malformed element', () => {
+  describe('with elements that cannot be read', () => {
+    const good = aCheckinModel().toJson();
+    const other = aCheckinModel({ id: 'other', createdAt: at('2025-03-07T10:00') }).toJson();
+    const bad = [{ ...good, id: 'bad', valence: 'high' }, 42, null, [1]];
+
     beforeEach(() => {
-      const good = aCheckinModel().toJson();
-      localStorage.setItem(
-        StorageKeys.unsyncedCheckins,
-        JSON.stringify([good, { ...good, id: 'bad', valence: 'high' }]),
-      );
+      localStorage.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([good, ...bad, other]));
+    });
+
+    it('reads every other record, in stored order', async () => {
+      const readable = [
+        aCheckinModel(),
+        aCheckinModel({ id: 'other', createdAt: at('2025-03-07T10:00') }),
+      ];
+      expect(await source.getUnsyncedCheckins()).toEqual(readable);
+      expect((await source.getLastCachedCheckin('user-1'))?.id).toBe('other');
+      expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe(good.id);
     });
 
     it.each([
       [
-        'getUnsyncedCheckins',
-        'Failed to get unsynced checkins: ',
-        () => source.getUnsyncedCheckins(),
+        'removeUnsyncedCheckin',
+        (s: CheckinLocalDataSourceImpl) => s.removeUnsyncedCheckin('other'),
       ],
       [
-        'getLastCachedCheckin',
-        'Failed to get last cached checkin: ',
-        () => source.getLastCachedCheckin('user-1'),
+        'cacheCheckin',
+        (s: CheckinLocalDataSourceImpl) => s.cacheCheckin(aCheckinModel({ id: 'new' })),
       ],
-      [
-        'getCachedTodayCheckin',
-        'Failed to get cached today checkin: ',
-        () => source.getCachedTodayCheckin('user-1'),
-      ],
-    ])('%s raises a CacheException with its prefix', async (_name, prefix, read) => {
-      const error = await read().catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(CacheException);
-      expect((error as CacheException).message).toBe(
-        `${prefix}TypeError: "valence" must be a number, got string`,
-      );
-    });
-
-    it('can still be removed, after which reads succeed', async () => {
-      await source.removeUnsyncedCheckin('bad');
-      expect(await source.getUnsyncedCheckins()).toEqual([aCheckinModel()]);
-    });
-  });
-
-  it.each([42, null, [1]])('rejects a stored element %j that is not an object', async (element) => {
-    localStorage.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([element]));
-    await expect(source.getUnsyncedCheckins()).rejects.toThrow(
-      /^Failed to get unsynced checkins: TypeError: A stored checkin must be a JSON object/,
+    ])(
+      '%s moves them aside under their own key, after what was set aside before',
+      async (_name, write) => {
+        localStorage.setItem(StorageKeys.unreadableCheckins, '["earlier"]');
+        await write(source);
+        expect(JSON.parse(localStorage.getItem(StorageKeys.unreadableCheckins) ?? '')).toEqual([
+          'earlier',
+          ...bad.map((element) => JSON.stringify(element)),
+        ]);
+        const kept = JSON.parse(
+          localStorage.getItem(StorageKeys.unsyncedCheckins) ?? '',
+        ) as unknown[];
+        expect(kept).not.toContainEqual(bad[0]);
+        expect(kept).toContainEqual(good);
+      },
     );
+
+    it('keeps them in the list when setting them aside fails', async () => {
+      const store = new MemoryKeyValueStore();
+      store.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([good, ...bad]));
+      store.failWrites = true;
+      const failing = new CheckinLocalDataSourceImpl(new StorageServiceImpl(store, clock), clock);
+      await expect(failing.removeUnsyncedCheckin(good.id ?? '')).rejects.toThrow(CacheException);
+      expect(store.getItem(StorageKeys.unsyncedCheckins)).toBe(JSON.stringify([good, ...bad]));
+    });
   });
 
   it.each([
