@@ -3,6 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
+import { startBrokenBackendServer } from '../../../../testing/broken_backend_server.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import {
   newClient,
@@ -57,6 +58,79 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
     await expect(new AuthRemoteDataSourceImpl(nowhere).login(taken.email, 'x')).rejects.toThrow(
       'Login failed: AuthRetryableFetchError: fetch failed',
     );
+  });
+
+  describe('a session check meeting a busy or failing backend', () => {
+    // The real client and backend, except that the session check's /user call meets `status`.
+    async function signedInThroughAnswer(status: number): Promise<AuthRemoteDataSourceImpl> {
+      let failing = false;
+      const client = createClient<unknown>(backend.url, backend.anonKey, {
+        auth: { persistSession: false, autoRefreshToken: false },
+        global: {
+          fetch: (input, init) => {
+            const url = input instanceof Request ? input.url : input.toString();
+            if (failing && new URL(url).pathname === '/auth/v1/user') {
+              const body = {
+                code: 'over_request_rate_limit',
+                message: 'Request rate limit reached',
+              };
+              return Promise.resolve(
+                new Response(JSON.stringify(body), {
+                  status,
+                  headers: {
+                    'Content-Type': 'application/json',
+                    'X-Supabase-Api-Version': '2024-01-01',
+                  },
+                }),
+              );
+            }
+            return fetch(input, init);
+          },
+        },
+      });
+      const { error } = await client.auth.signUp({ email: uniqueEmail(), password: 'secreto1' });
+      expect(error).toBeNull();
+      failing = true;
+      return new AuthRemoteDataSourceImpl(client);
+    }
+
+    it.each([
+      [429, 'Auth status check failed: Request rate limit reached'],
+      [500, 'Auth status check failed: AuthRetryableFetchError: the backend answered HTTP 500'],
+      [503, 'Auth status check failed: AuthRetryableFetchError: the backend answered HTTP 503'],
+    ])('HTTP %i fails in words instead of reading as “no session”', async (status, message) => {
+      const source = await signedInThroughAnswer(status);
+      await expect(source.checkAuthStatus()).rejects.toThrow(new ServerException(message));
+    });
+  });
+
+  it('a session check whose token refresh is never answered gives up in time', async () => {
+    const { client } = await signedUpClient(backend);
+    const session = (await client.auth.getSession()).data.session;
+    const silent = await startBrokenBackendServer('silent');
+    try {
+      const saved = new Map([['sb-127-auth-token', JSON.stringify(session)]]);
+      const stalled = createClient<unknown>(silent.url, backend.anonKey, {
+        auth: {
+          autoRefreshToken: false,
+          storage: {
+            getItem: (key) => saved.get(key) ?? null,
+            setItem: (key, value) => void saved.set(key, value),
+            removeItem: (key) => void saved.delete(key),
+          },
+        },
+      });
+      const inTwoHours = Temporal.Now.plainDateTimeISO().add({ hours: 2 });
+      const source = new AuthRemoteDataSourceImpl(stalled, new FixedClock(inTwoHours), 100);
+      await expect(source.checkAuthStatus()).rejects.toThrow(
+        new ServerException(
+          'Auth status check failed: AbortError: No answer from the backend within 0.1 s',
+        ),
+      );
+      expect(silent.requests).toBe(1);
+    } finally {
+      await silent.stop();
+    }
   });
 
   it('without a session: the check answers none and sends nothing; sign-out succeeds', async () => {

@@ -1,10 +1,13 @@
 import {
+  AuthUnknownError,
+  isAuthApiError,
   isAuthError,
   isAuthRetryableFetchError,
   type AuthError,
   type Session,
   type SupabaseClient,
 } from '@supabase/supabase-js';
+import { backendTimeoutMs, giveUpAfter } from '../../../../core/backend/fetch_with_timeout.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
@@ -15,6 +18,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(
     private readonly client: SupabaseClient,
     private readonly clock: Clock = systemClock,
+    private readonly timeoutMs = backendTimeoutMs,
   ) {}
 
   register(
@@ -55,35 +59,38 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
 
   checkAuthStatus(): Promise<UserModel | undefined> {
     const prefix = 'Auth status check failed: ';
-    return guarded(prefix, prefix, async () => {
-      const { data, error } = await this.client.auth.getSession();
-      // getSession refreshes a token that is about to end; a rejected refresh leaves no session.
-      if (error !== null) {
-        rethrowIfUnreachable(error);
+    // A token refresh over a dropped connection is retried by the client for up to 30 s.
+    return guarded(prefix, prefix, () => giveUpAfter(this.timeoutMs, () => this.currentUser()));
+  }
+
+  private async currentUser(): Promise<UserModel | undefined> {
+    const { data, error } = await this.client.auth.getSession();
+    // getSession refreshes a token that is about to end; a rejected refresh leaves no session.
+    if (error !== null) {
+      rethrowIfUnreachable(error);
+      return undefined;
+    }
+    const session = data.session;
+    if (session === null) return undefined;
+
+    if (this.hasExpired(session)) {
+      const refreshed = await this.client.auth.refreshSession();
+      if (refreshed.error !== null) {
+        rethrowIfUnreachable(refreshed.error);
         return undefined;
       }
-      const session = data.session;
-      if (session === null) return undefined;
+      const { session: renewed, user } = refreshed.data;
+      if (renewed === null || user === null) return undefined;
+      return UserModel.fromBackendUser(user);
+    }
 
-      if (this.hasExpired(session)) {
-        const refreshed = await this.client.auth.refreshSession();
-        if (refreshed.error !== null) {
-          rethrowIfUnreachable(refreshed.error);
-          return undefined;
-        }
-        const { session: renewed, user } = refreshed.data;
-        if (renewed === null || user === null) return undefined;
-        return UserModel.fromBackendUser(user);
-      }
-
-      // Asking the server (not the stored copy) is what notices a session revoked elsewhere.
-      const current = await this.client.auth.getUser();
-      if (current.error !== null) {
-        rethrowIfUnreachable(current.error);
-        return undefined;
-      }
-      return UserModel.fromBackendUser(current.data.user);
-    });
+    // Asking the server (not the stored copy) is what notices a session revoked elsewhere.
+    const current = await this.client.auth.getUser();
+    if (current.error !== null) {
+      rethrowIfUnreachable(current.error);
+      return undefined;
+    }
+    return UserModel.fromBackendUser(current.data.user);
   }
 
   deleteAccount(): Promise<void> {
@@ -116,11 +123,23 @@ async function guarded<T>(
     if (isAuthError(error) && !isAuthRetryableFetchError(error)) {
       throw new ServerException(`${authPrefix}${error.message}`);
     }
-    throw new ServerException(`${otherPrefix}${errorText(error)}`);
+    throw new ServerException(`${otherPrefix}${describe(error)}`);
   }
 }
 
-// An unreachable backend says nothing about the session, so it must not read as "signed out".
+// The client does not read the body of a 5xx answer, and its message is then only "{}".
+function describe(error: unknown): string {
+  if (isAuthRetryableFetchError(error) && error.status > 0) {
+    return `${error.name}: the backend answered HTTP ${error.status}`;
+  }
+  return errorText(error);
+}
+
+/**
+ * A backend that cannot be reached, is busy (429) or answers what cannot be read says nothing
+ * about the session, so it must not read as "signed out": that would empty the device store.
+ */
 function rethrowIfUnreachable(error: AuthError): void {
-  if (isAuthRetryableFetchError(error)) throw error;
+  const busy = isAuthApiError(error) && error.status === 429;
+  if (isAuthRetryableFetchError(error) || busy || error instanceof AuthUnknownError) throw error;
 }
