@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Equatable } from '../utils/equatable.ts';
 import { Cubit } from './cubit.ts';
 
@@ -63,5 +63,43 @@ describe('Cubit', () => {
     cubit.set(new Loaded(['b']));
     expect(dropped).toEqual([new Loaded(['a'])]);
     expect(kept).toEqual([new Loaded(['a']), new Loaded(['b'])]);
+  });
+
+  describe('a listener that throws', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    function emitPastAFaultyListener(fault: Error): { cubit: ListCubit; after: State[] } {
+      const cubit = new ListCubit();
+      cubit.subscribe(() => {
+        throw fault;
+      });
+      const after = recorded(cubit);
+      cubit.set(new Loaded(['a']));
+      return { cubit, after };
+    }
+
+    it('keeps neither the later listeners nor the emitter from the new state; the error is reported', () => {
+      const reportError = vi.fn();
+      vi.stubGlobal('reportError', reportError);
+      const fault = new Error('screen bug');
+      const { cubit, after } = emitPastAFaultyListener(fault);
+      expect(after).toEqual([new Loaded(['a'])]);
+      expect(cubit.state).toEqual(new Loaded(['a']));
+      expect(reportError).toHaveBeenCalledWith(fault);
+    });
+
+    it('is rethrown on its own where the platform cannot report errors', () => {
+      vi.stubGlobal('reportError', undefined);
+      const queued: (() => void)[] = [];
+      vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => queued.push(task));
+      const fault = new Error('screen bug');
+      const { after } = emitPastAFaultyListener(fault);
+      expect(after).toEqual([new Loaded(['a'])]);
+      expect(queued).toHaveLength(1);
+      expect(() => queued[0]?.()).toThrow(fault);
+    });
   });
 });

@@ -47,6 +47,12 @@ describe('StorageServiceImpl', () => {
     );
   });
 
+  it('answers an encoding error as a rejected write, never a throw, and stores nothing', async () => {
+    const written = storage.saveJson('k', { big: 1n });
+    await expect(written).rejects.toThrow(TypeError);
+    expect(storage.getString('k')).toBeUndefined();
+  });
+
   it('stores plain text as it is', async () => {
     await storage.saveString('cached_recommendations_keys', 'a,b');
     expect(storage.getString('cached_recommendations_keys')).toBe('a,b');

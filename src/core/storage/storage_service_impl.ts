@@ -9,10 +9,9 @@ export class StorageServiceImpl implements StorageService {
   ) {}
 
   saveJson(key: string, value: unknown): Promise<void> {
-    // Encoding errors (a cycle, a BigInt) are the caller's to handle.
-    const text = JSON.stringify(value);
+    // An encoding error (a cycle, a BigInt) rejects like a refused write: the caller's to handle.
     return this.write(() => {
-      this.store.setItem(key, text);
+      this.store.setItem(key, JSON.stringify(value));
     });
   }
 

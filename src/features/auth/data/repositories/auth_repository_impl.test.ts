@@ -33,6 +33,7 @@ const nothing = {};
 const noInternet = left(new NetworkFailure('No Internet Connection'));
 const serverError = new ServerException('Authentication error: Invalid login credentials');
 const quotaError = 'Error: QuotaExceededError: the store is full';
+const refusedClear = left(new CacheFailure(`Failed to clear local storage: ${quotaError}`));
 
 type Expected = Either<Failure, unknown> | { rejects: string };
 
@@ -171,6 +172,16 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       remoteCalled: true,
     },
     {
+      name: 'online, no valid session and the store refuses to clear: CacheFailure',
+      connected: true,
+      before: signedIn,
+      failWrites: true,
+      remote: (f) => f.answer('checkAuthStatus', undefined),
+      expected: refusedClear,
+      after: signedIn,
+      remoteCalled: true,
+    },
+    {
       name: 'online, ServerException: its message, store untouched',
       connected: true,
       before: signedIn,
@@ -275,11 +286,11 @@ describe('AuthRepositoryImpl.logout', () => {
       remoteCalled: true,
     },
     {
-      name: 'the store refuses to clear: that error reaches the caller',
+      name: 'the store refuses to clear: CacheFailure',
       connected: false,
       before: signedIn,
       failWrites: true,
-      expected: { rejects: 'QuotaExceededError' },
+      expected: refusedClear,
       after: signedIn,
       remoteCalled: false,
     },
@@ -311,6 +322,15 @@ describe('AuthRepositoryImpl.deleteAccount', () => {
       remote: (f) =>
         f.fail('deleteAccount', new ServerException('Delete account failed: ServerException: x')),
       expected: left(new ServerFailure('Delete account failed: ServerException: x')),
+      after: signedIn,
+      remoteCalled: true,
+    },
+    {
+      name: 'online, deleted but the store refuses to clear: CacheFailure',
+      connected: true,
+      before: signedIn,
+      failWrites: true,
+      expected: refusedClear,
       after: signedIn,
       remoteCalled: true,
     },

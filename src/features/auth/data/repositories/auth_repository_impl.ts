@@ -1,4 +1,5 @@
 import { left, right, type Either } from '../../../../core/error/either.ts';
+import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import {
   CacheFailure,
@@ -6,6 +7,7 @@ import {
   ServerFailure,
   type Failure,
 } from '../../../../core/error/failures.ts';
+import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
@@ -51,23 +53,20 @@ export class AuthRepositoryImpl implements AuthRepository {
         if (!(error instanceof ServerException)) throw error;
       }
     }
-    try {
-      await this.storage.clear();
+    return failuresFrom([CacheException], async () => {
+      await this.clearStore();
       return right(undefined);
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+    });
   }
 
-  async getCurrentUser(): Promise<Either<Failure, User>> {
-    try {
+  getCurrentUser(): Promise<Either<Failure, User>> {
+    return failuresFrom([ServerException, CacheException], async () => {
       if (await this.networkInfo.isConnected) {
         const user = await this.remote.checkAuthStatus();
         if (user === undefined) {
           // A session that simply ended is not the user leaving: check-ins still waiting for
           // upload survive it and go up after the same user signs in again.
-          await this.clearKeeping([StorageKeys.unsyncedCheckins, StorageKeys.unreadableCheckins]);
+          await this.clearStore([StorageKeys.unsyncedCheckins, StorageKeys.unreadableCheckins]);
           return left(new ServerFailure('Session expired or invalid'));
         }
         await this.local.cacheUser(user);
@@ -76,43 +75,42 @@ export class AuthRepositoryImpl implements AuthRepository {
       const cached = this.local.getCachedUser();
       if (cached === undefined) return left(new CacheFailure('No cached user found'));
       return right(cached);
-    } catch (error) {
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+    });
   }
 
   async deleteAccount(): Promise<Either<Failure, void>> {
     if (!(await this.networkInfo.isConnected)) return left(new NetworkFailure(noInternet));
-    try {
+    // The account is gone once the backend answers; a store that then refuses to empty is a
+    // CacheFailure, not an error thrown past the result.
+    return failuresFrom([ServerException, CacheException], async () => {
       await this.remote.deleteAccount();
-      await this.storage.clear();
+      await this.clearStore();
       return right(undefined);
-    } catch (error) {
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
-      throw error;
-    }
+    });
   }
 
   private async signIn(call: () => Promise<UserModel>): Promise<Either<Failure, User>> {
     if (!(await this.networkInfo.isConnected)) return left(new NetworkFailure(noInternet));
-    try {
+    // A CacheException from caching the user is not converted: it reaches the caller.
+    return failuresFrom([ServerException], async () => {
       const user = await call();
       await this.local.cacheUser(user);
       return right(user);
-    } catch (error) {
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
-      throw error;
-    }
+    });
   }
 
-  private async clearKeeping(keys: readonly string[]): Promise<void> {
-    const kept = keys.flatMap((key) => {
+  // The repository empties the store itself, so it wraps the store's own error as a local data
+  // source would.
+  private async clearStore(keeping: readonly string[] = []): Promise<void> {
+    const kept = keeping.flatMap((key) => {
       const value = this.storage.getString(key);
       return value === undefined ? [] : [[key, value] as const];
     });
-    await this.storage.clear();
-    for (const [key, value] of kept) await this.storage.saveString(key, value);
+    try {
+      await this.storage.clear();
+      for (const [key, value] of kept) await this.storage.saveString(key, value);
+    } catch (error) {
+      throw new CacheException(`Failed to clear local storage: ${errorText(error)}`);
+    }
   }
 }

@@ -115,12 +115,13 @@ describe('AuthCubit operations', () => {
   });
 
   it.each(Object.keys(start) as Operation[])(
-    '%s: an unconverted error ends the call and leaves AuthLoading',
+    '%s: an unconverted error ends the call in AuthError with its text',
     async (operation) => {
       const { repository, cubit, states } = setUp();
       repository.answers[operation] = new TypeError('boom');
-      await expect(start[operation](cubit)).rejects.toThrow('boom');
-      expect(states).toStrictEqual([new AuthLoading()]);
+      const answered = await start[operation](cubit);
+      expect(answered).toBe(operation === 'deleteAccount' ? false : undefined);
+      expect(states).toStrictEqual([new AuthLoading(), new AuthError('TypeError: boom')]);
     },
   );
 });
@@ -137,6 +138,17 @@ describe('AuthCubit and the auth state monitor', () => {
     await settle();
     expect(states).toStrictEqual([new AuthLoading(), new Authenticated(ana)]);
     expect(repository.calls).toStrictEqual(['getCurrentUser']);
+  });
+
+  it('a session check started by an event ends an unconverted error in AuthError', async () => {
+    const { repository, channel, states } = setUp();
+    repository.answers.getCurrentUser = new TypeError('unreadable cached user');
+    channel.add(new AuthMonitorData(AuthMonitorEvent.tokenRefreshed, ana));
+    await settle();
+    expect(states).toStrictEqual([
+      new AuthLoading(),
+      new AuthError('TypeError: unreadable cached user'),
+    ]);
   });
 
   it.each([AuthMonitorEvent.initialSession, AuthMonitorEvent.other])(

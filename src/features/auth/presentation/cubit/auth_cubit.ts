@@ -47,80 +47,93 @@ export class AuthCubit extends Cubit<AuthState> {
     );
   }
 
-  async login(email: string, password: string): Promise<void> {
-    this.emit(new AuthLoading());
-    const result = await this.useCases.login.call(new LoginParams(email, password));
-    result.fold(
-      (failure) => {
-        this.emit(new AuthError(failure.message));
-      },
-      (user) => {
-        this.emit(new Authenticated(user));
-      },
-    );
+  login(email: string, password: string): Promise<void> {
+    return this.guarded(async () => {
+      this.emit(new AuthLoading());
+      const result = await this.useCases.login.call(new LoginParams(email, password));
+      result.fold(
+        (failure) => {
+          this.emit(new AuthError(failure.message));
+        },
+        (user) => {
+          this.emit(new Authenticated(user));
+        },
+      );
+    });
   }
 
-  async register(
-    email: string,
-    password: string,
-    firstName: string,
-    lastName: string,
-  ): Promise<void> {
-    this.emit(new AuthLoading());
-    const result = await this.useCases.register.call(
-      new RegisterParams(email, password, firstName, lastName),
-    );
-    result.fold(
-      (failure) => {
-        this.emit(new AuthError(failure.message));
-      },
-      (user) => {
-        this.emit(new Authenticated(user));
-      },
-    );
+  register(email: string, password: string, firstName: string, lastName: string): Promise<void> {
+    return this.guarded(async () => {
+      this.emit(new AuthLoading());
+      const result = await this.useCases.register.call(
+        new RegisterParams(email, password, firstName, lastName),
+      );
+      result.fold(
+        (failure) => {
+          this.emit(new AuthError(failure.message));
+        },
+        (user) => {
+          this.emit(new Authenticated(user));
+        },
+      );
+    });
   }
 
-  async checkAuthStatus(): Promise<void> {
-    this.emit(new AuthLoading());
-    const result = await this.useCases.checkAuthStatus.call(new NoParams());
-    // A failed session check simply means nobody is signed in; it is not shown as an error.
-    result.fold(
-      () => {
-        this.emit(new Unauthenticated());
-      },
-      (user) => {
-        this.emit(new Authenticated(user));
-      },
-    );
+  checkAuthStatus(): Promise<void> {
+    return this.guarded(async () => {
+      this.emit(new AuthLoading());
+      const result = await this.useCases.checkAuthStatus.call(new NoParams());
+      // A failed session check simply means nobody is signed in; it is not shown as an error.
+      result.fold(
+        () => {
+          this.emit(new Unauthenticated());
+        },
+        (user) => {
+          this.emit(new Authenticated(user));
+        },
+      );
+    });
   }
 
-  async logout(): Promise<void> {
-    this.emit(new AuthLoading());
-    const result = await this.useCases.logout.call(new NoParams());
-    result.fold(
-      (failure) => {
-        this.emit(new AuthError(failure.message));
-      },
-      () => {
-        this.emit(new Unauthenticated());
-      },
-    );
+  logout(): Promise<void> {
+    return this.guarded(async () => {
+      this.emit(new AuthLoading());
+      const result = await this.useCases.logout.call(new NoParams());
+      result.fold(
+        (failure) => {
+          this.emit(new AuthError(failure.message));
+        },
+        () => {
+          this.emit(new Unauthenticated());
+        },
+      );
+    });
   }
 
   /** Answers true when the account was deleted. */
   async deleteAccount(): Promise<boolean> {
-    this.emit(new AuthLoading());
-    const result = await this.useCases.deleteAccount.call(new NoParams());
-    return result.fold(
-      (failure) => {
-        this.emit(new AuthError(failure.message));
-        return false;
-      },
-      () => {
-        this.emit(new Unauthenticated());
-        return true;
-      },
-    );
+    const deleted = await this.guarded(async () => {
+      this.emit(new AuthLoading());
+      const result = await this.useCases.deleteAccount.call(new NoParams());
+      return result.fold(
+        (failure) => {
+          this.emit(new AuthError(failure.message));
+          return false;
+        },
+        () => {
+          this.emit(new Unauthenticated());
+          return true;
+        },
+      );
+    });
+    return deleted ?? false;
+  }
+
+  // An error the repository passes through (an unreadable cached user, a refused cache write)
+  // ends the operation in AuthError with its text, like a failure, instead of leaving the splash
+  // screen on AuthLoading; a check started by a monitor event thus never rejects unhandled.
+  private guarded<T>(run: () => Promise<T>): Promise<T | undefined> {
+    return this.guard(run, (error) => new AuthError(errorText(error)));
   }
 
   private onMonitorEvent(data: AuthMonitorData): void {

@@ -5,12 +5,8 @@ import {
   NoAnswerException,
   ServerException,
 } from '../../../../core/error/exceptions.ts';
-import {
-  CacheFailure,
-  NetworkFailure,
-  ServerFailure,
-  type Failure,
-} from '../../../../core/error/failures.ts';
+import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/error/failures.ts';
+import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
@@ -67,14 +63,11 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     }
   }
 
-  private async keepWaiting(model: EmotionalCheckinModel): Promise<Either<Failure, void>> {
-    try {
+  private keepWaiting(model: EmotionalCheckinModel): Promise<Either<Failure, void>> {
+    return failuresFrom([CacheException], async () => {
       await this.local.cacheCheckin(model);
       return right(undefined);
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+    });
   }
 
   async getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
@@ -86,6 +79,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
         const row = await this.remote.getTodayCheckin(userId);
         return right(row?.toEntity());
       } catch (error) {
+        // A failed read falls back to the device; an error from that fallback is not converted.
         if (!(error instanceof ServerException)) throw error;
         const cached = await this.local.getCachedTodayCheckin(userId);
         if (cached?.userId === userId) return right(cached);
@@ -93,13 +87,10 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       }
     }
 
-    try {
+    return failuresFrom([CacheException], async () => {
       const cached = await this.local.getCachedTodayCheckin(userId);
       return right(cached?.userId === userId ? cached : undefined);
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+    });
   }
 
   async getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
@@ -111,6 +102,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
         const row = await this.remote.getLastCheckin(userId);
         return right(row?.toEntity());
       } catch (error) {
+        // As in getDailyCheckin: the device answers for a failed read, unconverted.
         if (!(error instanceof ServerException)) throw error;
         const cached = await this.local.getLastCachedCheckin(userId);
         if (cached === undefined) return left(new ServerFailure(error.message));
@@ -118,21 +110,15 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       }
     }
 
-    try {
-      return right(await this.local.getLastCachedCheckin(userId));
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+    return failuresFrom([CacheException], async () =>
+      right(await this.local.getLastCachedCheckin(userId)),
+    );
   }
 
-  async getUnsyncedCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
-    try {
-      return right(await this.local.getUnsyncedCheckins());
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+  getUnsyncedCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
+    return failuresFrom([CacheException], async () =>
+      right(await this.local.getUnsyncedCheckins()),
+    );
   }
 
   async syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
@@ -155,12 +141,13 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
         label: checkin.label,
         createdAt: checkin.createdAt,
       });
-      try {
+      const uploaded = await failuresFrom([ServerException], async () => {
         await this.remote.saveCheckin(model);
-      } catch (error) {
-        if (error instanceof ServerException) return left(new ServerFailure(syncInterrupted));
-        throw error;
-      }
+        return right(undefined);
+      });
+      // One fixed text for any failed upload; the rest wait for the next synchronisation.
+      if (uploaded.isLeft) return left(new ServerFailure(syncInterrupted));
+      // Not converted: a failed removal leaves the record to be uploaded again, which is harmless.
       if (checkin.id !== undefined) await this.local.removeUnsyncedCheckin(checkin.id);
     }
     return right(undefined);

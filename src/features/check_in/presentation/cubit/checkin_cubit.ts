@@ -92,10 +92,6 @@ export class CheckinCubit extends Cubit<CheckinState> {
   // splash and check-in screens waiting on Loading or Syncing for good, so they end the
   // operation as an error state like any failure.
   private async guarded(run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      this.emit(new CheckinError(errorText(error)));
-    }
+    await this.guard(run, (error) => new CheckinError(errorText(error)));
   }
 }

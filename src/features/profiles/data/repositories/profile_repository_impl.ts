@@ -34,6 +34,8 @@ export class ProfileRepositoryImpl implements ProfileRepository {
         await this.local.clearCachedProfile();
       }
     } catch (error) {
+      // An unreadable local copy is as good as none; a malformed one (not a CacheException)
+      // still reaches the caller.
       if (!(error instanceof CacheException)) throw error;
     }
     return this._fetchFromRemoteOrFail();
@@ -53,6 +55,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     }
   }
 
+  // Departs from failuresFrom: every error, not only a CacheException, becomes a failure.
   async clearProfile(): Promise<Either<Failure, void>> {
     try {
       await this.local.clearCachedProfile();
@@ -87,6 +90,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 }
 
+// Departs from failuresFrom: the profile's backend calls answer every error as a ServerFailure.
 function remoteFailure(error: unknown): Failure {
   if (error instanceof ServerException) return new ServerFailure(error.message);
   return new ServerFailure(`Unexpected error: ${errorText(error)}`);

@@ -1,3 +1,4 @@
+import { errorText } from '../../../../core/error/error_text.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import {
@@ -29,30 +30,40 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async loadProfile(): Promise<void> {
-    this.emit(new ProfileLoading());
-    const result = await this.getProfileUseCase.call(new NoParams());
-    this.emit(
-      result.fold<ProfileState>(
-        (failure) => new ProfileError(failure.message),
-        (profile) => new ProfileLoaded(profile),
-      ),
-    );
+    await this.guarded(async () => {
+      this.emit(new ProfileLoading());
+      const result = await this.getProfileUseCase.call(new NoParams());
+      this.emit(
+        result.fold<ProfileState>(
+          (failure) => new ProfileError(failure.message),
+          (profile) => new ProfileLoaded(profile),
+        ),
+      );
+    });
   }
 
   async updateProfile(profile: UserProfile): Promise<void> {
-    this.emit(new ProfileLoading());
-    const result = await this.updateProfileUseCase.call(new UpdateProfileParams(profile));
-    this.emit(
-      result.fold<ProfileState>(
-        (failure) => new ProfileError(failure.message),
-        () => new ProfileLoaded(profile),
-      ),
-    );
+    await this.guarded(async () => {
+      this.emit(new ProfileLoading());
+      const result = await this.updateProfileUseCase.call(new UpdateProfileParams(profile));
+      this.emit(
+        result.fold<ProfileState>(
+          (failure) => new ProfileError(failure.message),
+          () => new ProfileLoaded(profile),
+        ),
+      );
+    });
   }
 
   async resetProfile(): Promise<void> {
     await this.clearProfileUseCase.call(new NoParams());
     this.emit(new ProfileInitial());
+  }
+
+  // A local copy that is stored but malformed reaches here as an error, not a failure; it ends
+  // the read in ProfileError with its text instead of leaving the screen on ProfileLoading.
+  private async guarded(run: () => Promise<void>): Promise<void> {
+    await this.guard(run, (error) => new ProfileError(errorText(error)));
   }
 
   // Lives as long as the state holder, which lives as long as the app.

@@ -4,6 +4,7 @@ import { left, right } from '../../../../core/error/either.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
+import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -27,12 +28,9 @@ export class ProgressRepositoryImpl implements ProgressRepository {
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No internet connection'));
     }
-    try {
+    return failuresFrom([ServerException], async () => {
       const models = await this.remoteDataSource.getCheckinsByDateRange(startDate, endDate, userId);
       return right(models.map((model) => model.toEntity()));
-    } catch (error) {
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
-      throw error;
-    }
+    });
   }
 }

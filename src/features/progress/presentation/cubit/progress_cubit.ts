@@ -35,18 +35,25 @@ export class ProgressCubit extends Cubit<ProgressState> {
   }
 
   async loadProgress(range: ProgressViewRange): Promise<void> {
-    this.emit(new ProgressLoading());
-    switch (range) {
-      case ProgressViewRange.today:
-        await this._loadTodayProgress();
-        return;
-      case ProgressViewRange.last30Days:
-        await this._loadMonthlyProgress();
-        return;
-      case ProgressViewRange.last7Days:
-        await this._loadWeeklyProgress();
-        return;
-    }
+    // An error that is not a failure value (one the repository lets through) ends the load with
+    // a fixed text rather than leave the screen on its loading state for good.
+    await this.guard(
+      async () => {
+        this.emit(new ProgressLoading());
+        switch (range) {
+          case ProgressViewRange.today:
+            await this._loadTodayProgress();
+            return;
+          case ProgressViewRange.last30Days:
+            await this._loadMonthlyProgress();
+            return;
+          case ProgressViewRange.last7Days:
+            await this._loadWeeklyProgress();
+            return;
+        }
+      },
+      () => new ProgressError(unexpectedProgressErrorMessage),
+    );
   }
 
   async changeView(range: ProgressViewRange): Promise<void> {
@@ -69,19 +76,11 @@ export class ProgressCubit extends Cubit<ProgressState> {
     );
   }
 
-  // An error that is not a failure value (one the repository lets through) would otherwise
-  // leave the screen on its loading state for good.
   private async publish<T>(
     pending: Promise<Either<Failure, T>>,
     loaded: (value: T) => ProgressLoaded,
   ): Promise<void> {
-    let result: Either<Failure, T>;
-    try {
-      result = await pending;
-    } catch {
-      this.emit(new ProgressError(unexpectedProgressErrorMessage));
-      return;
-    }
+    const result = await pending;
     this.emit(result.fold<ProgressState>((failure) => new ProgressError(failure.message), loaded));
   }
 }

@@ -1,6 +1,7 @@
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import { CacheFailure, ServerFailure, type Failure } from '../../../../core/error/failures.ts';
+import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -31,27 +32,25 @@ export class ContentRepositoryImpl implements ContentRepository {
     return this.getOffline(lastCheckin);
   }
 
-  async getFallbackRecommendations(): Promise<Either<Failure, Recommendations>> {
-    try {
+  getFallbackRecommendations(): Promise<Either<Failure, Recommendations>> {
+    return failuresFrom([CacheException], async () => {
       const items = await this.local.fallbackGetCachedRecommendations();
       if (items === undefined || items.length === 0) {
         return left(new CacheFailure(nothingStoredMessage));
       }
       return right(storedAnswer(items));
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+    });
   }
 
-  // A cache error on this path is not a failure value: it reaches the caller.
+  // Online a cache error is not converted: it reaches the state holder, which shows it as an
+  // error state. Only the backend's exception becomes a failure here.
   private async getOnline(
     lastCheckin: EmotionalCheckin | undefined,
   ): Promise<Either<Failure, Recommendations>> {
     if (this.session.userId === undefined) return left(new ServerFailure(this.noSessionMessage));
     if (lastCheckin === undefined) return this.getFallbackRecommendations();
     const { label, valence, arousal } = lastCheckin;
-    try {
+    return failuresFrom([ServerException], async () => {
       const cached = await this.local.getCachedRecommendations(label, valence, arousal);
       if (cached !== undefined && cached.length > 0) {
         return right(freshAnswer(label, valence, arousal, cached));
@@ -60,25 +59,19 @@ export class ContentRepositoryImpl implements ContentRepository {
       const answer = freshAnswer(label, valence, arousal, received);
       await this.local.cacheRecommendations(received, label, valence, arousal);
       return right(answer);
-    } catch (error) {
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
-      throw error;
-    }
+    });
   }
 
-  private async getOffline(
+  private getOffline(
     lastCheckin: EmotionalCheckin | undefined,
   ): Promise<Either<Failure, Recommendations>> {
-    try {
-      if (lastCheckin === undefined) return await this.getFallbackRecommendations();
+    return failuresFrom([CacheException], async () => {
+      if (lastCheckin === undefined) return this.getFallbackRecommendations();
       const { label, valence, arousal } = lastCheckin;
       const cached = await this.local.getCachedRecommendations(label, valence, arousal);
       if (cached !== undefined && cached.length > 0) return right(storedAnswer(cached));
-      return await this.getFallbackRecommendations();
-    } catch (error) {
-      if (error instanceof CacheException) return left(new CacheFailure(error.message));
-      throw error;
-    }
+      return this.getFallbackRecommendations();
+    });
   }
 }
 

@@ -16,22 +16,23 @@ export class RecommendationsCubit extends Cubit<RecommendationsState> {
   }
 
   async getRecommendations(): Promise<void> {
-    this.emit(new RecommendationsLoading());
-    try {
-      const result = await this.getRecommendationsUsecase.call(new NoParams());
-      this.emit(
-        result.fold<RecommendationsState>(
-          (failure) => new RecommendationsError(failure.message),
-          (recommendations) =>
-            recommendations.contents.length > 0
-              ? new RecommendationsLoaded(recommendations)
-              : new RecommendationsEmpty(),
-        ),
-      );
-    } catch (error) {
-      // The repository lets a cache error through on the online path; end the loading state
-      // with that error's message rather than leave the screen spinning.
-      this.emit(new RecommendationsError(error instanceof Error ? error.message : String(error)));
-    }
+    // The repository lets a cache error through on the online path; it ends the loading state
+    // with that error's message (without its type name) rather than leave the screen spinning.
+    await this.guard(
+      async () => {
+        this.emit(new RecommendationsLoading());
+        const result = await this.getRecommendationsUsecase.call(new NoParams());
+        this.emit(
+          result.fold<RecommendationsState>(
+            (failure) => new RecommendationsError(failure.message),
+            (recommendations) =>
+              recommendations.contents.length > 0
+                ? new RecommendationsLoaded(recommendations)
+                : new RecommendationsEmpty(),
+          ),
+        );
+      },
+      (error) => new RecommendationsError(error instanceof Error ? error.message : String(error)),
+    );
   }
 }
