@@ -9,6 +9,8 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
   saveError: Error = new Error('unset');
   today: EmotionalCheckinModel | Error | undefined;
   last: EmotionalCheckinModel | Error | undefined;
+  all: EmotionalCheckinModel[] | Error = [];
+  readonly allReadFor: string[] = [];
 
   failSaves(error: Error, ...calls: number[]): this {
     this.saveError = error;
@@ -29,6 +31,11 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
 
   getLastCheckin(): Promise<EmotionalCheckinModel | undefined> {
     return answer(this.last);
+  }
+
+  getAllCheckins(userId: string): Promise<EmotionalCheckinModel[]> {
+    this.allReadFor.push(userId);
+    return answer(this.all);
   }
 }
 

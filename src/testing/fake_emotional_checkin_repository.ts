@@ -42,6 +42,10 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
     return this.run('getLastCheckin') as Promise<Either<Failure, EmotionalCheckin | undefined>>;
   }
 
+  getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
+    return this.run('getAllCheckins') as Promise<Either<Failure, EmotionalCheckin[]>>;
+  }
+
   private run(operation: Operation, argument?: unknown): Promise<Either<Failure, unknown>> {
     this.calls.push(argument === undefined ? { operation } : { operation, argument });
     const answer = this.answers[operation] ?? right(undefined);

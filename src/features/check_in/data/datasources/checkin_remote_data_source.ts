@@ -10,4 +10,6 @@ export interface CheckinRemoteDataSource {
   saveCheckin(checkin: EmotionalCheckinModel): Promise<void>;
   getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
+  /** Every row of the user, oldest first, however many there are (read page by page). */
+  getAllCheckins(userId: string): Promise<EmotionalCheckinModel[]>;
 }

@@ -40,6 +40,37 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     await expect(source.getLastCheckin(userId)).resolves.toStrictEqual(newer);
   });
 
+  it('reads every row of the user past the first 1000, oldest first, each once', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const other = await signedUpClient(backend);
+    // Three rows share each second, so the pages must break ties in time the same way each time.
+    const start = Temporal.Instant.from('2025-01-01T00:00:00Z');
+    const rows = Array.from({ length: 2003 }, (_, i) => ({
+      user_id: userId,
+      valence: 0,
+      arousal: 0,
+      label: `n${i}`,
+      created_at: start.add({ seconds: Math.floor(i / 3) }).toString(),
+    }));
+    await client.from('emotional_checkins').insert(rows).throwOnError();
+    await other.client
+      .from('emotional_checkins')
+      .insert({ user_id: other.userId, valence: 0, arousal: 0, label: 'ajeno' })
+      .throwOnError();
+
+    const read = await new CheckinRemoteDataSourceImpl(client).getAllCheckins(userId);
+
+    expect(read).toHaveLength(2003);
+    expect(new Set(read.map((c) => c.id)).size).toBe(2003);
+    expect(read.every((c) => c.userId === userId)).toBe(true);
+    const times = read.map((c) => c.createdAt?.toString() ?? '');
+    expect(times).toEqual([...times].sort());
+    expect(read.at(-1)?.label).toMatch(/^n200[0-2]$/);
+    await expect(
+      new CheckinRemoteDataSourceImpl(other.client).getAllCheckins(other.userId),
+    ).resolves.toHaveLength(1);
+  });
+
   it.each<[string, (source: CheckinRemoteDataSourceImpl) => Promise<unknown>, string]>([
     [
       'a save the database rejects',
@@ -55,6 +86,11 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       'a last read with a malformed id',
       (s) => s.getLastCheckin('no-es-uuid'),
       'Failed to get last checkin: PostgrestError: ',
+    ],
+    [
+      'an all read with a malformed id',
+      (s) => s.getAllCheckins('no-es-uuid'),
+      'Failed to get all checkins: PostgrestError: ',
     ],
   ])('%s fails with its prefix', async (_name, call, prefix) => {
     const { client } = await signedUpClient(backend);

@@ -11,6 +11,9 @@ import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
 
 const table = 'emotional_checkins';
 
+/** Rows asked for per read: a hosted backend answers at most 1000 (its default `max_rows`). */
+const checkinPageSize = 1000;
+
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   constructor(
     private readonly client: SupabaseClient,
@@ -68,6 +71,32 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
       return first === undefined ? undefined : EmotionalCheckinModel.fromJson(first);
     } catch (error) {
       throw new ServerException(`Failed to get last checkin: ${errorText(error)}`);
+    }
+  }
+
+  async getAllCheckins(userId: string): Promise<EmotionalCheckinModel[]> {
+    try {
+      const rows: JsonMap[] = [];
+      for (;;) {
+        // The id breaks ties in time, so consecutive pages neither repeat nor skip a row.
+        const from = rows.length;
+        const { data } = await this.client
+          .from(table)
+          .select('*')
+          .eq('user_id', userId)
+          .order('created_at', { ascending: true })
+          .order('id', { ascending: true })
+          .range(from, from + checkinPageSize - 1)
+          .throwOnError();
+        const page = data as JsonMap[];
+        // A backend configured to answer fewer rows than asked still pages on: only an empty
+        // page ends the account's rows.
+        if (page.length === 0) break;
+        rows.push(...page);
+      }
+      return rows.map((row) => EmotionalCheckinModel.fromJson(row));
+    } catch (error) {
+      throw new ServerException(`Failed to get all checkins: ${errorText(error)}`);
     }
   }
 }

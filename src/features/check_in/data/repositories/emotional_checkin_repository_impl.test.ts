@@ -372,6 +372,44 @@ describe('EmotionalCheckinRepositoryImpl.getUnsyncedCheckins', () => {
   );
 });
 
+describe('EmotionalCheckinRepositoryImpl.getAllCheckins', () => {
+  const rows = [aCheckinModel({ id: 'r-1' }), aCheckinModel({ id: 'r-2', label: 'Triste' })];
+
+  it.each<Case>([
+    { name: 'signed out', signedIn: false, connected: true, expected: noSession },
+    {
+      name: 'offline: the network failure, the backend not asked',
+      connected: false,
+      arrange: (w) => (w.remote.all = rows),
+      expected: left(new NetworkFailure('No Internet Connection')),
+      afterwards: ({ remote }) => {
+        expect(remote.allReadFor).toStrictEqual([]);
+      },
+    },
+    {
+      name: 'online: the user’s rows as plain entities, in the backend’s order',
+      connected: true,
+      arrange: (w) => (w.remote.all = rows),
+      expected: right(rows.map((row) => row.toEntity())),
+      afterwards: ({ remote }) => {
+        expect(remote.allReadFor).toStrictEqual(['user-1']);
+      },
+    },
+    {
+      name: 'a ServerException: its message, with no fallback to the device',
+      connected: true,
+      arrange: (w) => {
+        w.remote.all = new ServerException('Failed to get all checkins: x');
+        w.local.records = rows;
+      },
+      expected: left(new ServerFailure('Failed to get all checkins: x')),
+    },
+  ])(
+    '$name',
+    run((r) => r.getAllCheckins()),
+  );
+});
+
 describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
   const at = (time: string) => Temporal.PlainDateTime.from(`2025-03-06T${time}`);
   const first = aCheckinModel({ id: 'c-1', createdAt: at('08:00'), label: 'Feliz' });

@@ -115,6 +115,18 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     );
   }
 
+  async getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (!(await this.networkInfo.isConnected)) {
+      return left(new NetworkFailure('No Internet Connection'));
+    }
+    return failuresFrom([ServerException], async () => {
+      const rows = await this.remote.getAllCheckins(userId);
+      return right(rows.map((row) => row.toEntity()));
+    });
+  }
+
   getUnsyncedCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
     return failuresFrom([CacheException], async () =>
       right(await this.local.getUnsyncedCheckins()),

@@ -9,4 +9,6 @@ export interface EmotionalCheckinRepository {
   syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>>;
   /** The newest check-in of the current user, for recommendations. */
   getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>>;
+  /** Every check-in of the current user held by the backend, oldest first (for the data export). */
+  getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>>;
 }
