@@ -138,6 +138,35 @@ describe('getProfile', () => {
   });
 });
 
+describe('fetchProfile', () => {
+  it('reads the backend even with this user’s copy stored, and refreshes the copy', async () => {
+    localStorage.setItem(
+      'cached_profile',
+      JSON.stringify({ id: 'user-1', first_name: 'Vieja', last_name: '' }),
+    );
+    const read = await repository().fetchProfile();
+    expect(read).toStrictEqual(right(backendRow));
+    expect(remote.reads).toBe(1);
+    expect(storedCopy()).toEqual(backendRow.toJson());
+  });
+
+  it('offline: the network failure, and the copy is not offered in its place', async () => {
+    network.connected = false;
+    localStorage.setItem('cached_profile', JSON.stringify(backendRow.toJson()));
+    expect(await repository().fetchProfile()).toStrictEqual(
+      left(new NetworkFailure('No internet connection')),
+    );
+    expect(remote.reads).toBe(0);
+  });
+
+  it('a backend error: the server failure', async () => {
+    remote.error = new ServerException('Error fetching profile: boom');
+    expect(await repository().fetchProfile()).toStrictEqual(
+      left(new ServerFailure('Error fetching profile: boom')),
+    );
+  });
+});
+
 describe('updateProfile', () => {
   const edited = new UserProfile({
     id: 'user-1',

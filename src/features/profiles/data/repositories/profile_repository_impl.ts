@@ -38,7 +38,13 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       // still reaches the caller.
       if (!(error instanceof CacheException)) throw error;
     }
-    return this._fetchFromRemoteOrFail();
+    return this._fetchFromRemoteOrFail(
+      new CacheFailure('No cached profile and no internet connection'),
+    );
+  }
+
+  fetchProfile(): Promise<Either<Failure, UserProfile>> {
+    return this._fetchFromRemoteOrFail(new NetworkFailure('No internet connection'));
   }
 
   async updateProfile(profile: UserProfile): Promise<Either<Failure, void>> {
@@ -66,10 +72,8 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     }
   }
 
-  private async _fetchFromRemoteOrFail(): Promise<Either<Failure, UserProfile>> {
-    if (!(await this.networkInfo.isConnected)) {
-      return left(new CacheFailure('No cached profile and no internet connection'));
-    }
+  private async _fetchFromRemoteOrFail(offline: Failure): Promise<Either<Failure, UserProfile>> {
+    if (!(await this.networkInfo.isConnected)) return left(offline);
     try {
       const profile = await this.remote.getProfile();
       if (profile === undefined) return left(new ServerFailure('Profile not found on server'));
