@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../../core/error/either.ts';
-import { CacheFailure, NetworkFailure, type Failure } from '../../../../core/error/failures.ts';
+import { left, right } from '../../../../core/error/either.ts';
+import { CacheFailure, NetworkFailure } from '../../../../core/error/failures.ts';
 import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
 import {
   AuthMonitorData,
   AuthMonitorEvent,
 } from '../../../auth/domain/services/auth_state_monitor.ts';
-import { UserProfile } from '../../domain/entities/user_profile.ts';
-import type { ProfileRepository } from '../../domain/repositories/profile_repository.ts';
+import { ana, FakeProfileRepository } from '../../../../testing/fake_profile_repository.ts';
 import { ClearProfileUseCase } from '../../domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../domain/usecases/update_profile_use_case.ts';
@@ -19,27 +18,6 @@ import {
   ProfileLoading,
   type ProfileState,
 } from './profile_state.ts';
-
-const ana = new UserProfile({ id: 'user-1', firstName: 'Ana', lastName: 'García' });
-
-class FakeProfileRepository implements ProfileRepository {
-  read: Either<Failure, UserProfile> = right(ana);
-  update: Either<Failure, void> = right(undefined);
-  readonly updated: UserProfile[] = [];
-  clears = 0;
-
-  getProfile(): Promise<Either<Failure, UserProfile>> {
-    return Promise.resolve(this.read);
-  }
-  updateProfile(profile: UserProfile): Promise<Either<Failure, void>> {
-    this.updated.push(profile);
-    return Promise.resolve(this.update);
-  }
-  clearProfile(): Promise<Either<Failure, void>> {
-    this.clears += 1;
-    return Promise.resolve(left(new CacheFailure('ignored')));
-  }
-}
 
 let repository: FakeProfileRepository;
 let monitor: BroadcastStream<AuthMonitorData>;
@@ -84,10 +62,26 @@ describe('ProfileCubit', () => {
     expect(repository.updated).toEqual([eva]);
   });
 
-  it('leaves a failed save in the error state', async () => {
+  it('leaves a failed save in the error state, keeping the saved profile to retry from', async () => {
+    await cubit.loadProfile();
     repository.update = left(new NetworkFailure('No internet connection'));
-    await cubit.updateProfile(ana);
-    expect(cubit.state).toEqual(new ProfileError('No internet connection'));
+    const eva = ana.copyWith('Eva', 'Ruiz');
+    await cubit.updateProfile(eva);
+    expect(cubit.state).toStrictEqual(new ProfileError('No internet connection', ana));
+
+    await cubit.updateProfile(eva);
+    expect(cubit.state).toStrictEqual(new ProfileError('No internet connection', ana));
+
+    repository.update = right(undefined);
+    await cubit.updateProfile(eva);
+    expect(cubit.state).toStrictEqual(new ProfileLoaded(eva));
+    expect(repository.updated).toEqual([eva, eva, eva]);
+  });
+
+  it('keeps no profile in the error state of a failed read', async () => {
+    repository.read = left(new CacheFailure('No cached profile and no internet connection'));
+    await cubit.loadProfile();
+    expect(cubit.state).toHaveProperty('profile', undefined);
   });
 
   it('resets to the initial state whatever the clearing answered', async () => {

@@ -11,6 +11,7 @@ import type { GetProfileUseCase } from '../../domain/usecases/get_profile_use_ca
 import { UpdateProfileParams } from '../../domain/usecases/update_profile_params.ts';
 import type { UpdateProfileUseCase } from '../../domain/usecases/update_profile_use_case.ts';
 import {
+  editableProfile,
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
@@ -43,16 +44,20 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async updateProfile(profile: UserProfile): Promise<void> {
-    await this.guarded(async () => {
-      this.emit(new ProfileLoading());
-      const result = await this.updateProfileUseCase.call(new UpdateProfileParams(profile));
-      this.emit(
-        result.fold<ProfileState>(
-          (failure) => new ProfileError(failure.message),
-          () => new ProfileLoaded(profile),
-        ),
-      );
-    });
+    const lastSaved = editableProfile(this.state);
+    await this.guard(
+      async () => {
+        this.emit(new ProfileLoading());
+        const result = await this.updateProfileUseCase.call(new UpdateProfileParams(profile));
+        this.emit(
+          result.fold<ProfileState>(
+            (failure) => new ProfileError(failure.message, lastSaved),
+            () => new ProfileLoaded(profile),
+          ),
+        );
+      },
+      (error) => new ProfileError(errorText(error), lastSaved),
+    );
   }
 
   async resetProfile(): Promise<void> {

@@ -19,7 +19,20 @@ export class ProfileLoaded extends ProfileState {
 }
 
 export class ProfileError extends ProfileState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /**
+     * After a failed save: the profile as the backend last accepted it, so the edited names can
+     * be saved again without loading first. Absent when the read itself failed.
+     */
+    readonly profile?: UserProfile,
+  ) {
     super();
   }
+}
+
+/** The profile the form edits: the loaded one, or the one a failed save started from. */
+export function editableProfile(state: ProfileState): UserProfile | undefined {
+  if (state instanceof ProfileLoaded || state instanceof ProfileError) return state.profile;
+  return undefined;
 }
