@@ -6,6 +6,7 @@ import { bundledConfig } from './core/config/bundled_config.ts';
 import { MissingConfigKeyError } from './core/config/missing_config_key_error.ts';
 import { init } from './core/di/injection_container.ts';
 import { BackendReachabilityChecker } from './core/network/reachability_checker.ts';
+import { BrowserFileSaver } from './core/files/browser_file_saver.ts';
 import { browserKeyValueStore } from './core/storage/key_value_store.ts';
 import './core/theme/app_frame.css';
 import { systemClock } from './core/utils/clock.ts';
@@ -26,6 +27,7 @@ export async function initializeApp(): Promise<void> {
     }),
     clock: systemClock,
     ids: randomIdGenerator,
+    fileSaver: new BrowserFileSaver(),
   });
 }
 

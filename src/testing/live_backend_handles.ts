@@ -20,5 +20,6 @@ export function liveBackendHandles(
     }),
     clock: systemClock,
     ids: randomIdGenerator,
+    fileSaver: { save: () => undefined },
   };
 }

@@ -20,6 +20,7 @@ export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): P
         return `00000000-0000-4000-8000-${String(counter).padStart(12, '0')}`;
       },
     },
+    fileSaver: { save: () => undefined },
     ...overrides,
   };
 }

@@ -1,3 +1,4 @@
+import type { FileSaver } from '../files/file_saver.ts';
 import type { NetworkInfo } from '../network/network_info.ts';
 import type { ReachabilityChecker } from '../network/reachability_checker.ts';
 import type { NotificationService } from '../notifications/notification_service.ts';
@@ -16,3 +17,4 @@ export const NotificationServiceToken = new Token<NotificationService>('Notifica
 export const UserSessionToken = new Token<UserSession>('UserSession');
 export const ClockToken = new Token<Clock>('Clock');
 export const IdGeneratorToken = new Token<IdGenerator>('IdGenerator');
+export const FileSaverToken = new Token<FileSaver>('FileSaver');

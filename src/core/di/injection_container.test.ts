@@ -3,6 +3,7 @@ import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_r
 import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supabase_auth_state_monitor.ts';
 import { AuthInitial } from '../../features/auth/presentation/cubit/auth_state.ts';
 import { CheckinInitial } from '../../features/check_in/presentation/cubit/checkin_state.ts';
+import { DataExportError } from '../../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileError } from '../../features/profiles/presentation/cubit/profile_state.ts';
 import { ProgressError } from '../../features/progress/presentation/cubit/progress_state.ts';
 import { RecommendationsError } from '../../features/recommendations/presentation/cubit/recommendations_state.ts';
@@ -26,6 +27,7 @@ const singletons: Token<unknown>[] = [
   core.NotificationServiceToken,
   core.ClockToken,
   core.IdGeneratorToken,
+  core.FileSaverToken,
   auth.AuthStateMonitorToken,
   auth.AuthRemoteDataSourceToken,
   auth.AuthLocalDataSourceToken,
@@ -36,6 +38,7 @@ const singletons: Token<unknown>[] = [
   profiles.ProfileRemoteDatasourceToken,
   profiles.ProfileRepositoryToken,
   profiles.ProfileCubitToken,
+  profiles.DataExportCubitToken,
   checkIn.CheckinRemoteDataSourceToken,
   checkIn.CheckinLocalDataSourceToken,
   checkIn.EmotionalCheckinRepositoryToken,
@@ -58,6 +61,7 @@ const perRequest: Token<object>[] = [
   profiles.GetProfileUseCaseToken,
   profiles.UpdateProfileUseCaseToken,
   profiles.ClearProfileUseCaseToken,
+  profiles.ExportUserDataUseCaseToken,
   checkIn.SaveCheckinUseCaseToken,
   checkIn.GetDailyCheckinUseCaseToken,
   checkIn.GetUnsyncedCheckinsUseCaseToken,
@@ -130,6 +134,10 @@ describe('init() fills the registry', () => {
     const profile = sl.get(profiles.ProfileCubitToken);
     await profile.loadProfile();
     expect(profile.state).toEqual(new ProfileError('No cached profile and no internet connection'));
+
+    const dataExport = sl.get(profiles.DataExportCubitToken);
+    await dataExport.exportData();
+    expect(dataExport.state).toEqual(new DataExportError('No internet connection', true));
 
     const progressCubit = sl.get(progress.ProgressCubitToken);
     await progressCubit.loadProgress('last7Days');

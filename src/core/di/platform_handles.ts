@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import type { FileSaver } from '../files/file_saver.ts';
 import type { ReachabilityChecker } from '../network/reachability_checker.ts';
 import type { KeyValueStore } from '../storage/key_value_store.ts';
 import type { Clock } from '../utils/clock.ts';
@@ -11,4 +12,5 @@ export interface PlatformHandles {
   readonly reachability: ReachabilityChecker;
   readonly clock: Clock;
   readonly ids: IdGenerator;
+  readonly fileSaver: FileSaver;
 }

@@ -4,6 +4,7 @@ import { StorageServiceImpl } from '../storage/storage_service_impl.ts';
 import type { ServiceLocator } from './service_locator.ts';
 import {
   ClockToken,
+  FileSaverToken,
   IdGeneratorToken,
   KeyValueStoreToken,
   NetworkInfoToken,
@@ -16,6 +17,7 @@ import type { PlatformHandles } from './platform_handles.ts';
 export function registerCore(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ClockToken, () => handles.clock);
   locator.registerLazySingleton(IdGeneratorToken, () => handles.ids);
+  locator.registerLazySingleton(FileSaverToken, () => handles.fileSaver);
   locator.registerLazySingleton(KeyValueStoreToken, () => handles.store);
   locator.registerLazySingleton(ReachabilityCheckerToken, () => handles.reachability);
   locator.registerLazySingleton(

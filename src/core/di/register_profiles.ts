@@ -1,15 +1,26 @@
 import { ProfileLocalDataSourceImpl } from '../../features/profiles/data/datasources/profile_local_data_source_impl.ts';
 import { ProfileRemoteDatasourceImpl } from '../../features/profiles/data/datasources/profile_remote_datasource_impl.ts';
 import { ProfileRepositoryImpl } from '../../features/profiles/data/repositories/profile_repository_impl.ts';
+import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
+import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
 import { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
 import { AuthStateMonitorToken } from './auth_tokens.ts';
-import { NetworkInfoToken, StorageServiceToken, UserSessionToken } from './core_tokens.ts';
+import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
+import {
+  ClockToken,
+  FileSaverToken,
+  NetworkInfoToken,
+  StorageServiceToken,
+  UserSessionToken,
+} from './core_tokens.ts';
 import type { PlatformHandles } from './platform_handles.ts';
 import {
   ClearProfileUseCaseToken,
+  DataExportCubitToken,
+  ExportUserDataUseCaseToken,
   GetProfileUseCaseToken,
   ProfileCubitToken,
   ProfileLocalDatasourceToken,
@@ -59,5 +70,19 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
         l.get(ClearProfileUseCaseToken),
         l.get(AuthStateMonitorToken),
       ),
+  );
+  locator.registerFactory(
+    ExportUserDataUseCaseToken,
+    (l) =>
+      new ExportUserDataUseCase(
+        l.get(ProfileRepositoryToken),
+        l.get(EmotionalCheckinRepositoryToken),
+        l.get(FileSaverToken),
+        l.get(ClockToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    DataExportCubitToken,
+    (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
   );
 }

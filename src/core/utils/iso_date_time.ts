@@ -29,6 +29,17 @@ export function toUtcIso(time: Temporal.PlainDateTime): string {
   return `${formatWallClock(utc)}Z`;
 }
 
+/**
+ * A local time (in the device's zone) as wall-clock text with its UTC offset: readable as local
+ * time and still one exact instant.
+ *
+ * @example formatOffsetIso(Temporal.PlainDateTime.from('2025-03-07T09:05')) === '2025-03-07T09:05:00.000+01:00' // in Madrid
+ */
+export function formatOffsetIso(time: Temporal.PlainDateTime): string {
+  const zoned = time.toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' });
+  return `${formatWallClock(zoned.toPlainDateTime())}${zoned.offset}`;
+}
+
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 

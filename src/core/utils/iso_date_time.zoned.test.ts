@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { formatLocalIso, parseIsoDateTime, toUtcIso } from './iso_date_time.ts';
+import { formatLocalIso, formatOffsetIso, parseIsoDateTime, toUtcIso } from './iso_date_time.ts';
 
 const local = (text: string) => Temporal.PlainDateTime.from(text);
 const zone = Temporal.Now.timeZoneId();
@@ -81,4 +81,17 @@ describe('toUtcIso', () => {
       expect(Temporal.Instant.from(toUtcIso(midnight)).equals(expected)).toBe(true);
     }
   });
+});
+
+describe('formatOffsetIso', () => {
+  it.each(['2025-01-15T08:30:00.123456', '2025-07-01T23:59:59', '2025-03-30T02:30:00'])(
+    'writes %s as the same instant, with the zone’s offset',
+    (text) => {
+      const time = local(text);
+      const written = formatOffsetIso(time);
+      expect(written).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?[+-]\d\d:\d\d$/);
+      const instant = time.toZonedDateTime(zone, { disambiguation: 'compatible' }).toInstant();
+      expect(Temporal.Instant.from(written).equals(instant)).toBe(true);
+    },
+  );
 });

@@ -88,6 +88,7 @@ describe('check-ins against the local backend', () => {
           return id;
         },
       },
+      fileSaver: { save: () => undefined },
     };
     registerCore(locator, handles);
     registerAuth(locator, handles);

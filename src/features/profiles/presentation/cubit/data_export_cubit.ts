@@ -1,0 +1,37 @@
+import { errorText } from '../../../../core/error/error_text.ts';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { Cubit } from '../../../../core/state/cubit.ts';
+import { NoParams } from '../../../../core/usecases/no_params.ts';
+import type { ExportUserDataUseCase } from '../../domain/usecases/export_user_data_use_case.ts';
+import {
+  DataExportDone,
+  DataExportError,
+  DataExportInitial,
+  DataExportInProgress,
+  type DataExportState,
+} from './data_export_state.ts';
+
+/** Runs the download of the account's data for the privacy screen. */
+export class DataExportCubit extends Cubit<DataExportState> {
+  constructor(private readonly exportUserDataUseCase: ExportUserDataUseCase) {
+    super(new DataExportInitial());
+  }
+
+  async exportData(): Promise<void> {
+    // A second tap while the data is gathered would only save the same file twice.
+    if (this.state instanceof DataExportInProgress) return;
+    this.emit(new DataExportInProgress());
+    try {
+      const result = await this.exportUserDataUseCase.call(new NoParams());
+      this.emit(
+        result.fold<DataExportState>(
+          (failure) => new DataExportError(failure.message, failure instanceof NetworkFailure),
+          (fileName) => new DataExportDone(fileName),
+        ),
+      );
+    } catch (error) {
+      // An error the repositories leave unconverted still ends the export, as a failure.
+      this.emit(new DataExportError(errorText(error), false));
+    }
+  }
+}
