@@ -20,18 +20,18 @@ export class DataExportCubit extends Cubit<DataExportState> {
   async exportData(): Promise<void> {
     // A second tap while the data is gathered would only save the same file twice.
     if (this.state instanceof DataExportInProgress) return;
-    this.emit(new DataExportInProgress());
-    try {
-      const result = await this.exportUserDataUseCase.call(new NoParams());
-      this.emit(
-        result.fold<DataExportState>(
-          (failure) => new DataExportError(failure.message, failure instanceof NetworkFailure),
-          (fileName) => new DataExportDone(fileName),
-        ),
-      );
-    } catch (error) {
-      // An error the repositories leave unconverted still ends the export, as a failure.
-      this.emit(new DataExportError(errorText(error), false));
-    }
+    await this.guard(
+      async () => {
+        this.emit(new DataExportInProgress());
+        const result = await this.exportUserDataUseCase.call(new NoParams());
+        this.emit(
+          result.fold<DataExportState>(
+            (failure) => new DataExportError(failure.message, failure instanceof NetworkFailure),
+            (fileName) => new DataExportDone(fileName),
+          ),
+        );
+      },
+      (error) => new DataExportError(errorText(error), false),
+    );
   }
 }
