@@ -1,10 +1,17 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const features = ['auth', 'check_in', 'progress', 'recommendations', 'profiles', 'home'];
+// Every folder under src/features is a feature, so a new one is zoned as soon as it exists.
+const features = readdirSync(path.join(import.meta.dirname, 'src/features'), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Layer boundaries: dependencies point inwards, and a feature never reaches into another one's data.
 const layerZones = features.flatMap((feature) => [
@@ -28,6 +35,32 @@ const layerZones = features.flatMap((feature) => [
       message: 'No feature imports another feature’s data layer.',
     })),
 ]);
+
+const noBarrels = {
+  selector: 'ExportAllDeclaration',
+  message: 'No export * barrels; import from the file.',
+};
+
+/** Refuses reading `property` off any object: `a.b.property`, `a['property']`, `{ property } = a`. */
+function memberAccess(property, message) {
+  return [
+    `MemberExpression[computed=false][property.name='${property}']`,
+    `MemberExpression[computed=true][property.value='${property}']`,
+    `ObjectPattern > Property[key.name='${property}']`,
+  ].map((selector) => ({ selector, message }));
+}
+
+// Platform access goes through its wrapper, however the global is reached (window.localStorage,
+// globalThis.navigator.onLine, …); the bare globals are refused by no-restricted-globals below.
+const storageAccess = memberAccess('localStorage', 'Use StorageService (src/core/storage).');
+const onlineAccess = memberAccess('onLine', 'Use NetworkInfo (src/core/network).');
+const storageWrappers = [
+  'src/core/storage/**',
+  'src/core/backend/**',
+  'src/**/*.test.{ts,tsx}',
+  'src/testing/**',
+];
+const networkWrapper = 'src/core/network/**';
 
 const coreZone = {
   target: './src/core',
@@ -70,10 +103,7 @@ export default tseslint.config(
       'import-x/no-default-export': 'error',
       // One import style in every folder: a relative import names its file, extension included.
       'import-x/extensions': ['error', 'ignorePackages', { ts: 'always', tsx: 'always' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ExportAllDeclaration', message: 'No export * barrels; import from the file.' },
-      ],
+      'no-restricted-syntax': ['error', noBarrels],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones] }],
     },
   },
@@ -108,28 +138,33 @@ export default tseslint.config(
     },
   },
   {
-    // Platform access goes through its wrapper.
+    // Platform access goes through its wrapper. One rule carries both sets of selectors, so each
+    // block below names the whole list for its files: a later block replaces an earlier one's.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/storage/**',
-      'src/core/backend/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/testing/**',
-    ],
+    rules: {
+      'no-restricted-syntax': ['error', noBarrels, ...storageAccess, ...onlineAccess],
+    },
+  },
+  {
+    files: storageWrappers,
+    rules: { 'no-restricted-syntax': ['error', noBarrels, ...onlineAccess] },
+  },
+  {
+    files: [networkWrapper],
+    ignores: storageWrappers,
+    rules: { 'no-restricted-syntax': ['error', noBarrels, ...storageAccess] },
+  },
+  {
+    files: ['src/core/network/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noBarrels] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: storageWrappers,
     rules: {
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use StorageService (src/core/storage).' },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/network/**'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        { object: 'navigator', property: 'onLine', message: 'Use NetworkInfo (src/core/network).' },
       ],
     },
   },

@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+// The probe files exist only as text, so the type-aware rules (which need them on disk) are off;
+// the rules under test need no types.
+function linter(): ESLint {
+  return new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
+}
+
+async function messages(eslint: ESLint, code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return (result?.messages ?? []).map((message) => message.message);
+}
+
+// A feature folder made before the configuration is first loaded (it is loaded once per process).
+let newFeature: string;
+beforeAll(() => {
+  newFeature = path.basename(mkdtempSync(path.join(root, 'src/features/probe_')));
+});
+afterAll(() => {
+  rmSync(path.join(root, 'src/features', newFeature), { recursive: true, force: true });
+});
+
+const storageText = 'Use StorageService (src/core/storage).';
+const networkText = 'Use NetworkInfo (src/core/network).';
+const screen = 'src/features/home/presentation/pages/probe.tsx';
+
+describe('the platform wrapper rules', () => {
+  const eslint = linter();
+
+  it.each([
+    ['window.localStorage', "export const v = window.localStorage.getItem('k');", storageText],
+    ['globalThis.localStorage', 'globalThis.localStorage.clear();', storageText],
+    ["window['localStorage']", "window['localStorage'].clear();", storageText],
+    ['a destructured localStorage', 'const { localStorage: s } = window;\ns.clear();', storageText],
+    ['the bare localStorage', 'localStorage.clear();', storageText],
+    ['globalThis.navigator.onLine', 'export const on = globalThis.navigator.onLine;', networkText],
+    ['window.navigator.onLine', 'export const on = window.navigator.onLine;', networkText],
+    ["navigator['onLine']", "export const on = navigator['onLine'];", networkText],
+    ['a destructured onLine', 'export const { onLine } = navigator;', networkText],
+    ['navigator.onLine', 'export const on = navigator.onLine;', networkText],
+  ])('refuse %s in a screen', async (_name, code, text) => {
+    expect((await messages(eslint, code, screen)).join('\n')).toContain(text);
+  });
+
+  it.each([
+    ['storage in its wrapper', 'window.localStorage.clear();', 'src/core/storage/probe.ts'],
+    ['storage in a test', 'window.localStorage.clear();', 'src/features/home/probe.test.ts'],
+    [
+      'the network in its wrapper',
+      'export const on = globalThis.navigator.onLine;',
+      'src/core/network/probe.ts',
+    ],
+  ])('allow %s', async (_name, code, filePath) => {
+    expect(await messages(eslint, code, filePath)).toEqual([]);
+  });
+
+  it('refuses the network in a test, and storage in the network wrapper', async () => {
+    const online = 'export const on = window.navigator.onLine;';
+    expect(await messages(eslint, online, 'src/features/home/probe.test.ts')).toContain(
+      networkText,
+    );
+    const stored = 'window.localStorage.clear();';
+    expect(await messages(eslint, stored, 'src/core/network/probe.ts')).toContain(storageText);
+  });
+
+  it.each([
+    screen,
+    'src/core/storage/probe.ts',
+    'src/core/network/probe.ts',
+    'src/core/network/probe.test.ts',
+  ])('still refuses export * barrels in %s', async (filePath) => {
+    expect(await messages(eslint, "export * from './other.ts';", filePath)).toContain(
+      'No export * barrels; import from the file.',
+    );
+  });
+});
+
+describe('the layer zones', () => {
+  it('cover a feature folder as soon as it exists', async () => {
+    const code =
+      "import { EmotionalCheckinModel } from '../../check_in/data/models/emotional_checkin_model.ts';\n" +
+      'export const model = EmotionalCheckinModel;\n';
+    expect(
+      await messages(linter(), code, `src/features/${newFeature}/presentation/probe.ts`),
+    ).toContain(
+      'Unexpected path "../../check_in/data/models/emotional_checkin_model.ts" imported in restricted zone. Screens and state holders reach data only through domain interfaces.',
+    );
+  });
+});
