@@ -97,18 +97,20 @@ describe('API key', () => {
 });
 
 describe('CORS', () => {
+  const appOrigin = 'http://localhost:5173';
+
   it('answers a preflight before the API-key check, echoing the requested headers', async () => {
     const res = await fetch(`${backend.url}/rest/v1/emotional_checkins`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:5173',
+        Origin: appOrigin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers':
           'apikey,authorization,content-profile,content-type,prefer',
       },
     });
     expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(res.headers.get('access-control-allow-headers')).toBe(
       'apikey,authorization,content-profile,content-type,prefer',
     );
@@ -126,12 +128,40 @@ describe('CORS', () => {
     ['an error', '/rest/v1/nope', {}],
     ['an auth error', '/auth/v1/token?grant_type=password', { method: 'POST', body: '{}' }],
     ['a 204', '/auth/v1/logout?scope=others', { method: 'POST' }],
-  ])('exposes the headers the client reads on %s', async (_case, path, init) => {
-    const out = await call(path, init);
-    expect(out.headers.get('access-control-allow-origin')).toBe('*');
-    expect(out.headers.get('access-control-expose-headers')).toBe(
-      'X-Supabase-Api-Version, Content-Range, Content-Location, Location',
-    );
+  ])(
+    'lets the app’s page read %s, with the headers the client reads',
+    async (_case, path, init) => {
+      const out = await call(path, { ...init, headers: { Origin: appOrigin } });
+      expect(out.headers.get('access-control-allow-origin')).toBe(appOrigin);
+      expect(out.headers.get('access-control-expose-headers')).toBe(
+        'X-Supabase-Api-Version, Content-Range, Content-Location, Location',
+      );
+    },
+  );
+
+  it.each(['http://127.0.0.1:4173', 'http://[::1]:8080', 'https://localhost'])(
+    'allows the loopback page %s by default',
+    async (origin) => {
+      const out = await call('/auth/v1/health', { headers: { Origin: origin } });
+      expect(out.status).toBe(200);
+      expect(out.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  it.each([
+    ['a preflight', { method: 'OPTIONS' }],
+    ['a read', {}],
+    ['a plain form post', { method: 'POST', body: 'email=a@b.c' }],
+  ])('refuses %s from another site, and lets the browser read nothing', async (_case, init) => {
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'null']) {
+      const out = await call('/rest/v1/emotional_checkins?select=*', {
+        ...init,
+        headers: { Origin: origin },
+      });
+      expect(out.status).toBe(403);
+      expect(out.body).toEqual({ message: 'Origin not allowed' });
+      expect(out.headers.get('access-control-allow-origin')).toBeNull();
+    }
   });
 });
 

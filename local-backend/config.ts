@@ -1,5 +1,3 @@
-/** Development-only secret; every real deployment sets LOCAL_BACKEND_JWT_SECRET. */
-export const devJwtSecret = 'velmora-local-development-jwt-secret-not-for-production';
 export const defaultPort = 54321;
 export const defaultDataDir = '.local-backend/';
 export const accessTokenTtlSeconds = 3600;

@@ -17,7 +17,8 @@ export interface OpenedDatabase {
 
 /**
  * Opens the database ('memory' or a directory) and brings it up to date: the platform bootstrap,
- * then every project migration not yet applied, in name order, then the seed once, on creation.
+ * then every project migration not yet applied, in name order, then the seed once. Each step is
+ * recorded in the transaction that applies it, so a start killed half-way is finished by the next.
  */
 export async function openDatabase(
   dataDir: string,
@@ -44,7 +45,6 @@ export async function openDatabase(
         (r) => r.name,
       ),
     );
-    const fresh = !done.has(bootstrapName);
     const scripts: { name: string; file: string }[] = [
       { name: bootstrapName, file: bootstrapFile },
     ];
@@ -52,7 +52,7 @@ export async function openDatabase(
     for (const name of (await readdir(migrationsDir)).filter((n) => n.endsWith('.sql')).sort()) {
       scripts.push({ name, file: path.join(migrationsDir, name) });
     }
-    if (fresh) scripts.push({ name: seedName, file: path.join(projectDir, 'seed.sql') });
+    scripts.push({ name: seedName, file: path.join(projectDir, 'seed.sql') });
 
     const applied: string[] = [];
     for (const script of scripts) {

@@ -48,10 +48,16 @@ export function jsonAnswer(
   return { status, body: JSON.stringify(value), headers };
 }
 
-export function sendAnswer(res: ServerResponse, answer: HttpAnswer): void {
+/** Writes the answer; `allowedOrigin` is the request's Origin when that page may read it. */
+export function sendAnswer(
+  res: ServerResponse,
+  answer: HttpAnswer,
+  allowedOrigin: string | undefined,
+): void {
   const all: Record<string, string> = {
-    'Access-Control-Allow-Origin': '*',
+    ...(allowedOrigin === undefined ? {} : { 'Access-Control-Allow-Origin': allowedOrigin }),
     'Access-Control-Expose-Headers': exposedHeaders,
+    Vary: 'Origin',
     ...answer.headers,
   };
   if (answer.body !== null && all['Content-Type'] === undefined) {

@@ -1,29 +1,18 @@
-import { devJwtSecret } from './config.ts';
 import { startLocalBackend } from './server.ts';
+import type { LocalBackend } from './server.ts';
 
-const started = performance.now();
-const backend = await startLocalBackend({
-  log: (line) => {
-    console.log(line);
-  },
-});
-if (
-  (process.env.LOCAL_BACKEND_JWT_SECRET ?? '') === '' ||
-  process.env.LOCAL_BACKEND_JWT_SECRET === devJwtSecret
-) {
-  console.warn(
-    'Using the development JWT secret; set LOCAL_BACKEND_JWT_SECRET for anything but local work.',
-  );
-}
-console.log(`Local backend ready in ${Math.round(performance.now() - started)} ms`);
-console.log(`SUPABASE_URL=${backend.url}`);
-console.log(`SUPABASE_ANON_KEY=${backend.anonKey}`);
+const run: { backend?: LocalBackend; stopping: boolean } = { stopping: false };
 
-let stopping = false;
 const stop = (signal: string): void => {
-  if (stopping) return;
-  stopping = true;
+  if (run.stopping) return;
+  run.stopping = true;
   console.log(`${signal}: stopping`);
+  // During the start the backend stops as soon as it is up: killed while a step is applied, the
+  // database would have to finish that step at the next start.
+  if (run.backend !== undefined) shutDown(run.backend);
+};
+
+function shutDown(backend: LocalBackend): void {
   backend.stop().then(
     () => process.exit(0),
     (error: unknown) => {
@@ -31,10 +20,32 @@ const stop = (signal: string): void => {
       process.exit(1);
     },
   );
-};
+}
+
+// Installed before the database opens, so a Ctrl-C or SIGTERM at any moment stops cleanly.
 process.on('SIGINT', () => {
   stop('SIGINT');
 });
 process.on('SIGTERM', () => {
   stop('SIGTERM');
 });
+
+const started = performance.now();
+try {
+  run.backend = await startLocalBackend({
+    log: (line) => {
+      console.log(line);
+    },
+  });
+} catch (error) {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`The local backend did not start: ${reason}`);
+  process.exit(1);
+}
+if (run.stopping) {
+  shutDown(run.backend);
+} else {
+  console.log(`Local backend ready in ${Math.round(performance.now() - started)} ms`);
+  console.log(`SUPABASE_URL=${run.backend.url}`);
+  console.log(`SUPABASE_ANON_KEY=${run.backend.anonKey}`);
+}

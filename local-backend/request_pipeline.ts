@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AllowedOrigins } from './allowed_origins.ts';
 import { AuthError, servedApiVersion } from './auth_error.ts';
 import type { AuthService } from './auth_service.ts';
 import { maxBodyBytes } from './config.ts';
@@ -21,6 +22,7 @@ export interface Services {
   keys: JwtKeys;
   auth: AuthService;
   rest: RestService;
+  allowsOrigin: AllowedOrigins;
   log: (line: string) => void;
 }
 
@@ -66,15 +68,22 @@ async function respond(
   res: ServerResponse,
   url: URL | null,
 ): Promise<void> {
+  const origin = header(req, 'origin');
+  const allowedOrigin = origin !== undefined && services.allowsOrigin(origin) ? origin : undefined;
   let out: HttpAnswer;
   try {
     if (url === null) throw new Error('unreadable request target');
+    // A page of another site must not reach the data, even where the browser would not read the
+    // answer (a plain form post needs no preflight).
+    if (origin !== undefined && allowedOrigin === undefined) {
+      throw new GatewayError(403, 'Origin not allowed');
+    }
     out = await answer(services, req, url);
   } catch (error) {
     out = errorAnswer(services, req, error);
   }
   try {
-    sendAnswer(res, out);
+    sendAnswer(res, out, allowedOrigin);
   } catch (error) {
     services.log(`internal error: ${error instanceof Error ? error.message : 'unknown'}`);
     res.destroy();

@@ -1,9 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { allowedOrigins } from './allowed_origins.ts';
 import { AuthService } from './auth_service.ts';
-import { defaultDataDir, defaultPort, devJwtSecret } from './config.ts';
+import { defaultDataDir, defaultPort } from './config.ts';
+import { lockDataDir } from './data_dir_lock.ts';
 import { openDatabase } from './database.ts';
 import { makeJwtKeys } from './jwt_keys.ts';
+import { resolveJwtSecret } from './jwt_secret.ts';
 import { requestHandler } from './request_pipeline.ts';
 import { RestService } from './rest_service.ts';
 import { loadSchemaCache } from './schema_cache.ts';
@@ -13,8 +16,10 @@ export interface LocalBackendOptions {
   port?: number;
   /** 'memory' for an in-memory database; default LOCAL_BACKEND_DATA_DIR or '.local-backend/'. */
   dataDir?: string;
-  /** Default LOCAL_BACKEND_JWT_SECRET or the development secret. */
+  /** Default LOCAL_BACKEND_JWT_SECRET, else the data directory's own (see jwt_secret.ts). */
   jwtSecret?: string;
+  /** Default LOCAL_BACKEND_ALLOWED_ORIGINS, else loopback pages (see allowed_origins.ts). */
+  allowedOrigins?: string;
   log?: (line: string) => void;
 }
 
@@ -36,20 +41,22 @@ function resolvePort(option: number | undefined): number {
   return port;
 }
 
-export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  const port = resolvePort(options.port);
-  const dataDir = options.dataDir ?? (process.env.LOCAL_BACKEND_DATA_DIR || defaultDataDir);
-  const secret = options.jwtSecret ?? (process.env.LOCAL_BACKEND_JWT_SECRET || devJwtSecret);
-  if (secret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
-  const log = options.log ?? ((): void => undefined);
-
-  const { db } = await openDatabase(dataDir);
-  const schema = await loadSchemaCache(db);
+async function openAndListen(
+  dataDir: string,
+  port: number,
+  jwtSecret: string | undefined,
+  log: (line: string) => void,
+) {
+  const { secret, origin } = await resolveJwtSecret(
+    jwtSecret ?? process.env.LOCAL_BACKEND_JWT_SECRET,
+    dataDir,
+  );
+  log(`JWT secret: ${origin}`);
   const keys = await makeJwtKeys(secret);
-  const rest = new RestService(db, schema);
-  const server = createServer();
-
+  const { db } = await openDatabase(dataDir);
   try {
+    const schema = await loadSchemaCache(db);
+    const server = createServer();
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, '127.0.0.1', () => {
@@ -57,15 +64,37 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         resolve();
       });
     });
+    return { keys, db, schema, server };
   } catch (error) {
     await db.close();
     throw error;
   }
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const port = resolvePort(options.port);
+  const dataDir = options.dataDir ?? (process.env.LOCAL_BACKEND_DATA_DIR || defaultDataDir);
+  const allowsOrigin = allowedOrigins(
+    options.allowedOrigins ?? process.env.LOCAL_BACKEND_ALLOWED_ORIGINS,
+  );
+  const log = options.log ?? ((): void => undefined);
+
+  // Taken before the database opens, and given back if the start fails.
+  const lock = dataDir === 'memory' ? undefined : await lockDataDir(dataDir);
+  let opened: Awaited<ReturnType<typeof openAndListen>>;
+  try {
+    opened = await openAndListen(dataDir, port, options.jwtSecret, log);
+  } catch (error) {
+    await lock?.release();
+    throw error;
+  }
+  const { keys, db, schema, server } = opened;
+  const rest = new RestService(db, schema);
   const address = server.address() as AddressInfo;
   const backendUrl = `http://127.0.0.1:${address.port}`;
   // Tokens name their issuer by the address, known only now; no request is read before this.
   const auth = new AuthService(db, keys, `${backendUrl}/auth/v1`);
-  server.on('request', requestHandler({ keys, auth, rest, log }));
+  server.on('request', requestHandler({ keys, auth, rest, allowsOrigin, log }));
 
   let stopped: Promise<void> | undefined;
   return {
@@ -81,6 +110,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           server.closeAllConnections();
         });
         await db.close();
+        await lock?.release();
       })();
       return stopped;
     },

@@ -1,7 +1,8 @@
 // `npm start`: the local backend (when it exists), then the Vite dev server over it.
-// On a first run with no .env / .env.local, writes .env.local pointing the app at that backend.
+// On a first run with no .env / .env.local, writes .env.local pointing the app at that backend,
+// and keeps that file up to date later.
 import { spawn } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -68,20 +69,30 @@ function startBackend() {
   });
 }
 
-function writeEnvLocalIfNoEnv(settings) {
-  const envFiles = ['.env', '.env.local'].map((name) => resolve(root, name));
-  if (envFiles.some((file) => existsSync(file))) return;
-  writeFileSync(
-    resolve(root, '.env.local'),
-    `# Written by npm start: the app talks to the local backend.\n` +
-      `SUPABASE_URL=${settings.SUPABASE_URL}\nSUPABASE_ANON_KEY=${settings.SUPABASE_ANON_KEY}\n`,
-  );
+const envLocalMarker = '# Written by npm start: the app talks to the local backend.\n';
+
+// Writes .env.local when there is no .env or .env.local yet, and keeps a .env.local written here
+// up to date: its key belongs to the data directory's secret, which a new directory changes.
+function writeEnvLocal(settings) {
+  const envLocal = resolve(root, '.env.local');
+  const text =
+    envLocalMarker +
+    `SUPABASE_URL=${settings.SUPABASE_URL}\nSUPABASE_ANON_KEY=${settings.SUPABASE_ANON_KEY}\n`;
+  if (existsSync(envLocal)) {
+    const current = readFileSync(envLocal, 'utf8');
+    if (!current.startsWith(envLocalMarker) || current === text) return;
+    writeFileSync(envLocal, text);
+    console.log('Updated .env.local for the local backend.');
+    return;
+  }
+  if (existsSync(resolve(root, '.env'))) return;
+  writeFileSync(envLocal, text);
   console.log('Wrote .env.local for the local backend.');
 }
 
 try {
   if (existsSync(backendEntry)) {
-    writeEnvLocalIfNoEnv(await startBackend());
+    writeEnvLocal(await startBackend());
   } else {
     console.log('The local backend is missing (local-backend/main.ts); starting only the app.');
   }
