@@ -122,7 +122,8 @@ export default tseslint.config(
         {
           paths: [
             { name: 'react', message: 'The domain layer is framework-free.' },
-            { name: '@supabase/supabase-js', message: 'The domain layer knows no backend.' },
+            { name: '@supabase/auth-js', message: 'The domain layer knows no backend.' },
+            { name: '@supabase/postgrest-js', message: 'The domain layer knows no backend.' },
           ],
         },
       ],
@@ -178,7 +179,16 @@ export default tseslint.config(
           paths: [
             {
               name: '@supabase/supabase-js',
-              importNames: ['createClient'],
+              message: 'The app ships only the auth and PostgREST clients (src/core/backend).',
+            },
+            {
+              name: '@supabase/auth-js',
+              importNames: ['GoTrueClient', 'AuthClient'],
+              message: 'The backend client is made once, in src/core/backend.',
+            },
+            {
+              name: '@supabase/postgrest-js',
+              importNames: ['PostgrestClient'],
               message: 'The backend client is made once, in src/core/backend.',
             },
           ],

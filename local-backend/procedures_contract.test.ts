@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../src/core/backend/backend_client.ts';
 import { AuthSessionMissingError } from '@supabase/supabase-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -44,7 +44,7 @@ interface ContentRow {
 }
 
 const backend = testBackendForFile();
-let user: SupabaseClient;
+let user: BackendClient;
 beforeAll(async () => {
   user = (await signedUpClient(backend)).client;
 });

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../src/core/backend/backend_client.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   adminClient,
@@ -8,7 +8,7 @@ import {
 } from '../src/testing/local_backend_fixture.ts';
 
 const backend = testBackendForFile();
-let admin: SupabaseClient;
+let admin: BackendClient;
 beforeAll(() => {
   admin = adminClient(backend);
 });

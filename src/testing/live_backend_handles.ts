@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../core/backend/backend_client.ts';
 import type { PlatformHandles } from '../core/di/platform_handles.ts';
 import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
 import type { KeyValueStore } from '../core/storage/key_value_store.ts';
@@ -9,7 +9,7 @@ import { randomIdGenerator } from '../core/utils/id_generator.ts';
 export function liveBackendHandles(
   backend: { readonly url: string; readonly anonKey: string },
   store: KeyValueStore,
-  client: SupabaseClient,
+  client: BackendClient,
 ): PlatformHandles {
   return {
     store,

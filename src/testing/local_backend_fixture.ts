@@ -1,7 +1,6 @@
-import { createClient } from '@supabase/supabase-js';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend } from '../../local-backend/server.ts';
 import type { LocalBackend, LocalBackendOptions } from '../../local-backend/server.ts';
+import { BackendClient } from '../core/backend/backend_client.ts';
 import { backendForTestFile } from './backend_for_test_file.ts';
 import { testJwtSecret } from './test_jwt_secret.ts';
 
@@ -23,19 +22,22 @@ export function startTestBackend(options: LocalBackendOptions = {}): Promise<Loc
 }
 
 /**
- * A fresh, unchanged supabase-js client for the backend. Its session lives in memory only and is
- * never refreshed in the background, so each client is one independent signed-in (or anonymous) user.
+ * A fresh client for the backend, composed as the app's is from the unchanged auth and PostgREST
+ * clients. Its session lives in memory only and is never refreshed in the background, so each
+ * client is one independent signed-in (or anonymous) user.
  */
-export function newClient(backend: LocalBackend): SupabaseClient {
-  return createClient<unknown>(backend.url, backend.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+export function newClient(backend: LocalBackend): BackendClient {
+  return new BackendClient(backend.url, backend.anonKey, {
+    persistSession: false,
+    autoRefreshToken: false,
   });
 }
 
 /** A client with the service-role key: bypasses row-level security, to inspect or prepare data. */
-export function adminClient(backend: LocalBackend): SupabaseClient {
-  return createClient<unknown>(backend.url, backend.serviceRoleKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+export function adminClient(backend: LocalBackend): BackendClient {
+  return new BackendClient(backend.url, backend.serviceRoleKey, {
+    persistSession: false,
+    autoRefreshToken: false,
   });
 }
 
@@ -54,7 +56,7 @@ export async function signedUpClient(
     first_name: 'Ana',
     last_name: 'García',
   },
-): Promise<{ client: SupabaseClient; userId: string; email: string; password: string }> {
+): Promise<{ client: BackendClient; userId: string; email: string; password: string }> {
   const client = newClient(backend);
   const email = uniqueEmail();
   const password = 'contraseña-segura';

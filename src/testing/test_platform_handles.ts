@@ -1,5 +1,5 @@
-import { createClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
+import { BackendClient } from '../core/backend/backend_client.ts';
 import type { PlatformHandles } from '../core/di/platform_handles.ts';
 import { FixedClock } from '../core/utils/clock.ts';
 import { MemoryKeyValueStore } from './memory_key_value_store.ts';
@@ -9,8 +9,9 @@ export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): P
   let counter = 0;
   return {
     store: new MemoryKeyValueStore(),
-    client: createClient<unknown>('http://127.0.0.1:9', 'test-anon-key', {
-      auth: { persistSession: false, autoRefreshToken: false },
+    client: new BackendClient('http://127.0.0.1:9', 'test-anon-key', {
+      persistSession: false,
+      autoRefreshToken: false,
     }),
     reachability: { hasConnection: () => Promise.resolve(false) },
     clock: new FixedClock(Temporal.PlainDateTime.from('2025-03-07T09:05:00')),

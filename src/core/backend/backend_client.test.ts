@@ -1,9 +1,71 @@
+import { createClient } from '@supabase/supabase-js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
 import {
   startBrokenBackendServer,
   type BrokenBackendServer,
 } from '../../testing/broken_backend_server.ts';
-import { initializeBackendClient } from './backend_client.ts';
+import { testBackendForFile, uniqueEmail } from '../../testing/local_backend_fixture.ts';
+import { BackendClient, initializeBackendClient, sessionStorageKey } from './backend_client.ts';
+
+describe('BackendClient', () => {
+  const backend = testBackendForFile();
+
+  it('takes over the session the all-in-one client stored, and queries as that user', async () => {
+    const storage = jsdomLocalStorage();
+    const before = createClient(backend.url, backend.anonKey, {
+      auth: { storage, autoRefreshToken: false },
+    });
+    const email = uniqueEmail();
+    const signUp = await before.auth.signUp({
+      email,
+      password: 'contraseña-segura',
+      options: { data: { first_name: 'Ana' } },
+    });
+    expect(signUp.error).toBeNull();
+
+    const after = new BackendClient(backend.url, backend.anonKey, {
+      storage,
+      autoRefreshToken: false,
+    });
+    const { data } = await after.auth.getSession();
+    expect(data.session?.user.email).toBe(email);
+    // Row-level security lets a user read only their own profile: the row proves the bearer.
+    const { data: rows } = await after.from('profiles').select('*').throwOnError();
+    expect(rows).toEqual([
+      expect.objectContaining({ id: signUp.data.user?.id, first_name: 'Ana' }),
+    ]);
+  });
+
+  it('without a session, sends the public key as apikey and bearer on every request', async () => {
+    const sent: Headers[] = [];
+    const client = new BackendClient(backend.url, backend.anonKey, {
+      persistSession: false,
+      autoRefreshToken: false,
+      fetch: (input, init) => {
+        sent.push(new Headers(init?.headers));
+        return fetch(input, init);
+      },
+    });
+    // Only what was sent matters here, not whether the anonymous role may read the table.
+    await client.from('profiles').select('*');
+    await client.auth.signInWithPassword({ email: uniqueEmail(), password: 'x' });
+
+    expect(sent).toHaveLength(2);
+    for (const headers of sent) {
+      expect(headers.get('apikey')).toBe(backend.anonKey);
+      expect(headers.get('authorization')).toBe(`Bearer ${backend.anonKey}`);
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:54321', 'sb-127-auth-token'],
+    ['http://localhost:54321/', 'sb-localhost-auth-token'],
+    ['https://abcdefgh.supabase.co', 'sb-abcdefgh-auth-token'],
+  ])('keeps the session of %s under %s', (url, key) => {
+    expect(sessionStorageKey(url)).toBe(key);
+  });
+});
 
 describe('the app’s backend client', () => {
   let server: BrokenBackendServer | undefined;

@@ -1,28 +1,102 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 import { fetchWithTimeout } from './fetch_with_timeout.ts';
 
-let client: SupabaseClient | undefined;
+export interface BackendClientOptions {
+  /** Where the session is kept between runs; the browser's `localStorage` when not given. */
+  readonly storage?: SupportedStorage;
+  /** Keep the session in `storage` (default true); false keeps it in memory for this run only. */
+  readonly persistSession?: boolean;
+  /** Refresh the access token in the background before it ends (default true). */
+  readonly autoRefreshToken?: boolean;
+  /** The transport of every request of both sub-clients. */
+  readonly fetch?: typeof fetch;
+  /** Retry a table read after a lost connection or a 503 (default true, 1, 2 and 4 s apart). */
+  readonly retryReads?: boolean;
+}
+
+/**
+ * The backend as the app uses it: authentication (`auth`), table queries (`from`) and
+ * procedures (`rpc`), composed from Supabase's own auth and PostgREST clients. The realtime,
+ * storage and functions clients of the all-in-one client are left out: the app calls none of
+ * them, and they would ship with the first screen.
+ *
+ * Requests go out exactly as the all-in-one client sends them: the public key as `apikey`, and
+ * on table and procedure calls the session's access token (else the key) as the bearer.
+ *
+ * @example
+ *   const client = new BackendClient('http://127.0.0.1:54321', anonKey);
+ *   await client.auth.signInWithPassword({ email, password });
+ *   const { data } = await client.from('profiles').select('*').eq('id', userId);
+ */
+export class BackendClient {
+  readonly auth: GoTrueClient;
+  private readonly rest: PostgrestClient;
+
+  constructor(url: string, anonKey: string, options: BackendClientOptions = {}) {
+    const base = url.endsWith('/') ? url : `${url}/`;
+    this.auth = new GoTrueClient({
+      url: new URL('auth/v1', base).href,
+      headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
+      storageKey: sessionStorageKey(url),
+      ...(options.storage === undefined ? {} : { storage: options.storage }),
+      persistSession: options.persistSession ?? true,
+      autoRefreshToken: options.autoRefreshToken ?? true,
+      ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
+    });
+    this.rest = new PostgrestClient(new URL('rest/v1', base).href, {
+      fetch: withAccessToken(anonKey, this.auth, options.fetch),
+      retry: options.retryReads ?? true,
+    });
+  }
+
+  from(relation: string): ReturnType<PostgrestClient['from']> {
+    return this.rest.from(relation);
+  }
+
+  rpc(fn: string, args: Record<string, unknown> = {}): ReturnType<PostgrestClient['rpc']> {
+    return this.rest.rpc(fn, args);
+  }
+}
+
+/**
+ * The key the session has always been stored under (`sb-<first label of the host>-auth-token`),
+ * so a user signed in before keeps their session.
+ */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0] ?? ''}-auth-token`;
+}
+
+function withAccessToken(
+  anonKey: string,
+  auth: GoTrueClient,
+  transport: typeof fetch | undefined,
+): typeof fetch {
+  return async (input, init) => {
+    // getSession refreshes a token that is about to end before it is used.
+    const { data } = await auth.getSession();
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', anonKey);
+    if (!headers.has('Authorization')) {
+      headers.set('Authorization', `Bearer ${data.session?.access_token ?? anonKey}`);
+    }
+    return (transport ?? fetch)(input, { ...init, headers });
+  };
+}
+
+let client: BackendClient | undefined;
 
 /**
  * Makes the one backend client of the process, with the base address and public key only. Each
  * request gives up after the backend time-out, and reads are not retried: the app has a fallback
  * for a failed read, and the client's retries (1, 2 and 4 s apart) would only hold it up.
  */
-export function initializeBackendClient(url: string, anonKey: string): SupabaseClient {
-  client = createClient(url, anonKey, { global: { fetch: fetchWithTimeout() } });
-  withoutQueryRetries(client);
+export function initializeBackendClient(url: string, anonKey: string): BackendClient {
+  client = new BackendClient(url, anonKey, { fetch: fetchWithTimeout(), retryReads: false });
   return client;
 }
 
-export function backendClient(): SupabaseClient {
+export function backendClient(): BackendClient {
   if (client === undefined) throw new Error('The backend client is not initialised');
   return client;
-}
-
-// createClient has no option for the query builder's retries; its PostgREST client takes
-// `retry: false` and hands it to every query it builds.
-function withoutQueryRetries(made: SupabaseClient): void {
-  const rest = Reflect.get(made, 'rest') as { retry?: boolean } | undefined;
-  if (rest === undefined) throw new Error('The backend client has no query client to configure');
-  rest.retry = false;
 }

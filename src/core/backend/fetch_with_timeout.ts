@@ -13,7 +13,7 @@ export function noAnswerWithin(timeoutMs: number): string {
  * still aborts as before.
  *
  * @example
- *   createClient(url, anonKey, { global: { fetch: fetchWithTimeout() } });
+ *   new BackendClient(url, anonKey, { fetch: fetchWithTimeout() });
  */
 export function fetchWithTimeout(
   timeoutMs = backendTimeoutMs,

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../backend/backend_client.ts';
 import type { FileSaver } from '../files/file_saver.ts';
 import type { ReachabilityChecker } from '../network/reachability_checker.ts';
 import type { KeyValueStore } from '../storage/key_value_store.ts';
@@ -8,7 +8,7 @@ import type { IdGenerator } from '../utils/id_generator.ts';
 /** What the registry's recipes are built over; tests pass their own. */
 export interface PlatformHandles {
   readonly store: KeyValueStore;
-  readonly client: SupabaseClient;
+  readonly client: BackendClient;
   readonly reachability: ReachabilityChecker;
   readonly clock: Clock;
   readonly ids: IdGenerator;

@@ -1,5 +1,5 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
+import { BackendClient } from '../../core/backend/backend_client.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
@@ -36,19 +36,17 @@ const waiting = '[{"id":"c-1","user_id":"u","valence":0.1,"arousal":0.2,"created
 
 describe('auth against the local backend, with the browser store', () => {
   const backend = testBackendForFile();
-  const clients: SupabaseClient[] = [];
+  const clients: BackendClient[] = [];
 
   /** A client like the app's, its session persisted in the given store. */
-  function appClient(localStorage: Storage): SupabaseClient {
-    const client = createClient<unknown>(backend.url, backend.anonKey, {
-      auth: { storage: localStorage },
-    });
+  function appClient(localStorage: Storage): BackendClient {
+    const client = new BackendClient(backend.url, backend.anonKey, { storage: localStorage });
     clients.push(client);
     return client;
   }
 
   /** The app's auth stack, wired by its own registrations, over a client like the app's. */
-  function app(): { cubit: AuthCubit; client: SupabaseClient; localStorage: Storage } {
+  function app(): { cubit: AuthCubit; client: BackendClient; localStorage: Storage } {
     const localStorage = jsdomLocalStorage();
     const client = appClient(localStorage);
     const locator = new ServiceLocator();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { BackendClient } from '../../core/backend/backend_client.ts';
 import { afterAll, expect, it } from 'vitest';
 import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
@@ -12,10 +12,10 @@ import { Authenticated, Unauthenticated } from './presentation/cubit/auth_state.
 // Two clients made exactly as the app makes them share this page's localStorage and its
 // cross-tab channel, like two open tabs.
 const backend = backendProcessForTestFile();
-const clients: SupabaseClient[] = [];
+const clients: BackendClient[] = [];
 
-function tab(): SupabaseClient {
-  const client = createClient(backend.url, backend.anonKey);
+function tab(): BackendClient {
+  const client = new BackendClient(backend.url, backend.anonKey);
   clients.push(client);
   return client;
 }
@@ -32,8 +32,8 @@ afterAll(async () => {
 });
 
 it('a sign-out in another tab ends the app in Unauthenticated', async () => {
-  const signUp = await createClient(backend.url, backend.anonKey, {
-    auth: { persistSession: false },
+  const signUp = await new BackendClient(backend.url, backend.anonKey, {
+    persistSession: false,
   }).auth.signUp({ email: 'otra.pestana@example.com', password: 'contraseña-segura' });
   expect(signUp.error).toBeNull();
   window.localStorage.clear();

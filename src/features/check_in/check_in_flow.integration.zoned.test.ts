@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { BackendClient } from '../../core/backend/backend_client.ts';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../../core/di/auth_tokens.ts';
@@ -113,17 +113,18 @@ describe('check-ins against the local backend', () => {
   async function signedInThrough(
     link: DroppingLink,
     user: { email: string; password: string },
-  ): Promise<SupabaseClient> {
-    const client = createClient<unknown>(backend.url, backend.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-      global: { fetch: link.fetch },
+  ): Promise<BackendClient> {
+    const client = new BackendClient(backend.url, backend.anonKey, {
+      persistSession: false,
+      autoRefreshToken: false,
+      fetch: link.fetch,
     });
     const { error } = await client.auth.signInWithPassword(user);
     if (error !== null) throw error;
     return client;
   }
 
-  async function rowsOf(client: SupabaseClient, userId: string): Promise<BackendRow[]> {
+  async function rowsOf(client: BackendClient, userId: string): Promise<BackendRow[]> {
     const { data } = await client
       .from('emotional_checkins')
       .select('*')

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../core/backend/backend_client.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthRepositoryToken } from '../../core/di/auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from '../../core/di/check_in_tokens.ts';
@@ -34,7 +34,7 @@ describe('the data export through the app’s own wiring, the local backend and 
   afterAll(() => backend.stop());
 
   /** The app's stack from its own registrations; saved files are kept instead of downloaded. */
-  async function signedInApp(client: SupabaseClient) {
+  async function signedInApp(client: BackendClient) {
     const network = { online: true };
     const saved: TextFile[] = [];
     const locator = new ServiceLocator();

@@ -1,5 +1,5 @@
-import { createClient } from '@supabase/supabase-js';
 import { Temporal } from 'temporal-polyfill';
+import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
@@ -52,8 +52,9 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
   });
 
   it('an unreachable backend gives the second prefix and the error’s text form', async () => {
-    const nowhere = createClient<unknown>(await closedPortUrl(), backend.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false },
+    const nowhere = new BackendClient(await closedPortUrl(), backend.anonKey, {
+      persistSession: false,
+      autoRefreshToken: false,
     });
     await expect(new AuthRemoteDataSourceImpl(nowhere).login(taken.email, 'x')).rejects.toThrow(
       'Login failed: AuthRetryableFetchError: fetch failed',
@@ -64,28 +65,27 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
     // The real client and backend, except that the session check's /user call meets `status`.
     async function signedInThroughAnswer(status: number): Promise<AuthRemoteDataSourceImpl> {
       let failing = false;
-      const client = createClient<unknown>(backend.url, backend.anonKey, {
-        auth: { persistSession: false, autoRefreshToken: false },
-        global: {
-          fetch: (input, init) => {
-            const url = input instanceof Request ? input.url : input.toString();
-            if (failing && new URL(url).pathname === '/auth/v1/user') {
-              const body = {
-                code: 'over_request_rate_limit',
-                message: 'Request rate limit reached',
-              };
-              return Promise.resolve(
-                new Response(JSON.stringify(body), {
-                  status,
-                  headers: {
-                    'Content-Type': 'application/json',
-                    'X-Supabase-Api-Version': '2024-01-01',
-                  },
-                }),
-              );
-            }
-            return fetch(input, init);
-          },
+      const client = new BackendClient(backend.url, backend.anonKey, {
+        persistSession: false,
+        autoRefreshToken: false,
+        fetch: (input, init) => {
+          const url = input instanceof Request ? input.url : input.toString();
+          if (failing && new URL(url).pathname === '/auth/v1/user') {
+            const body = {
+              code: 'over_request_rate_limit',
+              message: 'Request rate limit reached',
+            };
+            return Promise.resolve(
+              new Response(JSON.stringify(body), {
+                status,
+                headers: {
+                  'Content-Type': 'application/json',
+                  'X-Supabase-Api-Version': '2024-01-01',
+                },
+              }),
+            );
+          }
+          return fetch(input, init);
         },
       });
       const { error } = await client.auth.signUp({ email: uniqueEmail(), password: 'secreto1' });
@@ -110,14 +110,12 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
     const silent = await startBrokenBackendServer('silent');
     try {
       const saved = new Map([['sb-127-auth-token', JSON.stringify(session)]]);
-      const stalled = createClient<unknown>(silent.url, backend.anonKey, {
-        auth: {
-          autoRefreshToken: false,
-          storage: {
-            getItem: (key) => saved.get(key) ?? null,
-            setItem: (key, value) => void saved.set(key, value),
-            removeItem: (key) => void saved.delete(key),
-          },
+      const stalled = new BackendClient(silent.url, backend.anonKey, {
+        autoRefreshToken: false,
+        storage: {
+          getItem: (key) => saved.get(key) ?? null,
+          setItem: (key, value) => void saved.set(key, value),
+          removeItem: (key) => void saved.delete(key),
         },
       });
       const inTwoHours = Temporal.Now.plainDateTimeISO().add({ hours: 2 });
@@ -135,13 +133,12 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
 
   it('without a session: the check answers none and sends nothing; sign-out succeeds', async () => {
     let requests = 0;
-    const counting = createClient<unknown>(backend.url, backend.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false },
-      global: {
-        fetch: (input, init) => {
-          requests += 1;
-          return fetch(input, init);
-        },
+    const counting = new BackendClient(backend.url, backend.anonKey, {
+      persistSession: false,
+      autoRefreshToken: false,
+      fetch: (input, init) => {
+        requests += 1;
+        return fetch(input, init);
       },
     });
     const source = new AuthRemoteDataSourceImpl(counting);

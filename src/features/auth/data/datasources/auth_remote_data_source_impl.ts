@@ -5,8 +5,8 @@ import {
   isAuthRetryableFetchError,
   type AuthError,
   type Session,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { backendTimeoutMs, giveUpAfter } from '../../../../core/backend/fetch_with_timeout.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
@@ -16,7 +16,7 @@ import type { AuthRemoteDataSource } from './auth_remote_data_source.ts';
 
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly clock: Clock = systemClock,
     private readonly timeoutMs = backendTimeoutMs,
   ) {}

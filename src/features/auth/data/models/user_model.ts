@@ -1,4 +1,4 @@
-import type { User as BackendUser } from '@supabase/supabase-js';
+import type { User as BackendUser } from '@supabase/auth-js';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { jsonKind, requiredText } from '../../../../core/utils/json_fields.ts';
 import { User } from '../../domain/entities/user.ts';

@@ -1,4 +1,5 @@
-import type { AuthChangeEvent, Session, SupabaseClient } from '@supabase/supabase-js';
+import type { AuthChangeEvent, Session } from '@supabase/auth-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import type { BroadcastStream, EventStream } from '../../../../core/utils/event_stream.ts';
 import {
   AuthMonitorData,
@@ -29,7 +30,7 @@ export class SupabaseAuthStateMonitor implements AuthStateMonitor {
   private subscribed = false;
 
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly channel: BroadcastStream<AuthMonitorData>,
   ) {}
 

@@ -1,10 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
-import { createClient } from '@supabase/supabase-js';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import { CheckinRemoteDataSourceImpl } from './checkin_remote_data_source_impl.ts';
 
@@ -125,8 +125,9 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
   });
 
   it('an unreachable backend: the save fails for want of an answer, with its prefix and the transport text', async () => {
-    const nowhere = createClient<unknown>(await closedPortUrl(), backend.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false },
+    const nowhere = new BackendClient(await closedPortUrl(), backend.anonKey, {
+      persistSession: false,
+      autoRefreshToken: false,
     });
     await expect(
       new CheckinRemoteDataSourceImpl(nowhere).saveCheckin(

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
@@ -16,7 +16,7 @@ const checkinPageSize = 1000;
 
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly clock: Clock = systemClock,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
@@ -8,7 +8,7 @@ import type { ProfileRemoteDatasource } from './profile_remote_datasource.ts';
 const nameKeys = ['first_name', 'last_name'] as const;
 
 export class ProfileRemoteDatasourceImpl implements ProfileRemoteDatasource {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClient) {}
 
   async getProfile(): Promise<UserProfileModel | undefined> {
     try {

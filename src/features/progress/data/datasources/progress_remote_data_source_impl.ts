@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import type { Temporal } from 'temporal-polyfill';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
@@ -8,7 +8,7 @@ import { EmotionalCheckinModel } from '../../../check_in/data/models/emotional_c
 import type { ProgressRemoteDataSource } from './progress_remote_data_source.ts';
 
 export class ProgressRemoteDataSourceImpl implements ProgressRemoteDataSource {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClient) {}
 
   async getCheckinsByDateRange(
     startDate: Temporal.PlainDateTime,

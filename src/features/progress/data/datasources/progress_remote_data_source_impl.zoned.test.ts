@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
@@ -13,7 +13,7 @@ import { ProgressRemoteDataSourceImpl } from './progress_remote_data_source_impl
 const at = (text: string) => Temporal.PlainDateTime.from(text);
 
 async function insertAt(
-  client: SupabaseClient,
+  client: BackendClient,
   userId: string,
   times: readonly Temporal.PlainDateTime[],
 ): Promise<void> {

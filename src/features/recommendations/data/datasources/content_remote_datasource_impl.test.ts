@@ -1,4 +1,4 @@
-import { createClient } from '@supabase/supabase-js';
+import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { aContentJson } from '../../../../testing/a_content_item.ts';
@@ -58,7 +58,7 @@ describe('against the local backend', () => {
 describe('against a backend answering something unexpected', () => {
   async function answering(answer: unknown) {
     const server = await startJsonAnswerServer(answer);
-    const remote = new ContentRemoteDatasourceImpl(createClient<unknown>(server.url, 'anon-key'));
+    const remote = new ContentRemoteDatasourceImpl(new BackendClient(server.url, 'anon-key'));
     return { server, remote };
   }
 

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
@@ -9,7 +9,7 @@ import type { ContentRemoteDataSource } from './content_remote_data_source.ts';
 const recommendationLimit = 6;
 
 export class ContentRemoteDatasourceImpl implements ContentRemoteDataSource {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClient) {}
 
   async getContentsByEmotion(
     emotion: string | undefined,
