@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 
 // Tells the app at build time whether a .env file was there to read, so it can warn at start-up
 // when the settings can only have come from the build's environment. Resolved against the final
@@ -20,7 +21,7 @@ function envFilePresence(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), envFilePresence()],
+  plugins: [react(), envFilePresence(), temporalWhereMissing()],
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
   envPrefix: ['VITE_', 'SUPABASE_'],
   server: { host: true },
