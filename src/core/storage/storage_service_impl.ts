@@ -1,6 +1,7 @@
 import type { Clock } from '../utils/clock.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { JsonMap, StorageService } from './storage_service.ts';
+import { isQuotaError, StoreFullError } from './store_full_error.ts';
 
 export class StorageServiceImpl implements StorageService {
   constructor(
@@ -65,12 +66,13 @@ export class StorageServiceImpl implements StorageService {
   }
 
   // Web Storage writes at once, so nothing is lost if the page closes right after; a quota error
-  // surfaces as a rejected promise, as from any asynchronous store.
+  // surfaces as a rejected promise, as from any asynchronous store, under a name of our own.
   private write(change: () => void): Promise<void> {
     try {
       change();
       return Promise.resolve();
     } catch (error) {
+      if (isQuotaError(error)) return Promise.reject(new StoreFullError({ cause: error }));
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }

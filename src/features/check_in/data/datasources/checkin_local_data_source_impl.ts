@@ -3,6 +3,7 @@ import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
+import { StoreFullError } from '../../../../core/storage/store_full_error.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import { isSameDate } from '../../../../core/utils/local_dates.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -26,7 +27,13 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   cacheCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     return guarded('Failed to cache checkin: ', async () => {
       const stored = this.read();
-      await this.write(stored, [...stored.readable.map((r) => r.element), checkin.toJson()]);
+      try {
+        await this.write(stored, [...stored.readable.map((r) => r.element), checkin.toJson()]);
+      } catch (error) {
+        // The person sees this text as it is; the list already waiting was not touched.
+        if (error instanceof StoreFullError) throw new CacheException(storeFullMessage);
+        throw error;
+      }
     });
   }
 
@@ -103,10 +110,15 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   }
 }
 
+const storeFullMessage =
+  'No queda espacio en el dispositivo para guardar el check-in sin conexión. Tus check-ins ' +
+  'pendientes siguen guardados: conéctate a internet o libera espacio y vuelve a intentarlo.';
+
 async function guarded<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {
+    if (error instanceof CacheException) throw error;
     throw new CacheException(`${prefix}${errorText(error)}`);
   }
 }
