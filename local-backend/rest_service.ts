@@ -4,6 +4,8 @@ import { jsonSyntaxMessage } from './http_io.ts';
 import type { HttpAnswer } from './http_io.ts';
 import { PgrstError, fromPgError, isPgError } from './pgrst_error.ts';
 import { parseReadQuery } from './postgrest_query.ts';
+import { RequestStatements } from './request_statements.ts';
+import type { RequestSettings } from './request_statements.ts';
 import type { ReadQuery } from './postgrest_query.ts';
 import {
   insertStatement,
@@ -101,10 +103,14 @@ function singleOrArray(req: RestRequest, row: BodyRow, status: number): HttpAnsw
 }
 
 export class RestService {
+  private readonly statements: RequestStatements;
+
   constructor(
-    private readonly db: PGlite,
+    db: PGlite,
     private readonly schema: SchemaCache,
-  ) {}
+  ) {
+    this.statements = new RequestStatements(db);
+  }
 
   async handle(req: RestRequest): Promise<HttpAnswer> {
     try {
@@ -153,26 +159,27 @@ export class RestService {
   }
 
   /**
-   * Runs one statement in one transaction as the token's role, with its claims visible to SQL,
-   * and answers its one row: the JSON body Postgres rendered, the row count and the first row.
+   * Runs one statement as the token's role, with its claims visible to SQL, and answers its first
+   * row: the JSON body Postgres rendered, the row count and the first row.
    */
-  private queryAsRole(req: RestRequest, sql: string, params: unknown[]): Promise<BodyRow> {
-    return this.db.transaction(async (tx) => {
-      await tx.query(
-        `select set_config('search_path', 'public, extensions', true),
-                set_config('role', $1, true),
-                set_config('request.jwt.claims', $2, true),
-                set_config('request.method', $3, true),
-                set_config('request.path', $4, true)`,
-        [req.role, JSON.stringify(req.claims), req.method, `/${req.path}`],
-      );
-      const result = await tx.query<BodyRow>(sql, params);
-      return result.rows[0] ?? { body: '[]', n: 0, first: null };
-    });
+  private async queryAsRole(
+    req: RestRequest,
+    sql: string,
+    params: (string | null)[],
+  ): Promise<BodyRow> {
+    const settings: RequestSettings = [
+      req.role,
+      JSON.stringify(req.claims),
+      req.method,
+      `/${req.path}`,
+    ];
+    const [row] = await this.statements.run(settings, sql, params);
+    if (row === undefined) return { body: '[]', n: 0, first: null };
+    return { body: row[0] ?? '[]', n: Number(row[1] ?? 0), first: row[2] ?? null };
   }
 
   private async read(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
-    const params: unknown[] = [];
+    const params: (string | null)[] = [];
     let source =
       tableRef(table) + whereClause(table, query.filters, params) + orderClause(query.order);
     if (query.limit !== null) source += ` limit ${query.limit}`;
@@ -239,7 +246,7 @@ export class RestService {
         body: representation ? '[]' : null,
         headers: {},
       };
-    const params: unknown[] = [JSON.stringify(parsed)];
+    const params: (string | null)[] = [JSON.stringify(parsed)];
     const sets = keys.map((k) => `${quoteIdent(k)} = _j.${quoteIdent(k)}`).join(', ');
     const sql =
       `update ${tableRef(table)} as _t set ${sets} ` +
@@ -252,7 +259,7 @@ export class RestService {
   }
 
   private async remove(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
-    const params: unknown[] = [];
+    const params: (string | null)[] = [];
     const sql = `delete from ${tableRef(table)} as _t${whereClause(table, query.filters, params, '_t')} returning _t.*`;
     const row = await this.queryAsRole(req, writeBodyQuery(sql, query.columns), params);
     if (parsePrefer(req.headers.prefer).get('return') !== 'representation') {
@@ -269,7 +276,7 @@ export class RestService {
     if (!isPlainObject(parsed)) throw invalidJson('Expected a JSON object of named arguments');
     const keys = Object.keys(parsed);
     const fn = this.pickFunction(name, keys);
-    const params: unknown[] = [];
+    const params: (string | null)[] = [];
     const args = keys.map((key) => {
       const arg = fn.args.find((a) => a.name === key);
       const value = parsed[key];

@@ -31,7 +31,7 @@ const isSql: Record<string, string> = {
 export function whereClause(
   table: TableInfo,
   filters: Filter[],
-  params: unknown[],
+  params: (string | null)[],
   alias?: string,
 ): string {
   if (filters.length === 0) return '';
