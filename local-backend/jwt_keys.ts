@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify, errors } from 'jose';
 import type { JWTPayload } from 'jose';
+import { createHmac, createSecretKey, timingSafeEqual } from 'node:crypto';
 
 // Fixed times make the API keys stable across restarts, so a written `.env.local` stays valid.
 const apiKeyIssuedAt = 1_735_689_600; // 2025-01-01
@@ -15,6 +16,11 @@ export interface JwtKeys {
   verify(token: string): Promise<VerifyResult>;
 }
 
+const protectedHeader = { alg: 'HS256', typ: 'JWT' } as const;
+/** The header segment of every token `sign` makes. */
+const ownHeaderSegment = Buffer.from(JSON.stringify(protectedHeader)).toString('base64url');
+const base64UrlSegment = /^[A-Za-z0-9_-]*$/;
+
 export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
   // Imported once: handing jose the raw bytes would re-import the key on every call.
   const key = await crypto.subtle.importKey(
@@ -25,13 +31,43 @@ export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
     ['sign', 'verify'],
   );
   const sign = (claims: JWTPayload): Promise<string> =>
-    new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(key);
+    new SignJWT(claims).setProtectedHeader(protectedHeader).sign(key);
   const apiKey = (role: string): Promise<string> =>
     sign({ iss: 'supabase-demo', role, iat: apiKeyIssuedAt, exp: apiKeyExpiresAt });
   const [anonKey, serviceRoleKey] = await Promise.all([apiKey('anon'), apiKey('service_role')]);
+  const hmacKey = createSecretKey(Buffer.from(secret, 'utf8'));
+
+  /**
+   * The tokens this backend issues, checked synchronously in a few microseconds. Answers
+   * undefined for anything else (another header, a bad signature, unusual claims), which the
+   * full check below judges.
+   */
+  const verifyOwnForm = (token: string): VerifyResult | undefined => {
+    const [header, payload, signature, extra] = token.split('.');
+    if (header !== ownHeaderSegment || payload === undefined || signature === undefined) return;
+    if (extra !== undefined || !base64UrlSegment.test(payload) || payload.length % 4 === 1) return;
+    const expected = createHmac('sha256', hmacKey).update(`${header}.${payload}`).digest();
+    const given = Buffer.from(signature, 'base64url');
+    if (signature !== given.toString('base64url') || given.length !== expected.length) return;
+    if (!timingSafeEqual(given, expected)) return;
+    let claims: unknown;
+    try {
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    } catch {
+      return;
+    }
+    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return;
+    const { exp, iat, nbf } = claims as JWTPayload;
+    const now = Math.floor(Date.now() / 1000);
+    if (typeof exp !== 'number' || exp <= now || nbf !== undefined) return;
+    if (iat !== undefined && typeof iat !== 'number') return;
+    return { ok: true, claims: claims as JWTPayload };
+  };
 
   const verify = async (token: string): Promise<VerifyResult> => {
     if (token.split('.').length !== 3) return { ok: false, reason: 'malformed' };
+    const fast = verifyOwnForm(token);
+    if (fast !== undefined) return fast;
     try {
       // Only HS256 is accepted: `alg: none` and every other algorithm fail here.
       const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
