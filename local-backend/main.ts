@@ -36,6 +36,8 @@ try {
     log: (line) => {
       console.log(line);
     },
+    // A line per request costs a synchronous write each; it is there for debugging.
+    logRequests: process.env.LOCAL_BACKEND_LOG_REQUESTS === '1',
   });
 } catch (error) {
   const reason = error instanceof Error ? error.message : String(error);

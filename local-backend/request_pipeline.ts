@@ -24,6 +24,7 @@ export interface Services {
   rest: RestService;
   allowsOrigin: AllowedOrigins;
   log: (line: string) => void;
+  logRequests: boolean;
 }
 
 type Api = 'auth' | 'rest';
@@ -50,14 +51,16 @@ export function requestHandler(
   services: Services,
 ): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
-    const started = performance.now();
     const url = URL.parse(req.url ?? '/', 'http://local');
-    res.on('finish', () => {
-      // Method, path and status only: query strings, headers and bodies may carry secrets.
-      services.log(
-        `${req.method ?? '?'} ${url?.pathname ?? '?'} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`,
-      );
-    });
+    if (services.logRequests) {
+      const started = performance.now();
+      res.on('finish', () => {
+        // Method, path and status only: query strings, headers and bodies may carry secrets.
+        services.log(
+          `${req.method ?? '?'} ${url?.pathname ?? '?'} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`,
+        );
+      });
+    }
     void respond(services, req, res, url);
   };
 }

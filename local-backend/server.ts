@@ -20,7 +20,10 @@ export interface LocalBackendOptions {
   jwtSecret?: string;
   /** Default LOCAL_BACKEND_ALLOWED_ORIGINS, else loopback pages (see allowed_origins.ts). */
   allowedOrigins?: string;
+  /** Where start-up notes, internal errors and (see `logRequests`) request lines go. */
   log?: (line: string) => void;
+  /** One line per request (method, path, status, time); default on when `log` is given. */
+  logRequests?: boolean;
 }
 
 export interface LocalBackend {
@@ -78,6 +81,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     options.allowedOrigins ?? process.env.LOCAL_BACKEND_ALLOWED_ORIGINS,
   );
   const log = options.log ?? ((): void => undefined);
+  const logRequests = options.logRequests ?? options.log !== undefined;
 
   // Taken before the database opens, and given back if the start fails.
   const lock = dataDir === 'memory' ? undefined : await lockDataDir(dataDir);
@@ -94,7 +98,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const backendUrl = `http://127.0.0.1:${address.port}`;
   // Tokens name their issuer by the address, known only now; no request is read before this.
   const auth = new AuthService(db, keys, `${backendUrl}/auth/v1`);
-  server.on('request', requestHandler({ keys, auth, rest, allowsOrigin, log }));
+  server.on('request', requestHandler({ keys, auth, rest, allowsOrigin, log, logRequests }));
 
   let stopped: Promise<void> | undefined;
   return {
