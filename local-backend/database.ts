@@ -1,14 +1,17 @@
 import { PGlite } from '@electric-sql/pglite';
-import { readFile, readdir, mkdir } from 'node:fs/promises';
+import { readFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { MemoryTemplate } from './memory_template.ts';
+import { defaultProjectDir, projectScripts } from './project_scripts.ts';
 
-const moduleDir = path.dirname(fileURLToPath(import.meta.url));
-export const defaultProjectDir = path.resolve(moduleDir, '..', 'supabase');
-const bootstrapFile = path.join(moduleDir, 'sql', 'bootstrap.sql');
+export { defaultProjectDir };
 
-const bootstrapName = '00000000000000_local_backend_bootstrap';
-const seedName = 'seed.sql';
+/**
+ * Postgres's default of 128 MB of shared buffers is resident memory in each embedded database
+ * (PGlite touches all of it at start); the app's data is a few megabytes. With 16 MB a database
+ * costs about 80 MB instead of about 200.
+ */
+const postgresqlConf = ['shared_buffers=16MB'];
 
 export interface OpenedDatabase {
   db: PGlite;
@@ -24,12 +27,15 @@ export async function openDatabase(
   dataDir: string,
   projectDir = defaultProjectDir,
 ): Promise<OpenedDatabase> {
+  const all = await projectScripts(projectDir);
   let db: PGlite;
+  let template: MemoryTemplate | undefined;
   if (dataDir === 'memory') {
-    db = await PGlite.create();
+    template = await MemoryTemplate.forScripts(all);
+    db = await template.open({ postgresqlconf: postgresqlConf });
   } else {
     await mkdir(dataDir, { recursive: true });
-    db = await PGlite.create(path.resolve(dataDir));
+    db = await PGlite.create({ dataDir: path.resolve(dataDir), postgresqlconf: postgresqlConf });
   }
   try {
     await db.exec(`set time zone 'UTC'`);
@@ -45,17 +51,9 @@ export async function openDatabase(
         (r) => r.name,
       ),
     );
-    const scripts: { name: string; file: string }[] = [
-      { name: bootstrapName, file: bootstrapFile },
-    ];
-    const migrationsDir = path.join(projectDir, 'migrations');
-    for (const name of (await readdir(migrationsDir)).filter((n) => n.endsWith('.sql')).sort()) {
-      scripts.push({ name, file: path.join(migrationsDir, name) });
-    }
-    scripts.push({ name: seedName, file: path.join(projectDir, 'seed.sql') });
 
     const applied: string[] = [];
-    for (const script of scripts) {
+    for (const script of all) {
       if (done.has(script.name)) continue;
       const sql = await readFile(script.file, 'utf8');
       await db.transaction(async (tx) => {
@@ -66,6 +64,7 @@ export async function openDatabase(
       });
       applied.push(script.name);
     }
+    await template?.keep(db);
     return { db, applied };
   } catch (error) {
     await db.close();

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -80,5 +81,39 @@ describe('in-memory backends', () => {
     } finally {
       await Promise.all([a.stop(), b.stop()]);
     }
+  });
+
+  it('start from a copy made by the same scripts; a changed script makes a new one', async () => {
+    const project = path.join(dir, 'memory-project');
+    await cp(defaultProjectDir, project, { recursive: true });
+    const migration = path.join(project, 'migrations', '99990101000000_add_mood_notes.sql');
+    // A text no earlier run has seen, so the first open cannot find a copy.
+    const addColumn = `alter table public.emotional_checkins add column mood_note text; -- ${randomUUID()}`;
+    await writeFile(migration, addColumn);
+
+    const made = await openDatabase('memory', project);
+    await made.db.query(
+      `insert into auth.users (id, email) values (gen_random_uuid(), 'first@example.com')`,
+    );
+    const copied = await openDatabase('memory', project);
+    const rows = await copied.db.query(
+      `select 1 from auth.users where email = 'first@example.com'`,
+    );
+    const columns = await copied.db.query(
+      `select 1 from information_schema.columns where column_name = 'mood_note'`,
+    );
+    await writeFile(
+      migration,
+      `${addColumn}\nalter table public.emotional_checkins add column tag text;`,
+    );
+    const changed = await openDatabase('memory', project);
+    await Promise.all([made, copied, changed].map(({ db }) => db.close()));
+
+    expect(made.applied).toContain('99990101000000_add_mood_notes.sql');
+    expect(made.applied).toContain('seed.sql');
+    expect(copied.applied).toEqual([]);
+    expect(columns.rows).toHaveLength(1);
+    expect(rows.rows).toHaveLength(0);
+    expect(changed.applied).toContain('99990101000000_add_mood_notes.sql');
   });
 });
