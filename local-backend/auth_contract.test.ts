@@ -4,7 +4,7 @@ import {
   AuthWeakPasswordError,
   isAuthApiError,
 } from '@supabase/supabase-js';
-import bcrypt from 'bcryptjs';
+import bcrypt from 'bcrypt';
 import { decodeJwt } from 'jose';
 import { describe, expect, it, vi } from 'vitest';
 import {

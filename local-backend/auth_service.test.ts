@@ -113,3 +113,23 @@ describe('failed sign-ins sent at once', () => {
     ]);
   });
 });
+
+describe('stored password hashes', () => {
+  // Written by the earlier pure-JavaScript hasher for 'secreto1' at cost 10; `$2a$` is the older
+  // prefix of the same algorithm.
+  const written = '$2b$10$ynWS4SpxFiZXazZSkGAg5.GalSfhvyJU1zUQR9lZVPTohIqX.ssyK';
+
+  it.each([
+    ['$2b$', written],
+    ['$2a$', written.replace('$2b$', '$2a$')],
+  ])('keep signing in an account whose %s hash is already stored', async (_prefix, hash) => {
+    counter += 1;
+    const email = `stored.${counter}@example.com`;
+    await db.query(
+      `insert into auth.users (id, email, encrypted_password) values (gen_random_uuid(), $1, $2)`,
+      [email, hash],
+    );
+    await expect(signIn(email, 'secreto2')).rejects.toMatchObject({ status: 400 });
+    expect((await signIn(email, 'secreto1')).status).toBe(200);
+  });
+});

@@ -1,5 +1,5 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
-import bcrypt from 'bcryptjs';
+import bcrypt from 'bcrypt';
 import type { JWTPayload } from 'jose';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { AuthError } from './auth_error.ts';
