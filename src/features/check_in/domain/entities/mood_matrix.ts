@@ -5,8 +5,9 @@ const red = 0xfff44336;
 const blue = 0xff2196f3;
 const green = 0xff4caf50;
 
-// Order matters: it breaks ties in the nearest-mood lookup.
-const moods: readonly Mood[] = Object.freeze([
+// Order matters: it breaks ties in the nearest-mood lookup. Read-only by its type, not frozen:
+// V8 reads the elements of a frozen array several times slower in the lookup's loop.
+const moods: readonly Mood[] = [
   new Mood('Eufórico', '\u{1F929}', 0.9, 0.9, yellow),
   new Mood('Entusiasmado', '\u{1F929}', 0.7, 0.8, yellow),
   new Mood('Enérgico', '\u{26A1}', 0.4, 0.9, yellow),
@@ -27,7 +28,7 @@ const moods: readonly Mood[] = Object.freeze([
   new Mood('Agradecido', '\u{1F970}', 0.6, -0.3, green),
   new Mood('Calmado', '\u{1F9D8}', 0.3, -0.2, green),
   new Mood('Satisfecho', '\u{1F642}', 0.5, -0.5, green),
-]);
+];
 
 // The table is a fixed non-empty literal, so the first row always exists.
 const firstMood = moods[0] as Mood;
