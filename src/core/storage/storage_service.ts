@@ -1,5 +1,3 @@
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: unknown };
 
 /**
@@ -15,7 +13,7 @@ export interface StorageService {
   saveJson(key: string, value: unknown): Promise<void>;
   getJson(key: string): JsonMap | undefined;
   /** The stored JSON array; its elements are not examined here. */
-  getJsonList(key: string): JsonMap[] | undefined;
+  getJsonList(key: string): unknown[] | undefined;
   saveString(key: string, value: string): Promise<void>;
   getString(key: string): string | undefined;
   /** Stores the current epoch milliseconds under `key + "_last_update"`. */

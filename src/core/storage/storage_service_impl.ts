@@ -1,4 +1,5 @@
 import type { Clock } from '../utils/clock.ts';
+import { isJsonMap } from '../utils/json_fields.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { JsonMap, StorageService } from './storage_service.ts';
 import { isQuotaError, StoreFullError } from './store_full_error.ts';
@@ -18,12 +19,12 @@ export class StorageServiceImpl implements StorageService {
 
   getJson(key: string): JsonMap | undefined {
     const decoded = this.decode(key);
-    return isJsonObject(decoded) ? decoded : undefined;
+    return isJsonMap(decoded) ? decoded : undefined;
   }
 
-  getJsonList(key: string): JsonMap[] | undefined {
+  getJsonList(key: string): unknown[] | undefined {
     const decoded = this.decode(key);
-    return Array.isArray(decoded) ? (decoded as JsonMap[]) : undefined;
+    return Array.isArray(decoded) ? decoded : undefined;
   }
 
   saveString(key: string, value: string): Promise<void> {
@@ -76,8 +77,4 @@ export class StorageServiceImpl implements StorageService {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
-}
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
 import { StoreFullError } from '../../../../core/storage/store_full_error.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
+import { isJsonMap } from '../../../../core/utils/json_fields.ts';
 import { isSameDate } from '../../../../core/utils/local_dates.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import type { CheckinLocalDataSource } from './checkin_local_data_source.ts';
@@ -134,10 +135,10 @@ function parseArray(text: string): unknown[] | undefined {
 
 // A number or a nested array must not read as a record with every field missing.
 function asObject(element: unknown): JsonMap {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+  if (!isJsonMap(element)) {
     throw new TypeError(`A stored checkin must be a JSON object, got ${JSON.stringify(element)}`);
   }
-  return element as JsonMap;
+  return element;
 }
 
 function newestFirst(

@@ -1,7 +1,8 @@
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
-import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
+import type { StorageService } from '../../../../core/storage/storage_service.ts';
+import { isJsonMap } from '../../../../core/utils/json_fields.ts';
 import { ContentItemModel } from '../models/content_item_model.ts';
 import type { ContentLocalDataSource } from './content_local_data_source.ts';
 import { recommendationCacheKey } from './recommendation_cache_key.ts';
@@ -98,11 +99,9 @@ export class ContentLocalDatasourceImpl implements ContentLocalDataSource {
   }
 }
 
-function toModels(stored: readonly JsonMap[]): ContentItemModel[] {
-  return stored.map((element: unknown) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeError('A cached content item must be a JSON object');
-    }
-    return ContentItemModel.fromJson(element as JsonMap);
+function toModels(stored: readonly unknown[]): ContentItemModel[] {
+  return stored.map((element) => {
+    if (!isJsonMap(element)) throw new TypeError('A cached content item must be a JSON object');
+    return ContentItemModel.fromJson(element);
   });
 }

@@ -2,6 +2,7 @@ import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
+import { isJsonMap } from '../../../../core/utils/json_fields.ts';
 import { quadrantOf } from '../../domain/entities/quadrant_of.ts';
 import { ContentItemModel } from '../models/content_item_model.ts';
 import type { ContentRemoteDataSource } from './content_remote_data_source.ts';
@@ -34,8 +35,6 @@ export class ContentRemoteDatasourceImpl implements ContentRemoteDataSource {
 }
 
 function asObject(row: unknown): JsonMap {
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) {
-    throw new TypeError('A content row must be a JSON object');
-  }
-  return row as JsonMap;
+  if (!isJsonMap(row)) throw new TypeError('A content row must be a JSON object');
+  return row;
 }

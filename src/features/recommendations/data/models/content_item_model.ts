@@ -1,6 +1,14 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { formatLocalIso, parseIsoDateTime } from '../../../../core/utils/iso_date_time.ts';
+import {
+  optionalBoolean,
+  optionalInteger,
+  optionalText,
+  requiredInteger,
+  requiredText,
+  textList,
+} from '../../../../core/utils/json_fields.ts';
 import { ContentItem } from '../../domain/entities/content_item.ts';
 import { ContentTypeX } from '../../domain/entities/content_type.ts';
 import { QuadrantX } from '../../domain/entities/quadrant.ts';
@@ -34,12 +42,12 @@ export class ContentItemModel extends ContentItem {
       durationMinutes: requiredInteger(json, 'duration_minutes'),
       targetQuadrant: QuadrantX.fromString(requiredText(json, 'target_quadrant')),
       targetEmotions: textList(json, 'target_emotions'),
-      content: optional(json, 'content', isText),
-      imageUrl: optional(json, 'image_url', isText) ?? '',
+      content: optionalText(json, 'content'),
+      imageUrl: optionalText(json, 'image_url') ?? '',
       createdAt: optionalDateTime(json, 'created_at'),
       updatedAt: optionalDateTime(json, 'updated_at'),
-      isActive: optional(json, 'is_active', isBoolean) ?? true,
-      displayOrder: optional(json, 'display_order', isInteger) ?? 0,
+      isActive: optionalBoolean(json, 'is_active') ?? true,
+      displayOrder: optionalInteger(json, 'display_order') ?? 0,
     });
   }
 
@@ -70,54 +78,8 @@ export class ContentItemModel extends ContentItem {
   }
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value === 'number' ? String(value) : typeof value;
-}
-
-function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (!isText(value)) throw new TypeError(`"${key}" must be text, got ${describe(value)}`);
-  return value;
-}
-
-function requiredInteger(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (!isInteger(value)) throw new TypeError(`"${key}" must be an integer, got ${describe(value)}`);
-  return value;
-}
-
-/** Missing or null reads as absent; any other value must pass `check`. */
-function optional<T>(
-  json: JsonMap,
-  key: string,
-  check: (value: unknown) => value is T,
-): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new TypeError(`"${key}" has the wrong type: ${describe(value)}`);
-  return value;
-}
-
-function textList(json: JsonMap, key: string): string[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list, got ${describe(value)}`);
-  return value.map((element: unknown, index) => {
-    if (!isText(element)) {
-      throw new TypeError(`"${key}"[${index}] must be text, got ${describe(element)}`);
-    }
-    return element;
-  });
-}
-
 function optionalDateTime(json: JsonMap, key: string): Temporal.PlainDateTime | undefined {
-  const text = optional(json, key, isText);
+  const text = optionalText(json, key);
   return text === undefined ? undefined : parseIsoDateTime(text);
 }
 
