@@ -84,19 +84,11 @@ function withAccessToken(
   };
 }
 
-let client: BackendClient | undefined;
-
 /**
  * Makes the one backend client of the process, with the base address and public key only. Each
  * request gives up after the backend time-out, and reads are not retried: the app has a fallback
  * for a failed read, and the client's retries (1, 2 and 4 s apart) would only hold it up.
  */
 export function initializeBackendClient(url: string, anonKey: string): BackendClient {
-  client = new BackendClient(url, anonKey, { fetch: fetchWithTimeout(), retryReads: false });
-  return client;
-}
-
-export function backendClient(): BackendClient {
-  if (client === undefined) throw new Error('The backend client is not initialised');
-  return client;
+  return new BackendClient(url, anonKey, { fetch: fetchWithTimeout(), retryReads: false });
 }

@@ -8,8 +8,8 @@ import { registerRecommendations } from './register_recommendations.ts';
 import { sl } from './service_locator.ts';
 
 /**
- * Fills the registry. Each feature registers its rows in the order of the app's start-up
- * table: core services, auth, profiles, check-in, progress, recommendations.
+ * Fills the registry: the core services first, since every feature's registrations use them,
+ * then the features. Registrations are lazy, so their order fixes nothing else.
  */
 export async function init(handles: PlatformHandles): Promise<void> {
   // Web Storage is ready at once; kept async so a store that must be opened can be awaited here.

@@ -40,8 +40,4 @@ export class BroadcastStream<T> {
   addError(error: unknown): void {
     for (const listener of [...this.listeners]) listener.onError?.(error);
   }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 }

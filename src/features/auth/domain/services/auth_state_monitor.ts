@@ -12,11 +12,6 @@ export enum AuthMonitorEvent {
   other = 5,
 }
 
-/** Text form "AuthMonitorEvent.<name>". */
-export function authMonitorEventText(event: AuthMonitorEvent): string {
-  return `AuthMonitorEvent.${AuthMonitorEvent[event]}`;
-}
-
 export class AuthMonitorData implements Equatable {
   constructor(
     readonly event: AuthMonitorEvent,
