@@ -43,7 +43,6 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
         l.get(CheckinLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-        'No user session found',
         l.get(ClockToken),
         l.get(IdGeneratorToken),
       ),

@@ -34,7 +34,6 @@ export function registerRecommendations(locator: ServiceLocator, handles: Platfo
         l.get(ContentLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-        'No user session found',
       ),
   );
   locator.registerFactory(

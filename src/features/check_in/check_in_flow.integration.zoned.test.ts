@@ -196,6 +196,7 @@ describe('check-ins against the local backend', () => {
         'Feliz',
         undefined,
         local(time),
+        randomIdGenerator,
       );
     const first = make(0.5, '2025-03-06T08:00:00.250');
     // Outside the backend's −1…+1 check on valence: the database itself rejects this upload.
@@ -264,6 +265,7 @@ describe('check-ins against the local backend', () => {
       'Cansado',
       undefined,
       local('2025-03-06T23:50'),
+      randomIdGenerator,
     );
     const justAfterMidnight = EmotionalCheckinModel.createOffline(
       app.userId,
@@ -272,6 +274,7 @@ describe('check-ins against the local backend', () => {
       'Tranquilo',
       undefined,
       local('2025-03-07T00:10'),
+      randomIdGenerator,
     );
 
     await app.remote.saveCheckin(lastNight);

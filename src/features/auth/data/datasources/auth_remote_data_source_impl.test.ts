@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exceptions.ts';
-import { FixedClock } from '../../../../core/utils/clock.ts';
+import { FixedClock, systemClock } from '../../../../core/utils/clock.ts';
 import { startBrokenBackendServer } from '../../../../testing/broken_backend_server.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import {
@@ -22,7 +22,7 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
     taken = await signedUpClient(backend);
   });
 
-  const fresh = () => new AuthRemoteDataSourceImpl(newClient(backend));
+  const fresh = () => new AuthRemoteDataSourceImpl(newClient(backend), systemClock);
 
   it.each<[string, (source: AuthRemoteDataSourceImpl) => Promise<unknown>, string]>([
     [
@@ -56,9 +56,9 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
       persistSession: false,
       autoRefreshToken: false,
     });
-    await expect(new AuthRemoteDataSourceImpl(nowhere).login(taken.email, 'x')).rejects.toThrow(
-      'Login failed: AuthRetryableFetchError: fetch failed',
-    );
+    await expect(
+      new AuthRemoteDataSourceImpl(nowhere, systemClock).login(taken.email, 'x'),
+    ).rejects.toThrow('Login failed: AuthRetryableFetchError: fetch failed');
   });
 
   describe('a session check meeting a busy or failing backend', () => {
@@ -91,7 +91,7 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
       const { error } = await client.auth.signUp({ email: uniqueEmail(), password: 'secreto1' });
       expect(error).toBeNull();
       failing = true;
-      return new AuthRemoteDataSourceImpl(client);
+      return new AuthRemoteDataSourceImpl(client, systemClock);
     }
 
     it.each([
@@ -141,7 +141,7 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
         return fetch(input, init);
       },
     });
-    const source = new AuthRemoteDataSourceImpl(counting);
+    const source = new AuthRemoteDataSourceImpl(counting, systemClock);
     await expect(source.checkAuthStatus()).resolves.toBeUndefined();
     await expect(source.logout()).resolves.toBeUndefined();
     expect(requests).toBe(0);

@@ -10,14 +10,14 @@ import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { backendTimeoutMs, giveUpAfter } from '../../../../core/backend/fetch_with_timeout.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
-import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
+import type { Clock } from '../../../../core/utils/clock.ts';
 import { UserModel } from '../models/user_model.ts';
 import type { AuthRemoteDataSource } from './auth_remote_data_source.ts';
 
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(
     private readonly client: BackendClient,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
     private readonly timeoutMs = backendTimeoutMs,
   ) {}
 

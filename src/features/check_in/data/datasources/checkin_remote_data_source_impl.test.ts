@@ -2,7 +2,8 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
-import { FixedClock } from '../../../../core/utils/clock.ts';
+import { FixedClock, systemClock } from '../../../../core/utils/clock.ts';
+import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -25,6 +26,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       'A',
       'nota',
       at('2025-03-05T10:00'),
+      randomIdGenerator,
     );
     const newer = EmotionalCheckinModel.createOffline(
       userId,
@@ -33,6 +35,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       'B',
       undefined,
       at('2025-03-06T10:00:00.123456'),
+      randomIdGenerator,
     );
     await source.saveCheckin(newer);
     await source.saveCheckin(older);
@@ -58,7 +61,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       .insert({ user_id: other.userId, valence: 0, arousal: 0, label: 'ajeno' })
       .throwOnError();
 
-    const read = await new CheckinRemoteDataSourceImpl(client).getAllCheckins(userId);
+    const read = await new CheckinRemoteDataSourceImpl(client, systemClock).getAllCheckins(userId);
 
     expect(read).toHaveLength(2003);
     expect(new Set(read.map((c) => c.id)).size).toBe(2003);
@@ -67,7 +70,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     expect(times).toEqual([...times].sort());
     expect(read.at(-1)?.label).toMatch(/^n200[0-2]$/);
     await expect(
-      new CheckinRemoteDataSourceImpl(other.client).getAllCheckins(other.userId),
+      new CheckinRemoteDataSourceImpl(other.client, systemClock).getAllCheckins(other.userId),
     ).resolves.toHaveLength(1);
   });
 
@@ -94,7 +97,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     ],
   ])('%s fails with its prefix', async (_name, call, prefix) => {
     const { client } = await signedUpClient(backend);
-    const error: unknown = await call(new CheckinRemoteDataSourceImpl(client)).catch(
+    const error: unknown = await call(new CheckinRemoteDataSourceImpl(client, systemClock)).catch(
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(ServerException);
@@ -105,7 +108,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
 
   it('an insert with its own id and no time: the row keeps the id and the backend’s time; a repeat adds nothing', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client);
+    const source = new CheckinRemoteDataSourceImpl(client, systemClock);
     const id = '6f1c2a4e-8b7d-4c3a-9e2f-1a2b3c4d5e6f';
     const checkin = new EmotionalCheckinModel({ id, userId, valence: 1, arousal: 1, label: 'E' });
 
@@ -130,7 +133,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       autoRefreshToken: false,
     });
     await expect(
-      new CheckinRemoteDataSourceImpl(nowhere).saveCheckin(
+      new CheckinRemoteDataSourceImpl(nowhere, systemClock).saveCheckin(
         EmotionalCheckinModel.create('u', 0, 0, 'X', undefined),
       ),
     ).rejects.toThrow(

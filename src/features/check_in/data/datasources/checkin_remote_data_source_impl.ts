@@ -3,7 +3,7 @@ import { errorText } from '../../../../core/error/error_text.ts';
 import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
-import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
+import type { Clock } from '../../../../core/utils/clock.ts';
 import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
 import { nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -17,7 +17,7 @@ const checkinPageSize = 1000;
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   constructor(
     private readonly client: BackendClient,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {

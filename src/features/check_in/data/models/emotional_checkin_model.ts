@@ -1,7 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
-import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
 import { formatLocalIso, parseIsoDateTime } from '../../../../core/utils/iso_date_time.ts';
 import { optionalText, requiredNumber } from '../../../../core/utils/json_fields.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
@@ -60,7 +59,7 @@ export class EmotionalCheckinModel extends EmotionalCheckin {
     label: string | undefined,
     note: string | undefined,
     createdAt: Temporal.PlainDateTime,
-    ids: IdGenerator = randomIdGenerator,
+    ids: IdGenerator,
   ): EmotionalCheckinModel {
     return new EmotionalCheckinModel({
       id: ids.uuidV4(),

@@ -55,7 +55,6 @@ function run(
       world.local,
       new SwitchableNetworkInfo(c.connected),
       { userId: (c.signedIn ?? true) ? 'user-1' : undefined },
-      'No user session found',
       new FixedClock(now),
       { uuidV4: () => newId },
     );

@@ -9,14 +9,15 @@ import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/er
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
-import { systemClock, type Clock } from '../../../../core/utils/clock.ts';
-import { randomIdGenerator, type IdGenerator } from '../../../../core/utils/id_generator.ts';
+import type { Clock } from '../../../../core/utils/clock.ts';
+import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
 import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
 import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
 import type { CheckinRemoteDataSource } from '../datasources/checkin_remote_data_source.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 
+const noSession = 'No user session found';
 const syncInterrupted = 'Sync interrupted. Remaining checkins will retry later.';
 
 export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepository {
@@ -25,14 +26,13 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     private readonly local: CheckinLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly userSession: UserSession,
-    private readonly noSessionMessage: string,
-    private readonly clock: Clock = systemClock,
-    private readonly ids: IdGenerator = randomIdGenerator,
+    private readonly clock: Clock,
+    private readonly ids: IdGenerator,
   ) {}
 
   async saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (userId === undefined) return left(new ServerFailure(noSession));
 
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
@@ -72,7 +72,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (userId === undefined) return left(new ServerFailure(noSession));
 
     if (await this.networkInfo.isConnected) {
       try {
@@ -95,7 +95,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (userId === undefined) return left(new ServerFailure(noSession));
 
     if (await this.networkInfo.isConnected) {
       try {
@@ -117,7 +117,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (userId === undefined) return left(new ServerFailure(noSession));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }
@@ -135,7 +135,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (userId === undefined) return left(new ServerFailure(noSession));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }

@@ -50,7 +50,6 @@ describe('recommendations from the local backend, then from the device', () => {
       new ContentLocalDatasourceImpl(new StorageServiceImpl(localStorage, systemClock)),
       network,
       { userId },
-      'No user session found',
     );
 
     const fetched = await repository.getRecommendations(checkin);

@@ -35,13 +35,7 @@ beforeEach(() => {
   cache = new ContentLocalDatasourceImpl(new StorageServiceImpl(localStorage, clock));
   network = new SwitchableNetworkInfo(true);
   session = { userId: 'user-1' };
-  repository = new ContentRepositoryImpl(
-    remote,
-    cache,
-    network,
-    session satisfies UserSession,
-    'No user session found',
-  );
+  repository = new ContentRepositoryImpl(remote, cache, network, session satisfies UserSession);
 });
 
 function ids(result: Awaited<ReturnType<ContentRepositoryImpl['getRecommendations']>>): string[] {

@@ -13,6 +13,7 @@ import type { ContentLocalDataSource } from '../datasources/content_local_data_s
 import type { ContentRemoteDataSource } from '../datasources/content_remote_data_source.ts';
 import type { ContentItemModel } from '../models/content_item_model.ts';
 
+const noSession = 'No user session found';
 const nothingStoredMessage =
   'No hay recomendaciones guardadas. Conectate a internet para obtener nuevas recomendaciones.';
 
@@ -22,7 +23,6 @@ export class ContentRepositoryImpl implements ContentRepository {
     private readonly local: ContentLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly session: UserSession,
-    private readonly noSessionMessage: string,
   ) {}
 
   async getRecommendations(
@@ -47,7 +47,7 @@ export class ContentRepositoryImpl implements ContentRepository {
   private async getOnline(
     lastCheckin: EmotionalCheckin | undefined,
   ): Promise<Either<Failure, Recommendations>> {
-    if (this.session.userId === undefined) return left(new ServerFailure(this.noSessionMessage));
+    if (this.session.userId === undefined) return left(new ServerFailure(noSession));
     if (lastCheckin === undefined) return this.getFallbackRecommendations();
     const { label, valence, arousal } = lastCheckin;
     return failuresFrom([ServerException], async () => {
