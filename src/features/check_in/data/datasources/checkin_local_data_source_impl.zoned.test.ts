@@ -5,7 +5,7 @@ import { CacheException } from '../../../../core/error/exceptions.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
-import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { MemoryKeyValueStore } from '../../../../testing/memory_key_value_store.ts';
 import { CheckinLocalDataSourceImpl } from './checkin_local_data_source_impl.ts';
 

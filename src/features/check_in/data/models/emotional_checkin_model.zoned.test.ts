@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../../core/utils/equatable.ts';
-import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 import { EmotionalCheckinModel } from './emotional_checkin_model.ts';
 import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';

@@ -13,7 +13,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
-import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { FakeCheckinLocalDataSource } from '../../../../testing/fake_checkin_local_data_source.ts';
 import { FakeCheckinRemoteDataSource } from '../../../../testing/fake_checkin_remote_data_source.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';

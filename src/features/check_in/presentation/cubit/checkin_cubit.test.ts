@@ -9,7 +9,7 @@ import {
 } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { valueEquals } from '../../../../core/utils/equatable.ts';
-import { aCheckinModel } from '../../../../testing/checkin_builder.ts';
+import { aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { emittedStates, settle } from '../../../../testing/emitted_states.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
