@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
+import { preactCompatAliases } from './scripts/preact_compat_aliases.ts';
 
 // Tells the app at build time whether a .env file was there to read, so it can warn at start-up
 // when the settings can only have come from the build's environment. Resolved against the final
@@ -24,12 +24,12 @@ function envFilePresence(): Plugin {
 
 export default defineConfig({
   plugins: [
-    react(),
     envFilePresence(),
     temporalWhereMissing(),
     securityHeadersPlugin(),
     offlineShell(),
   ],
+  resolve: { alias: preactCompatAliases },
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
   envPrefix: ['VITE_', 'SUPABASE_'],
   server: { host: true },

@@ -1,4 +1,49 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { lucideDirectImports } from './scripts/lucide_direct_imports.ts';
+import { preactCompatAliases } from './scripts/preact_compat_aliases.ts';
+
+// Component tests use @testing-library/react and user-event as they are, rendered by Preact: the
+// aliases send their `react`, `react-dom/client` and `react-dom/test-utils` imports to
+// preact/compat. Vitest would load these libraries (and the React libraries the screens use)
+// straight from node_modules, past the aliases, so they are inlined to go through them.
+const reactLibraries = [
+  /\/node_modules\/@testing-library\/react\//,
+  /\/node_modules\/wouter\//,
+  /\/node_modules\/vaul\//,
+  /\/node_modules\/@radix-ui\//,
+  /\/node_modules\/react-remove-scroll[^/]*\//,
+  /\/node_modules\/react-style-singleton\//,
+  /\/node_modules\/use-callback-ref\//,
+  /\/node_modules\/use-sidecar\//,
+  /\/node_modules\/sonner\//,
+  /\/node_modules\/lucide-react\//,
+];
+
+// Its package names a CommonJS entry (whose `require` calls skip the aliases) before its ES one.
+const testingLibraryEsm = {
+  find: /^@testing-library\/react$/,
+  replacement: fileURLToPath(
+    new URL(
+      'node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+      import.meta.url,
+    ),
+  ),
+};
+
+const unitProject = {
+  resolve: { alias: [testingLibraryEsm, ...preactCompatAliases] },
+  server: { deps: { inline: reactLibraries } },
+  setupFiles: [
+    'src/testing/setup_node_globals.ts',
+    'src/testing/setup_equality.ts',
+    'src/testing/setup_dom.ts',
+  ],
+  testTimeout: 20000,
+  // Integration suites start an in-memory database each; under a full parallel run that can
+  // take longer than the default 10 s.
+  hookTimeout: 60000,
+};
 
 // `all` runs every unit and integration test (in the east-of-UTC zone set by `npm run test:unit`);
 // `zoned` re-runs the date-sensitive ones in a zone west of UTC (`npm run test:west`);
@@ -7,25 +52,27 @@ export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [lucideDirectImports()],
+        resolve: unitProject.resolve,
         test: {
           name: 'all',
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
-          setupFiles: ['src/testing/setup_node_globals.ts', 'src/testing/setup_equality.ts'],
-          testTimeout: 20000,
-          // Integration suites start an in-memory database each; under a full parallel run that
-          // can take longer than the default 10 s.
-          hookTimeout: 60000,
+          server: unitProject.server,
+          setupFiles: unitProject.setupFiles,
+          testTimeout: unitProject.testTimeout,
+          hookTimeout: unitProject.hookTimeout,
         },
       },
       {
+        plugins: [lucideDirectImports()],
+        resolve: unitProject.resolve,
         test: {
           name: 'zoned',
           include: ['src/**/*.zoned.test.{ts,tsx}'],
-          setupFiles: ['src/testing/setup_node_globals.ts', 'src/testing/setup_equality.ts'],
-          testTimeout: 20000,
-          // Integration suites start an in-memory database each; under a full parallel run that
-          // can take longer than the default 10 s.
-          hookTimeout: 60000,
+          server: unitProject.server,
+          setupFiles: unitProject.setupFiles,
+          testTimeout: unitProject.testTimeout,
+          hookTimeout: unitProject.hookTimeout,
         },
       },
       {
