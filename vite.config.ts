@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { firstLoadSizeReport } from './scripts/first_load_size.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
@@ -28,9 +29,20 @@ export default defineConfig({
     temporalWhereMissing(),
     securityHeadersPlugin(),
     offlineShell(),
+    // The app opens on the splash screen, so its chunk is part of the first load.
+    firstLoadSizeReport(/\/splash_view\.tsx$/),
   ],
   resolve: { alias: preactCompatAliases },
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
   envPrefix: ['VITE_', 'SUPABASE_'],
   server: { host: true },
+  build: {
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // React libraries mark their modules "use client" for server rendering, which we lack.
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        handler(level, log);
+      },
+    },
+  },
 });

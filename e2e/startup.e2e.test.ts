@@ -24,13 +24,15 @@ async function openApp(url: string): Promise<{ page: Page; console: string[] }> 
 }
 
 describe('start-up', () => {
-  it('boots into the root view at phone size', async () => {
+  it('boots into the welcome view at phone size when nobody is signed in', async () => {
     const { page, console } = await openApp(inject('appUrl'));
     await expect.poll(() => page.getByRole('heading', { name: 'Velmora' }).isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/splash');
 
     expect(await page.locator('html').getAttribute('lang')).toBe('es');
     const logoLoaded = await page
-      .locator('[data-testid="startup-root"] img')
+      .locator('main img')
+      .first()
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(logoLoaded).toBe(true);
     const widths = await page.evaluate(() => ({

@@ -12,7 +12,12 @@ import './core/theme/app_frame.css';
 import { systemClock } from './core/utils/clock.ts';
 import { randomIdGenerator } from './core/utils/id_generator.ts';
 import { StartupErrorView } from './core/widgets/startup_error_view.tsx';
-import { StartupRootView } from './core/widgets/startup_root_view.tsx';
+import { MyApp } from './core/routing/my_app.tsx';
+import { AuthCubitToken } from './core/di/auth_tokens.ts';
+import { CheckinCubitToken } from './core/di/check_in_tokens.ts';
+import { sl } from './core/di/service_locator.ts';
+import { AppRouter } from './core/routing/app_router.tsx';
+import { AppTheme, applyTheme } from './core/theme/app_theme.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -46,10 +51,15 @@ export async function main(): Promise<void> {
     }
     throw error;
   }
-  // The state holders made before the first frame are requested here, then the root view.
+  // The two state holders the router needs exist before the first frame; the theme is set
+  // before it too, so nothing is drawn in other colours first.
+  const authCubit = sl.get(AuthCubitToken);
+  const checkinCubit = sl.get(CheckinCubitToken);
+  const router = new AppRouter(authCubit, checkinCubit);
+  applyTheme(AppTheme.lightTheme);
   root.render(
     <StrictMode>
-      <StartupRootView />
+      <MyApp authCubit={authCubit} router={router} />
     </StrictMode>,
   );
 }

@@ -46,13 +46,25 @@ export function launchChromium(): Promise<Browser> {
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
-/** A fresh phone-sized, touch-enabled, Spanish-locale browser context. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A fresh phone: 390 × 844, touch, Spanish locale, Madrid time. Pass `viewport` for another
+ * width (for example 360 or 399) and `reducedMotion: 'reduce'` to switch animations off.
+ *
+ * @example
+ * const context = await newPhoneContext(browser);
+ * const page = await context.newPage();
+ */
+export function newPhoneContext(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number }; reducedMotion?: 'reduce' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: phoneViewport,
+    viewport: options.viewport ?? phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
 }

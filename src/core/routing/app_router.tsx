@@ -1,0 +1,218 @@
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
+import { Router, useLocation } from 'wouter';
+import type { BaseLocationHook } from 'wouter';
+import { useBrowserLocation } from 'wouter/use-browser-location';
+import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import type { AuthState } from '../../features/auth/presentation/cubit/auth_state.ts';
+import {
+  AuthInitial,
+  AuthLoading,
+  Authenticated,
+} from '../../features/auth/presentation/cubit/auth_state.ts';
+import type { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
+import {
+  CheckinError,
+  CheckinLoaded,
+} from '../../features/check_in/presentation/cubit/checkin_state.ts';
+import { AppRoutes, initialLocation } from './app_routes.ts';
+import { ErrorPage } from './error_page.tsx';
+import { MainNavigationWrapper } from './main_navigation_wrapper.tsx';
+import { redirect } from './redirect.ts';
+import { RouterRefreshStream } from './router_refresh_stream.ts';
+import { ScreenLoading } from './screen_loading.tsx';
+import * as screens from './screens.ts';
+
+export type Placement = 'top' | 'shell';
+
+export interface RouteEntry {
+  readonly path: string;
+  readonly screen: ComponentType;
+  readonly placement: Placement;
+}
+
+/** The configured router that `MyApp` shows. */
+export interface AppRouterConfig {
+  readonly routes: readonly RouteEntry[];
+  readonly refresh: RouterRefreshStream;
+  readonly locationHook: BaseLocationHook;
+  /** The rule, for the location being opened and the two state holders' current states. */
+  redirect(location: string): string | undefined;
+  /** Told of every location the router shows. */
+  onLocation(location: string): void;
+}
+
+/**
+ * The app's routes over the two state holders that decide where a user may be. The rule runs on
+ * every location change and again on every new state of either holder.
+ *
+ * The splash screen checks the stored sign-in at start. A start anywhere else (a reload or a
+ * shared link to a route) has no splash, so the router starts that check itself, shows a
+ * spinner until it answers, and then runs the start-up upload as the splash would. A sign-in on
+ * the auth screen likewise runs the start-up upload, and, once today's check-in is known, leads
+ * to the check-in screen or home as a start from the splash does.
+ */
+export class AppRouter {
+  readonly routes: readonly RouteEntry[] = [
+    { path: AppRoutes.splash, screen: screens.SplashView, placement: 'top' },
+    { path: AppRoutes.auth, screen: screens.AuthPage, placement: 'top' },
+    { path: AppRoutes.emotionalState, screen: screens.CheckInView, placement: 'top' },
+    { path: AppRoutes.home, screen: screens.HomeView, placement: 'shell' },
+    {
+      path: AppRoutes.contentRecommendations,
+      screen: screens.RecommendationsPage,
+      placement: 'shell',
+    },
+    { path: AppRoutes.progress, screen: screens.ProgressView, placement: 'shell' },
+    { path: AppRoutes.profile, screen: screens.ProfileView, placement: 'shell' },
+    { path: AppRoutes.privacy, screen: screens.PrivacyAndData, placement: 'top' },
+    { path: AppRoutes.privacyPolicy, screen: screens.PrivacyAndPolicyView, placement: 'top' },
+  ];
+
+  private config: AppRouterConfig | undefined;
+  private location: string = initialLocation;
+  private startCheck: 'none' | 'running' | 'done' = 'none';
+  private firstScreenPending = false;
+
+  constructor(
+    readonly authCubit: AuthCubit,
+    readonly checkinCubit: CheckinCubit,
+    private readonly locationHook: BaseLocationHook = useBrowserLocation,
+  ) {}
+
+  get router(): AppRouterConfig {
+    this.config ??= this.build();
+    return this.config;
+  }
+
+  private build(): AppRouterConfig {
+    let previousAuth = this.authCubit.state;
+    this.authCubit.subscribe((auth) => {
+      const becameSignedIn =
+        auth instanceof Authenticated && !(previousAuth instanceof Authenticated);
+      previousAuth = auth;
+      const startCheckEnded = this.startCheck === 'running' && !isUndecided(auth);
+      if (startCheckEnded) this.startCheck = 'done';
+      if (!becameSignedIn) return;
+      if (this.location === AppRoutes.auth) {
+        this.firstScreenPending = true;
+        void this.checkinCubit.getAndSyncCheckins();
+      } else if (startCheckEnded) {
+        void this.checkinCubit.getAndSyncCheckins();
+      }
+    });
+    this.checkinCubit.subscribe((checkin) => {
+      if (!this.firstScreenPending || !(this.authCubit.state instanceof Authenticated)) return;
+      if (!(checkin instanceof CheckinLoaded || checkin instanceof CheckinError)) return;
+      this.firstScreenPending = false;
+      const target =
+        checkin instanceof CheckinLoaded && checkin.checkin === undefined
+          ? AppRoutes.emotionalState
+          : AppRoutes.home;
+      this.navigateTo?.(target);
+    });
+    return {
+      routes: this.routes,
+      refresh: new RouterRefreshStream([this.authCubit, this.checkinCubit]),
+      locationHook: this.locationHook,
+      redirect: (location) => redirect(this.authCubit.state, this.checkinCubit.state, location),
+      onLocation: (location) => {
+        this.location = location;
+        if (this.startsCheckAt(location)) {
+          this.startCheck = 'running';
+          void this.authCubit.checkAuthStatus();
+        }
+      },
+    };
+  }
+
+  private startsCheckAt(location: string): boolean {
+    return (
+      this.startCheck === 'none' &&
+      location !== AppRoutes.splash &&
+      this.authCubit.state instanceof AuthInitial &&
+      this.routes.some((route) => route.path === location)
+    );
+  }
+
+  private navigateTo: ((path: string) => void) | undefined;
+
+  /** The view tells how the router itself moves to a path (replacing the current entry). */
+  attachNavigator(navigate: (path: string) => void): () => void {
+    this.navigateTo = navigate;
+    return () => {
+      if (this.navigateTo === navigate) this.navigateTo = undefined;
+    };
+  }
+
+  /** Whether a start at `location` (not the splash) waits for the stored sign-in's check. */
+  awaitingStartCheck(location: string): boolean {
+    return this.startCheck === 'running' || this.startsCheckAt(location);
+  }
+}
+
+function isUndecided(state: AuthState): boolean {
+  return state instanceof AuthInitial || state instanceof AuthLoading;
+}
+
+/** Shows the router: the matching route's screen, the shell for tab routes, or the error page. */
+export function AppRouterView({ appRouter }: { appRouter: AppRouter }) {
+  const config = appRouter.router;
+  return (
+    <Router hook={config.locationHook}>
+      <RoutedScreens appRouter={appRouter} config={config} />
+    </Router>
+  );
+}
+
+function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: AppRouterConfig }) {
+  const [location, navigate] = useLocation();
+  useSyncExternalStore(
+    (onChange) => config.refresh.addListener(onChange),
+    () => config.refresh.version,
+  );
+  const [shellKept, setShellKept] = useState(false);
+
+  useEffect(
+    () =>
+      appRouter.attachNavigator((path) => {
+        navigate(path, { replace: true });
+      }),
+    [appRouter, navigate],
+  );
+
+  const start = location === '/' || location === '' ? initialLocation : location;
+  const target = start !== location ? start : config.redirect(location);
+  useEffect(() => {
+    if (target !== undefined && target !== location) navigate(target, { replace: true });
+    else config.onLocation(location);
+  }, [config, location, navigate, target]);
+
+  const route = config.routes.find((entry) => entry.path === location);
+  // The shell stays mounted under the routes opened from it, so its tabs keep their state; it
+  // goes when the user is back at the start (splash, auth) or on the error page.
+  const keepShell =
+    route?.placement === 'shell' ||
+    (shellKept &&
+      route !== undefined &&
+      !(location === AppRoutes.splash || location === AppRoutes.auth));
+  if (keepShell !== shellKept) setShellKept(keepShell);
+
+  if (target !== undefined && target !== location) return null;
+  if (route === undefined) return <ErrorPage />;
+  if (appRouter.awaitingStartCheck(location)) return <ScreenLoading />;
+  const tabScreens = config.routes
+    .filter((entry) => entry.placement === 'shell')
+    .map((entry) => entry.screen);
+  const Screen = route.screen;
+  return (
+    <>
+      {keepShell && <MainNavigationWrapper location={location} tabScreens={tabScreens} />}
+      {route.placement === 'top' && (
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen key={route.path} />
+        </Suspense>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
+import { CheckinCubitToken } from '../di/check_in_tokens.ts';
+import { ProfileCubitToken } from '../di/profiles_tokens.ts';
+import { ProgressCubitToken } from '../di/progress_tokens.ts';
+import { RecommendationsCubitToken } from '../di/recommendations_tokens.ts';
+import { sl } from '../di/service_locator.ts';
+import { StateHoldersProvider } from '../di/state_holders.tsx';
+import type { StateHolders } from '../di/state_holders.tsx';
+import type { AppRouter } from './app_router.tsx';
+import { AppRouterView } from './app_router.tsx';
+import { AppTheme, applyTheme } from '../theme/app_theme.ts';
+import { AppSnackbarHost } from '../widgets/app_snackbar_host.tsx';
+
+/**
+ * The root view: the five state holders for every screen (the other three are made here, on
+ * the first frame), the light theme, the router and the snack bar host.
+ */
+export function MyApp({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter }) {
+  const [holders] = useState<StateHolders>(() => ({
+    authCubit,
+    profileCubit: sl.get(ProfileCubitToken),
+    checkinCubit: sl.get(CheckinCubitToken),
+    progressCubit: sl.get(ProgressCubitToken),
+    recommendationsCubit: sl.get(RecommendationsCubitToken),
+  }));
+  useEffect(() => {
+    document.title = 'Velmora';
+    applyTheme(AppTheme.lightTheme);
+  }, []);
+  return (
+    <StateHoldersProvider holders={holders}>
+      <AppRouterView appRouter={router} />
+      <AppSnackbarHost />
+    </StateHoldersProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import { CircleAlert, CircleCheck } from 'lucide-react';
+import { toast } from 'sonner';
+import styles from './snackbar_helper.module.css';
+
+export const snackbarDurationMs = 3000;
+
+/**
+ * Floating snack bars for a success or an error. They appear in the `AppSnackbarHost` that
+ * `MyApp` shows, whose list is a polite live region, so screen readers read each message.
+ *
+ * @example
+ * SnackbarHelper.show('¡Check-in guardado con éxito!', true);
+ */
+export const SnackbarHelper = {
+  show(message: string, isSuccess: boolean): void {
+    toast.custom(
+      () => (
+        <div
+          className={`${styles.snackbar} ${isSuccess ? styles.success : styles.error}`}
+          data-testid="snackbar"
+          data-kind={isSuccess ? 'success' : 'error'}
+        >
+          {isSuccess ? (
+            <CircleCheck size={24} color="#ffffff" aria-hidden="true" />
+          ) : (
+            <CircleAlert size={24} color="#ffffff" aria-hidden="true" />
+          )}
+          <span className={styles.message}>{message}</span>
+        </div>
+      ),
+      { duration: snackbarDurationMs },
+    );
+  },
+};

@@ -1,0 +1,37 @@
+import logoUrl from '../../../../../lib/assets/icon-velmora.png';
+import { useGo } from '../../../../core/routing/navigation.ts';
+import { PrimaryButtonCTA } from '../../../../core/widgets/primary_button_cta.tsx';
+import { TextSaveWidgetLock } from '../../../../core/widgets/text_save_widget_lock.tsx';
+import { OrbsPainterStatic } from './orbs_painter_static.tsx';
+import styles from './splash_content_view.module.css';
+
+/** The welcome view for users who are not signed in. */
+export function SplashContentView() {
+  const go = useGo();
+  return (
+    <main className={styles.page}>
+      <OrbsPainterStatic className={styles.backdrop} />
+      <div className={styles.content}>
+        <div className={styles.top}>
+          <div className={styles.logoGlow}>
+            <img className={styles.logo} src={logoUrl} alt="" width={160} height={160} />
+          </div>
+          <h1 className={styles.title}>Velmora</h1>
+          <p className={styles.tagline}>Tu compañero de bienestar emocional</p>
+          <p className={styles.box}>
+            Registra tus emociones, encuentra tus patrones y comienza tu viaje hacia el bienestar.
+          </p>
+        </div>
+        <div className={styles.bottom}>
+          <TextSaveWidgetLock text="Tus datos son privados y seguros" />
+          <PrimaryButtonCTA
+            label="Comienza Tu Viaje"
+            onPressed={() => {
+              go('/auth');
+            }}
+          />
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,181 @@
+import type { StateHolders } from '../core/di/state_holders.tsx';
+import { systemClock } from '../core/utils/clock.ts';
+import { BroadcastStream } from '../core/utils/event_stream.ts';
+import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository.ts';
+import type { AuthMonitorData } from '../features/auth/domain/services/auth_state_monitor.ts';
+import { CheckAuthStatusUseCase } from '../features/auth/domain/usecases/check_auth_status_use_case.ts';
+import { DeleteAccountUseCase } from '../features/auth/domain/usecases/delete_account_use_case.ts';
+import { LoginUseCase } from '../features/auth/domain/usecases/login_use_case.ts';
+import { LogoutUseCase } from '../features/auth/domain/usecases/logout_use_case.ts';
+import { RegisterUseCase } from '../features/auth/domain/usecases/register_use_case.ts';
+import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit.ts';
+import type { AuthState } from '../features/auth/presentation/cubit/auth_state.ts';
+import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
+import { GetDailyCheckinUseCase } from '../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
+import { GetUnsyncedCheckinsUseCase } from '../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
+import { SaveCheckinUseCase } from '../features/check_in/domain/usecases/save_checkin_use_case.ts';
+import { SyncCheckinsUsecase } from '../features/check_in/domain/usecases/sync_checkins_usecase.ts';
+import { CheckinCubit } from '../features/check_in/presentation/cubit/checkin_cubit.ts';
+import type { CheckinState } from '../features/check_in/presentation/cubit/checkin_state.ts';
+import type { ProfileRepository } from '../features/profiles/domain/repositories/profile_repository.ts';
+import { ClearProfileUseCase } from '../features/profiles/domain/usecases/clear_profile_use_case.ts';
+import { GetProfileUseCase } from '../features/profiles/domain/usecases/get_profile_use_case.ts';
+import { UpdateProfileUseCase } from '../features/profiles/domain/usecases/update_profile_use_case.ts';
+import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
+import type { ProfileState } from '../features/profiles/presentation/cubit/profile_state.ts';
+import type { ProgressRepository } from '../features/progress/domain/repositories/progress_repository.ts';
+import { GetAllDayProgressUseCase } from '../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
+import { GetMonthlyStatsUseCase } from '../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
+import { GetWeeklyProgressUseCase } from '../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
+import { ProgressCubit } from '../features/progress/presentation/cubit/progress_cubit.ts';
+import type { ContentRepository } from '../features/recommendations/domain/repositories/content_repository.ts';
+import { GetRecommendationsUsecase } from '../features/recommendations/domain/usecases/get_recommendations_usecase.ts';
+import { RecommendationsCubit } from '../features/recommendations/presentation/cubit/recommendations_cubit.ts';
+
+// The scripted holders never reach their use cases: every operation is recorded instead.
+const unreachable = new Proxy(
+  {},
+  {
+    get(_target, name) {
+      throw new Error(`a scripted state holder reached its repository (${String(name)})`);
+    },
+  },
+);
+
+/**
+ * `AuthCubit` for screen tests: the test sets each state (`set`) and sees which operations the
+ * screen asked for (`calls`), with no use case behind it.
+ */
+export class ScriptedAuthCubit extends AuthCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    const repository = unreachable as AuthRepository;
+    super(
+      {
+        login: new LoginUseCase(repository),
+        logout: new LogoutUseCase(repository),
+        register: new RegisterUseCase(repository),
+        checkAuthStatus: new CheckAuthStatusUseCase(repository),
+        deleteAccount: new DeleteAccountUseCase(repository),
+      },
+      { onAuthStateChange: new BroadcastStream<AuthMonitorData>().stream },
+    );
+  }
+
+  set(state: AuthState): void {
+    this.emit(state);
+  }
+
+  override login(email: string, password: string): Promise<void> {
+    this.calls.push(`login ${email} ${password}`);
+    return Promise.resolve();
+  }
+
+  override register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<void> {
+    this.calls.push(`register ${email} ${password} ${firstName} ${lastName}`);
+    return Promise.resolve();
+  }
+
+  override checkAuthStatus(): Promise<void> {
+    this.calls.push('checkAuthStatus');
+    return Promise.resolve();
+  }
+
+  override logout(): Promise<void> {
+    this.calls.push('logout');
+    return Promise.resolve();
+  }
+
+  override deleteAccount(): Promise<boolean> {
+    this.calls.push('deleteAccount');
+    return Promise.resolve(false);
+  }
+}
+
+/** `CheckinCubit` for screen tests; see `ScriptedAuthCubit`. */
+export class ScriptedCheckinCubit extends CheckinCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    const repository = unreachable as EmotionalCheckinRepository;
+    super({
+      saveCheckin: new SaveCheckinUseCase(repository, systemClock),
+      getDailyCheckin: new GetDailyCheckinUseCase(repository),
+      syncCheckins: new SyncCheckinsUsecase(repository),
+      getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
+    });
+  }
+
+  set(state: CheckinState): void {
+    this.emit(state);
+  }
+
+  override getAndSyncCheckins(): Promise<void> {
+    this.calls.push('getAndSyncCheckins');
+    return Promise.resolve();
+  }
+
+  override loadDailyCheckin(): Promise<void> {
+    this.calls.push('loadDailyCheckin');
+    return Promise.resolve();
+  }
+
+  override saveCheckin(label: string, valence: number, arousal: number): Promise<void> {
+    this.calls.push(`saveCheckin ${label} ${valence} ${arousal}`);
+    return Promise.resolve();
+  }
+}
+
+/** `ProfileCubit` for screen tests; see `ScriptedAuthCubit`. */
+export class ScriptedProfileCubit extends ProfileCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    const repository = unreachable as ProfileRepository;
+    super(
+      new GetProfileUseCase(repository),
+      new UpdateProfileUseCase(repository),
+      new ClearProfileUseCase(repository),
+      { onAuthStateChange: new BroadcastStream<AuthMonitorData>().stream },
+    );
+  }
+
+  set(state: ProfileState): void {
+    this.emit(state);
+  }
+
+  override loadProfile(): Promise<void> {
+    this.calls.push('loadProfile');
+    return Promise.resolve();
+  }
+}
+
+/** The five holders for a screen test, the three scripted ones that the shell screens use. */
+export function scriptedStateHolders(): StateHolders & {
+  authCubit: ScriptedAuthCubit;
+  checkinCubit: ScriptedCheckinCubit;
+  profileCubit: ScriptedProfileCubit;
+} {
+  return {
+    authCubit: new ScriptedAuthCubit(),
+    checkinCubit: new ScriptedCheckinCubit(),
+    profileCubit: new ScriptedProfileCubit(),
+    progressCubit: new ProgressCubit(
+      new GetWeeklyProgressUseCase(unreachable as ProgressRepository, systemClock),
+      new GetMonthlyStatsUseCase(unreachable as ProgressRepository, systemClock),
+      new GetAllDayProgressUseCase(unreachable as ProgressRepository, systemClock),
+    ),
+    recommendationsCubit: new RecommendationsCubit(
+      new GetRecommendationsUsecase(
+        unreachable as EmotionalCheckinRepository,
+        unreachable as ContentRepository,
+      ),
+    ),
+  };
+}
