@@ -31,8 +31,9 @@ const testingLibraryEsm = {
   ),
 };
 
-const unitProject = {
-  resolve: { alias: [testingLibraryEsm, ...preactCompatAliases] },
+const unitResolve = { alias: [testingLibraryEsm, ...preactCompatAliases] };
+
+const unitTest = {
   server: { deps: { inline: reactLibraries } },
   setupFiles: [
     'src/testing/setup_node_globals.ts',
@@ -53,26 +54,20 @@ export default defineConfig({
     projects: [
       {
         plugins: [lucideDirectImports()],
-        resolve: unitProject.resolve,
+        resolve: unitResolve,
         test: {
           name: 'all',
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
-          server: unitProject.server,
-          setupFiles: unitProject.setupFiles,
-          testTimeout: unitProject.testTimeout,
-          hookTimeout: unitProject.hookTimeout,
+          ...unitTest,
         },
       },
       {
         plugins: [lucideDirectImports()],
-        resolve: unitProject.resolve,
+        resolve: unitResolve,
         test: {
           name: 'zoned',
           include: ['src/**/*.zoned.test.{ts,tsx}'],
-          server: unitProject.server,
-          setupFiles: unitProject.setupFiles,
-          testTimeout: unitProject.testTimeout,
-          hookTimeout: unitProject.hookTimeout,
+          ...unitTest,
         },
       },
       {
