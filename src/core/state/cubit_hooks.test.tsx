@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { act, useLayoutEffect } from 'react';
+// React's own `act` is not part of preact/compat; Testing Library's is Preact's.
+import { act } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cubit } from './cubit.ts';
