@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { firstLoadSizeReport } from './scripts/first_load_size.ts';
+import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
-import { preactCompatAliases } from './scripts/preact_compat_aliases.ts';
+import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 
 // Tells the app at build time whether a .env file was there to read, so it can warn at start-up
 // when the settings can only have come from the build's environment. Resolved against the final

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { lucideDirectImports } from './scripts/lucide_direct_imports.ts';
-import { preactCompatAliases } from './scripts/preact_compat_aliases.ts';
+import { lucideDirectImports } from './build/lucide_direct_imports_plugin.ts';
+import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 
 // Component tests use @testing-library/react and user-event as they are, rendered by Preact: the
 // aliases send their `react`, `react-dom/client` and `react-dom/test-utils` imports to
