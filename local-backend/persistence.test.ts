@@ -2,10 +2,14 @@ import { randomUUID } from 'node:crypto';
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { newClient, startTestBackend, uniqueEmail } from '../src/testing/local_backend_fixture.ts';
 import { openDatabase, defaultProjectDir } from './database.ts';
 import { startLocalBackend } from './server.ts';
+
+// Each test opens real on-disk databases: a few seconds each on a quiet machine, several times
+// that while the whole suite runs in parallel.
+vi.setConfig({ testTimeout: 90_000 });
 
 let dir: string;
 beforeAll(async () => {

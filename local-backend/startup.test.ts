@@ -12,6 +12,10 @@ import { resolveJwtSecret, secretFileName } from './jwt_secret.ts';
 import { startLocalBackend } from './server.ts';
 import type { LocalBackend } from './server.ts';
 
+// Each test opens real on-disk databases or child backends: a few seconds each on a quiet machine,
+// several times that while the whole suite runs in parallel.
+vi.setConfig({ testTimeout: 90_000 });
+
 // The secret every backend signed with when none was set, once written in the source.
 const formerDefaultSecret = 'velmora-local-development-jwt-secret-not-for-production';
 
