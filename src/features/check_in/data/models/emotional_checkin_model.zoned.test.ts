@@ -110,24 +110,17 @@ describe('making check-ins', () => {
 
   it('createOffline gives canonical lower-case UUID v4 ids that differ per call', () => {
     const time = at('2025-03-07T09:05');
-    const a = EmotionalCheckinModel.createOffline(
-      'user-1',
-      0.1,
-      0.2,
-      'Calmado',
-      undefined,
-      time,
-      randomIdGenerator,
-    );
-    const b = EmotionalCheckinModel.createOffline(
-      'user-1',
-      0.1,
-      0.2,
-      'Calmado',
-      undefined,
-      time,
-      randomIdGenerator,
-    );
+    const made = () =>
+      EmotionalCheckinModel.createOffline(
+        'user-1',
+        0.1,
+        0.2,
+        'Calmado',
+        undefined,
+        time,
+        randomIdGenerator,
+      );
+    const [a, b] = [made(), made()];
     const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
     expect(a.id).toMatch(uuidV4);
     expect(b.id).toMatch(uuidV4);
