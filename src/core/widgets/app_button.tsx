@@ -7,6 +7,8 @@ export interface AppButtonProps {
   foregroundColor: string;
   testId?: string;
   type?: 'button' | 'submit';
+  /** A disabled button keeps its colours (the screen chooses them) but cannot be pressed. */
+  enabled?: boolean;
 }
 
 /** A full-width raised button, at least 48 high, its label on one line. */
@@ -17,6 +19,7 @@ export function AppButton({
   foregroundColor,
   testId,
   type = 'button',
+  enabled = true,
 }: AppButtonProps) {
   return (
     <button
@@ -24,6 +27,7 @@ export function AppButton({
       className={styles.button}
       style={{ background: backgroundColor, color: foregroundColor }}
       data-testid={testId}
+      disabled={!enabled}
       onClick={onPressed}
     >
       <span className={styles.label}>{label}</span>
