@@ -12,7 +12,7 @@ export const snackbarDurationMs = 3000;
  * SnackbarHelper.show('¡Check-in guardado con éxito!', true);
  */
 export const SnackbarHelper = {
-  show(message: string, isSuccess: boolean): void {
+  show(message: string, isSuccess: boolean, durationMs: number = snackbarDurationMs): void {
     toast.custom(
       () => (
         <div
@@ -28,7 +28,7 @@ export const SnackbarHelper = {
           <span className={styles.message}>{message}</span>
         </div>
       ),
-      { duration: snackbarDurationMs },
+      { duration: durationMs },
     );
   },
 };
