@@ -21,6 +21,10 @@ import type { ProfileRepository } from '../features/profiles/domain/repositories
 import { ClearProfileUseCase } from '../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../features/profiles/domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../features/profiles/domain/usecases/update_profile_use_case.ts';
+import type { FileSaver } from '../core/files/file_saver.ts';
+import { ExportUserDataUseCase } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import { DataExportCubit } from '../features/profiles/presentation/cubit/data_export_cubit.ts';
+import type { DataExportState } from '../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
 import type { ProfileState } from '../features/profiles/presentation/cubit/profile_state.ts';
 import type { ProgressRepository } from '../features/progress/domain/repositories/progress_repository.ts';
@@ -156,14 +160,41 @@ export class ScriptedProfileCubit extends ProfileCubit {
   }
 }
 
-/** The five holders for a screen test, the three scripted ones that the shell screens use. */
+/** `DataExportCubit` for screen tests; see `ScriptedAuthCubit`. */
+export class ScriptedDataExportCubit extends DataExportCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    super(
+      new ExportUserDataUseCase(
+        unreachable as ProfileRepository,
+        unreachable as EmotionalCheckinRepository,
+        unreachable as FileSaver,
+        systemClock,
+      ),
+    );
+  }
+
+  set(state: DataExportState): void {
+    this.emit(state);
+  }
+
+  override exportData(): Promise<void> {
+    this.calls.push('exportData');
+    return Promise.resolve();
+  }
+}
+
+/** The holders for a screen test, the scripted ones where a screen drives them. */
 export function scriptedStateHolders(): StateHolders & {
   authCubit: ScriptedAuthCubit;
   checkinCubit: ScriptedCheckinCubit;
   profileCubit: ScriptedProfileCubit;
+  dataExportCubit: ScriptedDataExportCubit;
 } {
   return {
     authCubit: new ScriptedAuthCubit(),
+    dataExportCubit: new ScriptedDataExportCubit(),
     checkinCubit: new ScriptedCheckinCubit(),
     profileCubit: new ScriptedProfileCubit(),
     progressCubit: new ProgressCubit(

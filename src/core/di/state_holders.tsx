@@ -2,17 +2,22 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import type { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
+import type { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
 import type { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
 import type { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
 import type { RecommendationsCubit } from '../../features/recommendations/presentation/cubit/recommendations_cubit.ts';
 
-/** The five state holders every screen may use; the same single instances as the registry's. */
+/**
+ * The state holders every screen may use (the five of the app's design, and the privacy screen's
+ * data export); the same single instances as the registry's.
+ */
 export interface StateHolders {
   readonly authCubit: AuthCubit;
   readonly profileCubit: ProfileCubit;
   readonly checkinCubit: CheckinCubit;
   readonly progressCubit: ProgressCubit;
   readonly recommendationsCubit: RecommendationsCubit;
+  readonly dataExportCubit: DataExportCubit;
 }
 
 const StateHoldersContext = createContext<StateHolders | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { CheckinCubitToken } from '../di/check_in_tokens.ts';
-import { ProfileCubitToken } from '../di/profiles_tokens.ts';
+import { DataExportCubitToken, ProfileCubitToken } from '../di/profiles_tokens.ts';
 import { ProgressCubitToken } from '../di/progress_tokens.ts';
 import { RecommendationsCubitToken } from '../di/recommendations_tokens.ts';
 import { sl } from '../di/service_locator.ts';
@@ -23,6 +23,7 @@ export function MyApp({ authCubit, router }: { authCubit: AuthCubit; router: App
     checkinCubit: sl.get(CheckinCubitToken),
     progressCubit: sl.get(ProgressCubitToken),
     recommendationsCubit: sl.get(RecommendationsCubitToken),
+    dataExportCubit: sl.get(DataExportCubitToken),
   }));
   useEffect(() => {
     document.title = 'Velmora';
