@@ -81,12 +81,20 @@ export async function makeCheckins(user: TestUser, checkins: readonly CheckinAt[
   if (error !== null) throw new Error(`check-in insert failed: ${error.message}`);
 }
 
-/** How many check-ins the backend holds for `user`. */
+/** How many check-ins the backend holds for `user` (counted row by row, page by page). */
 export async function countCheckins(user: TestUser): Promise<number> {
-  const { count, error } = await user.client
-    .from('emotional_checkins')
-    .select('*', { count: 'exact', head: true })
-    .eq('user_id', user.id);
-  if (error !== null) throw new Error(`check-in count failed: ${error.message}`);
-  return count ?? 0;
+  // The local backend answers no total to a `count` request, so the rows themselves are counted.
+  const pageSize = 1000;
+  let total = 0;
+  for (;;) {
+    const { data, error } = await user.client
+      .from('emotional_checkins')
+      .select('id')
+      .eq('user_id', user.id)
+      .order('id')
+      .range(total, total + pageSize - 1);
+    if (error !== null) throw new Error(`check-in count failed: ${error.message}`);
+    if (data.length === 0) return total;
+    total += data.length;
+  }
 }
