@@ -32,7 +32,8 @@ export function lucideDirectImports(): Plugin {
       return code.replace(importRe, (whole, specifiers: string) => {
         const lines: string[] = [];
         for (const spec of specifiers.split(',').map((s) => s.trim())) {
-          if (spec === '') continue;
+          // A type-only specifier (`type LucideIcon`) names nothing at run time.
+          if (spec === '' || spec.startsWith('type ')) continue;
           const [imported = '', local = imported] = spec.split(/\s+as\s+/);
           const file = fileOf.get(imported);
           if (file === undefined) return whole; // a type or helper: leave the import as it is
