@@ -1,6 +1,18 @@
-import { ArrowLeft, BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'lucide-react';
+import {
+  ArrowLeft,
+  BadgeCheck,
+  Download,
+  FileDown,
+  Shield,
+  Trash2,
+  TriangleAlert,
+} from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'wouter';
+import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useGo } from '../../../../core/routing/navigation.ts';
+import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
+import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
 import { ActionDialog } from '../widgets/action_dialog.tsx';
 import { ModalDialog } from '../widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
@@ -8,18 +20,65 @@ import styles from './privacy_and_data.module.css';
 
 type OpenDialog = 'none' | 'download' | 'deletion';
 
+const snackbarMs = 4000;
+
 /** Privacy and data: the policy, a download of the account's data, and account deletion. */
 export function PrivacyAndData() {
-  const [, navigate] = useLocation();
+  const { authCubit, profileCubit, dataExportCubit } = useStateHolders();
+  const go = useGo();
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [deleting, setDeleting] = useState(false);
+  // Whether the screen is still on screen when an awaited step comes back.
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
+
+  useCubitListener(dataExportCubit, (state) => {
+    if (state instanceof DataExportDone) {
+      SnackbarHelper.show(`Tus datos se han descargado: ${state.fileName}`, true, snackbarMs);
+    } else if (state instanceof DataExportError) {
+      SnackbarHelper.show(
+        state.offline
+          ? 'Sin conexión a internet: tus datos no se han descargado.'
+          : 'No se pudieron descargar tus datos. Inténtalo de nuevo.',
+        false,
+        snackbarMs,
+      );
+    }
+  });
+
+  const confirmDownload = (): void => {
+    setDialog('none');
+    SnackbarHelper.show('Descargando datos...', true, snackbarMs);
+    void dataExportCubit.exportData();
+  };
+
+  const confirmDeletion = async (): Promise<void> => {
+    setDeleting(true);
+    try {
+      const deleted = await authCubit.deleteAccount();
+      if (shown.current) setDeleting(false);
+      if (deleted) {
+        await profileCubit.resetProfile();
+        await authCubit.logout();
+        return;
+      }
+      if (shown.current) setDialog('none');
+      // The failed deletion leaves the auth state in its error, which leads away from this
+      // screen; the message outlives it.
+      SnackbarHelper.show('Error al eliminar la cuenta. Inténtalo de nuevo.', false, snackbarMs);
+    } catch {
+      if (shown.current) {
+        setDeleting(false);
+        setDialog('none');
+      }
+      SnackbarHelper.show('Error inesperado al eliminar la cuenta.', false, snackbarMs);
+    }
+  };
 
   return (
     <div className={styles.screen}>
@@ -31,7 +90,7 @@ export function PrivacyAndData() {
           className={styles.back}
           aria-label="Volver al perfil"
           onClick={() => {
-            navigate('/profile', { replace: true });
+            go('/profile', { replace: true });
           }}
         >
           <ArrowLeft size={24} aria-hidden="true" />
@@ -54,7 +113,7 @@ export function PrivacyAndData() {
             description="Lee nuestra política completa para entender cómo protegemos tus datos personales"
             icon={Shield}
             onTap={() => {
-              navigate('/privacy/policy');
+              go('/privacy/policy');
             }}
           />
           <PrivacyAndDataCard
@@ -76,7 +135,7 @@ export function PrivacyAndData() {
         </div>
 
         <p className={styles.compliance}>
-          <BadgeCheck size={24} aria-hidden="true" />
+          <BadgeCheck className={styles.complianceIcon} size={24} aria-hidden="true" />
           Cumplimos con las normas GDPR, CCPA y Ley 19.628 para proteger tus derechos.
         </p>
       </main>
@@ -93,10 +152,7 @@ export function PrivacyAndData() {
         onCancel={() => {
           setDialog('none');
         }}
-        onConfirm={() => {
-          setDialog('none');
-          // wired below
-        }}
+        onConfirm={confirmDownload}
       />
       <ActionDialog
         open={dialog === 'deletion'}
@@ -111,7 +167,7 @@ export function PrivacyAndData() {
           setDialog('none');
         }}
         onConfirm={() => {
-          // wired below
+          void confirmDeletion();
         }}
       />
       <ModalDialog open={deleting} dismissible={false} label="Eliminando la cuenta">

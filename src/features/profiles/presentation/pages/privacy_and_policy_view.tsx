@@ -151,11 +151,11 @@ export function PrivacyAndPolicyView() {
             <p className={styles.contactSubtitle}>Estamos aquí para ayudarte</p>
             <div className={styles.contactBox}>
               <p className={styles.contactRow}>
-                <Mail size={18} aria-label="Correo electrónico" />
+                <Mail size={18} role="img" aria-label="Correo electrónico" />
                 {privacyContactEmail}
               </p>
               <p className={styles.contactRow}>
-                <Globe size={18} aria-label="Sitio web" />
+                <Globe size={18} role="img" aria-label="Sitio web" />
                 {privacyContactWebsite}
               </p>
             </div>

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
+import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
+import { PrivacyAndData } from './privacy_and_data.tsx';
+
+type DeletionAnswer = boolean | Error;
+
+function renderPrivacy(deletion: DeletionAnswer = true) {
+  const holders = scriptedStateHolders();
+  const calls: string[] = [];
+  holders.authCubit.deleteAccount = () => {
+    calls.push('deleteAccount');
+    return deletion instanceof Error ? Promise.reject(deletion) : Promise.resolve(deletion);
+  };
+  holders.authCubit.logout = () => {
+    calls.push('logout');
+    return Promise.resolve();
+  };
+  holders.profileCubit.resetProfile = () => {
+    calls.push('resetProfile');
+    return Promise.resolve();
+  };
+  const location = memoryLocation({ path: '/privacy', record: true });
+  render(
+    <StateHoldersProvider holders={holders}>
+      <Router hook={location.hook}>
+        <PrivacyAndData />
+      </Router>
+      <AppSnackbarHost />
+    </StateHoldersProvider>,
+  );
+  return { ...holders, calls, location, user: userEvent.setup() };
+}
+
+const deletionTitle = '¿Eliminar tu cuenta y datos?';
+const dialog = (name: string) => screen.queryByRole('dialog', { name });
+
+describe('PrivacyAndData', () => {
+  it('keeps the deletion dialog open on a tap outside or Escape; "Cancelar" closes it, deleting nothing', async () => {
+    const { user, calls } = renderPrivacy();
+    await user.click(screen.getByRole('button', { name: /Eliminar cuenta y datos/ }));
+    const deletion = dialog(deletionTitle);
+    if (deletion === null) throw new Error('no deletion dialog');
+
+    await user.click(deletion); // the backdrop: the dialog element itself
+    fireEvent(deletion, new Event('cancel', { cancelable: true })); // Escape
+    expect(dialog(deletionTitle)).not.toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(dialog(deletionTitle)).toBeNull();
+    expect(calls).toStrictEqual([]);
+  });
+
+  it('closes the download dialog on a tap outside', async () => {
+    const { user, dataExportCubit } = renderPrivacy();
+    await user.click(screen.getByRole('button', { name: /Descarga tus datos/ }));
+    const download = dialog('Descargar tus datos');
+    if (download === null) throw new Error('no download dialog');
+    await user.click(download);
+    expect(dialog('Descargar tus datos')).toBeNull();
+    expect(dataExportCubit.calls).toStrictEqual([]);
+  });
+
+  it.each<[string, DeletionAnswer, string]>([
+    ['refused', false, 'Error al eliminar la cuenta. Inténtalo de nuevo.'],
+    ['broken', new Error('boom'), 'Error inesperado al eliminar la cuenta.'],
+  ])('a %s deletion closes both dialogs and says so in red', async (_name, answer, message) => {
+    const { user, calls } = renderPrivacy(answer);
+    await user.click(screen.getByRole('button', { name: /Eliminar cuenta y datos/ }));
+    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+
+    const text = await screen.findByText(message);
+    expect(text.closest<HTMLElement>('[data-testid="snackbar"]')?.dataset.kind).toBe('error');
+    expect(dialog(deletionTitle)).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Eliminando la cuenta' })).toBeNull();
+    expect(calls).toStrictEqual(['deleteAccount']);
+  });
+
+  it('after a deletion forgets the profile, then signs out', async () => {
+    const { user, calls } = renderPrivacy(true);
+    await user.click(screen.getByRole('button', { name: /Eliminar cuenta y datos/ }));
+    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+    await waitFor(() => {
+      expect(calls).toStrictEqual(['deleteAccount', 'resetProfile', 'logout']);
+    });
+  });
+
+  it('starts the export on "Descargar" and tells how it ended', async () => {
+    const { user, dataExportCubit } = renderPrivacy();
+    await user.click(screen.getByRole('button', { name: /Descarga tus datos/ }));
+    await user.click(screen.getByRole('button', { name: 'Descargar' }));
+    expect(dialog('Descargar tus datos')).toBeNull();
+    expect(dataExportCubit.calls).toStrictEqual(['exportData']);
+    expect(await screen.findByText('Descargando datos...')).toBeTruthy();
+
+    act(() => {
+      dataExportCubit.set(new DataExportError('No internet connection', true));
+    });
+    const offline = await screen.findByText(
+      'Sin conexión a internet: tus datos no se han descargado.',
+    );
+    expect(offline.closest<HTMLElement>('[data-testid="snackbar"]')?.dataset.kind).toBe('error');
+    act(() => {
+      dataExportCubit.set(new DataExportDone('velmora-datos-2026-12-20.json'));
+    });
+    expect(
+      await screen.findByText('Tus datos se han descargado: velmora-datos-2026-12-20.json'),
+    ).toBeTruthy();
+  });
+
+  it('goes back to the profile by replacing the location', async () => {
+    const { user, location } = renderPrivacy();
+    await user.click(screen.getByRole('button', { name: 'Volver al perfil' }));
+    expect(location.history).toStrictEqual(['/profile']);
+  });
+});

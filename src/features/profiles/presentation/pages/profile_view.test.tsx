@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { left, right } from '../../../../core/error/either.ts';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
+import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
+import { FakeProfileRepository } from '../../../../testing/fake_profile_repository.ts';
+import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import type { AuthMonitorData } from '../../../auth/domain/services/auth_state_monitor.ts';
+import { UserProfile } from '../../domain/entities/user_profile.ts';
+import { ClearProfileUseCase } from '../../domain/usecases/clear_profile_use_case.ts';
+import { GetProfileUseCase } from '../../domain/usecases/get_profile_use_case.ts';
+import { UpdateProfileUseCase } from '../../domain/usecases/update_profile_use_case.ts';
+import { ProfileCubit } from '../cubit/profile_cubit.ts';
+import { ProfileView } from './profile_view.tsx';
+
+const eva = new UserProfile({
+  id: 'user-1',
+  firstName: 'Eva',
+  lastName: 'Ruiz',
+  email: 'eva@example.com',
+  avatarUrl: 'https://example.com/eva.png',
+});
+
+let repository: FakeProfileRepository;
+
+beforeEach(() => {
+  repository = new FakeProfileRepository();
+  repository.read = right(eva);
+});
+
+/** The screen over a real ProfileCubit whose repository the test scripts. */
+function renderProfile() {
+  const holders = scriptedStateHolders();
+  const profileCubit = new ProfileCubit(
+    new GetProfileUseCase(repository),
+    new UpdateProfileUseCase(repository),
+    new ClearProfileUseCase(repository),
+    { onAuthStateChange: new BroadcastStream<AuthMonitorData>().stream },
+  );
+  const location = memoryLocation({ path: '/profile', record: true });
+  render(
+    <StateHoldersProvider holders={{ ...holders, profileCubit }}>
+      <Router hook={location.hook}>
+        <ProfileView />
+      </Router>
+      <AppSnackbarHost />
+    </StateHoldersProvider>,
+  );
+  return { authCubit: holders.authCubit, location, user: userEvent.setup() };
+}
+
+const field = (key: string) => screen.getByTestId<HTMLInputElement>(key);
+const saveButton = () => screen.getByTestId<HTMLButtonElement>('save_changes_button');
+
+async function loaded(): Promise<void> {
+  await waitFor(() => {
+    expect(field('name_input').value).toBe('Eva');
+  });
+}
+
+describe('ProfileView', () => {
+  it('fills the form from the loaded profile, the save button disabled', async () => {
+    renderProfile();
+    await loaded();
+    expect(field('lastname_input').value).toBe('Ruiz');
+    expect(field('email_input').value).toBe('eva@example.com');
+    expect(screen.getByText('Eva Ruiz')).toBeTruthy();
+    expect(saveButton().textContent).toBe('Guardado');
+    expect(saveButton().disabled).toBe(true);
+  });
+
+  it('enables the save button only while a name differs from the loaded one', async () => {
+    const { user } = renderProfile();
+    await loaded();
+    await user.type(field('lastname_input'), 'x');
+    expect(saveButton().textContent).toBe('Guardar Cambios');
+    expect(saveButton().disabled).toBe(false);
+    await user.type(field('lastname_input'), '{Backspace}');
+    expect(saveButton().textContent).toBe('Guardado');
+    expect(saveButton().disabled).toBe(true);
+  });
+
+  it('counts a trailing blank as a change and saves the names trimmed', async () => {
+    const { user } = renderProfile();
+    await loaded();
+    await user.type(field('name_input'), ' ');
+    expect(saveButton().disabled).toBe(false);
+    await user.click(saveButton());
+
+    expect(repository.updated).toStrictEqual([eva.copyWith('Eva', 'Ruiz')]);
+    await waitFor(() => {
+      expect(saveButton().textContent).toBe('Guardado');
+    });
+    expect(field('name_input').value).toBe('Eva');
+  });
+
+  it('keeps the e-mail field out of reach of editing', async () => {
+    const { user } = renderProfile();
+    await loaded();
+    const email = field('email_input');
+    expect(email.readOnly).toBe(true);
+    expect(email.disabled).toBe(true);
+    await user.type(email, 'otro');
+    expect(email.value).toBe('eva@example.com');
+  });
+
+  it('after a failed save shows the error, keeps the edits, and saves them on the next press', async () => {
+    const { user } = renderProfile();
+    await loaded();
+    repository.update = left(new NetworkFailure('No internet connection'));
+    await user.clear(field('name_input'));
+    await user.type(field('name_input'), 'Inés');
+    await user.click(saveButton());
+
+    await waitFor(() => {
+      expect(screen.getAllByText('No internet connection')).toHaveLength(2); // line and snack bar
+    });
+    expect(field('name_input').value).toBe('Inés');
+    expect(saveButton().textContent).toBe('Guardar Cambios');
+
+    repository.update = right(undefined);
+    await user.click(saveButton());
+    expect(repository.updated.map((p) => p.firstName)).toStrictEqual(['Inés', 'Inés']);
+    await waitFor(() => {
+      expect(saveButton().textContent).toBe('Guardado');
+    });
+  });
+
+  it('shows the person icon when the picture cannot be loaded', async () => {
+    renderProfile();
+    await loaded();
+    fireEvent.error(screen.getByRole('img', { name: 'Foto de perfil' }));
+    expect(screen.getByRole('img', { name: 'Sin foto de perfil' })).toBeTruthy();
+  });
+
+  it('pushes the privacy screen, and signs out after forgetting the profile', async () => {
+    const { user, location, authCubit } = renderProfile();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'Política de Privacidad' }));
+    expect(location.history.at(-1)).toBe('/privacy');
+
+    await user.click(screen.getByTestId('logout_button'));
+    await waitFor(() => {
+      expect(authCubit.calls).toStrictEqual(['logout']);
+    });
+    expect(repository.clears).toBe(1);
+  });
+
+  it('keeps the notifications switch on', async () => {
+    const { user } = renderProfile();
+    await loaded();
+    const toggle = screen.getByRole<HTMLInputElement>('switch', { name: 'Notificaciones' });
+    await user.click(toggle);
+    expect(toggle.checked).toBe(true);
+    expect(toggle.dataset.testid).toBe('notifications_toggle');
+  });
+});
