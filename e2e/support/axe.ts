@@ -18,7 +18,9 @@ export async function axeViolations(
   selector?: string,
 ): Promise<AxeResults['violations']> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol: the app's Content-Security-Policy (rightly)
+  // refuses an inline <script>, so addScriptTag cannot load axe into its pages.
+  if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(async (context) => {
     const { axe } = window as unknown as {
       axe: { run(context: Document | string, options: RunOptions): Promise<AxeResults> };
