@@ -267,6 +267,9 @@ describe('the privacy policy', () => {
     expect(await head('3. Compartir tu Información').getAttribute('aria-expanded')).toBe('false');
     expect(await head('5. Tus Derechos').getAttribute('aria-expanded')).toBe('true');
 
+    await page.getByRole('heading', { name: '¿Tienes preguntas?' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'privacy-policy-contact');
+
     await page.getByRole('button', { name: 'Volver a Privacidad y datos' }).tap();
     await page.getByRole('heading', { name: 'Tu privacidad importa' }).waitFor();
     await page.getByRole('button', { name: /Política de privacidad/ }).tap();
