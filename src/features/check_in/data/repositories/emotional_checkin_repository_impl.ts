@@ -63,6 +63,31 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     }
   }
 
+  // Online the backend answers, and the device only when the backend fails (an error from that
+  // fallback is not converted); offline the device answers. Only the user's own record counts.
+  private async readOwn(
+    fromBackend: (userId: string) => Promise<EmotionalCheckinModel | undefined>,
+    fromDevice: (userId: string) => Promise<EmotionalCheckin | undefined>,
+  ): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(noSession));
+    const stored = async () => {
+      const cached = await fromDevice(userId);
+      return cached?.userId === userId ? cached : undefined;
+    };
+
+    if (await this.networkInfo.isConnected) {
+      try {
+        return right((await fromBackend(userId))?.toEntity());
+      } catch (error) {
+        if (!(error instanceof ServerException)) throw error;
+        const cached = await stored();
+        return cached === undefined ? left(new ServerFailure(error.message)) : right(cached);
+      }
+    }
+    return failuresFrom([CacheException], async () => right(await stored()));
+  }
+
   private keepWaiting(model: EmotionalCheckinModel): Promise<Either<Failure, void>> {
     return failuresFrom([CacheException], async () => {
       await this.local.cacheCheckin(model);
@@ -70,48 +95,17 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     });
   }
 
-  async getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
-    const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
-
-    if (await this.networkInfo.isConnected) {
-      try {
-        const row = await this.remote.getTodayCheckin(userId);
-        return right(row?.toEntity());
-      } catch (error) {
-        // A failed read falls back to the device; an error from that fallback is not converted.
-        if (!(error instanceof ServerException)) throw error;
-        const cached = await this.local.getCachedTodayCheckin(userId);
-        if (cached?.userId === userId) return right(cached);
-        return left(new ServerFailure(error.message));
-      }
-    }
-
-    return failuresFrom([CacheException], async () => {
-      const cached = await this.local.getCachedTodayCheckin(userId);
-      return right(cached?.userId === userId ? cached : undefined);
-    });
+  getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    return this.readOwn(
+      (userId) => this.remote.getTodayCheckin(userId),
+      (userId) => this.local.getCachedTodayCheckin(userId),
+    );
   }
 
-  async getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
-    const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
-
-    if (await this.networkInfo.isConnected) {
-      try {
-        const row = await this.remote.getLastCheckin(userId);
-        return right(row?.toEntity());
-      } catch (error) {
-        // As in getDailyCheckin: the device answers for a failed read, unconverted.
-        if (!(error instanceof ServerException)) throw error;
-        const cached = await this.local.getLastCachedCheckin(userId);
-        if (cached === undefined) return left(new ServerFailure(error.message));
-        return right(cached);
-      }
-    }
-
-    return failuresFrom([CacheException], async () =>
-      right(await this.local.getLastCachedCheckin(userId)),
+  getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    return this.readOwn(
+      (userId) => this.remote.getLastCheckin(userId),
+      (userId) => this.local.getLastCachedCheckin(userId),
     );
   }
 
