@@ -238,6 +238,36 @@ describe('the privacy and data screen', () => {
   });
 });
 
+describe('at the narrowest phone width', () => {
+  it.each(['/profile', '/privacy', '/privacy/policy'])(
+    '%s fits 360 px without sideways scrolling',
+    async (path) => {
+      const user = await createUser({
+        firstName: 'María Guadalupe',
+        lastName: 'Fernández-Villaverde',
+      });
+      context = await newPhoneContext(browser, { viewport: { width: 360, height: 740 } });
+      await signInBySession(context, user);
+      const page = await context.newPage();
+      await page.goto(new URL(path, inject('appUrl')).href);
+      await page.getByRole('heading').first().waitFor();
+      await page.waitForTimeout(900); // the policy's entrance animation
+      // Anything that would scroll sideways: the page itself, or a scrolling area inside it.
+      const overflowing = await page.evaluate(
+        () =>
+          [document.documentElement, ...document.querySelectorAll('body *')].filter((element) => {
+            const scrolls =
+              element === document.documentElement ||
+              ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+            return scrolls && element.scrollWidth > element.clientWidth + 1;
+          }).length,
+      );
+      expect(overflowing).toBe(0);
+      await screenshot(page, `narrow${path.replaceAll('/', '-')}`);
+    },
+  );
+});
+
 describe('the privacy policy', () => {
   it('opens sections independently, shows "**" as written, and starts all closed on every visit', async () => {
     const { page } = await open('/privacy');
