@@ -43,8 +43,9 @@ async function storedKeys(page: Page): Promise<string[]> {
 }
 
 async function backendFirstName(user: TestUser): Promise<unknown> {
-  const { data } = await user.client.from('profiles').select('first_name').eq('id', user.id);
-  return data?.[0]?.first_name;
+  const { data, error } = await user.client.from('profiles').select('first_name').eq('id', user.id);
+  if (error !== null) throw new Error(`profile read failed: ${error.message}`);
+  return data[0]?.first_name;
 }
 
 const snackbar = (page: Page, text: string) =>
@@ -230,6 +231,7 @@ describe('the privacy and data screen', () => {
     await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
     expect(await storedKeys(page)).toEqual([]);
     expect(await countCheckins(user)).toBe(0);
+    expect(await backendFirstName(user)).toBeUndefined(); // no profile row either
     const { error } = await testBackendClient().auth.signInWithPassword({
       email: user.email,
       password: user.password,
