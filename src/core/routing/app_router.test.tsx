@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryLocation } from 'wouter/memory-location';
 import { User } from '../../features/auth/domain/entities/user.ts';
@@ -17,9 +18,10 @@ import {
 } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 import { aCheckin } from '../../testing/a_checkin.ts';
 import { scriptedStateHolders } from '../../testing/scripted_state_holders.ts';
-import { NotificationServiceToken } from '../di/core_tokens.ts';
+import { ClockToken, NotificationServiceToken } from '../di/core_tokens.ts';
 import { sl } from '../di/service_locator.ts';
 import { StateHoldersProvider } from '../di/state_holders.tsx';
+import { FixedClock } from '../utils/clock.ts';
 import { BroadcastStream } from '../utils/event_stream.ts';
 import { AppRouter, AppRouterView } from './app_router.tsx';
 
@@ -27,6 +29,7 @@ const ana = new Authenticated(new User('u-1', 'ana@example.com', 'Ana', 'García
 let taps: BroadcastStream<string | undefined>;
 
 beforeEach(() => {
+  sl.registerLazySingleton(ClockToken, () => new FixedClock(at('2026-12-20T10:00:00')));
   taps = new BroadcastStream<string | undefined>();
   sl.registerLazySingleton(NotificationServiceToken, () => ({
     onNotificationClick: taps.stream,
@@ -50,7 +53,14 @@ function open(path: string) {
   return { ...holders, location, path: path_ };
 }
 
+const at = (iso: string) => Temporal.PlainDateTime.from(iso);
 const heading = (name: string) => screen.findByRole('heading', { name });
+const homeShown = () => heading('Consejo del Día');
+/** Lets the screens' effects (their state listeners) run. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 
 describe('AppRouter', () => {
   it('opens the splash screen for the bare address', async () => {
@@ -101,7 +111,7 @@ describe('AppRouter', () => {
       app.checkinCubit.set(new CheckinLoaded(aCheckin()));
     });
     expect(app.path()).toBe('/home');
-    await heading('Inicio');
+    await homeShown();
     act(() => {
       app.authCubit.set(new AuthError('No Internet Connection'));
     });
@@ -127,12 +137,14 @@ describe('AppRouter', () => {
         app.location.navigate('/auth');
       });
       await heading('Bienvenido');
+      await settle();
       act(() => {
         app.authCubit.set(new AuthLoading());
         app.authCubit.set(ana);
       });
       expect(app.checkinCubit.calls).toEqual(['getAndSyncCheckins']);
-      expect(app.path()).toBe('/auth');
+      // The auth screen moves on to home at once; the start-up decision follows it.
+      expect(app.path()).toBe('/home');
       act(() => {
         app.checkinCubit.set(new CheckinLoading());
         app.checkinCubit.set(checkin);
@@ -165,30 +177,30 @@ describe('MainNavigationWrapper', () => {
       app.authCubit.set(ana);
       app.checkinCubit.set(new CheckinLoaded(aCheckin()));
     });
-    await heading('Inicio');
+    await homeShown();
     return app;
   }
 
   it('keeps a visited tab mounted, hidden, while another is shown', async () => {
     const app = await signedInAtHome();
-    const home = screen.getByRole('heading', { name: 'Inicio' });
+    const home = screen.getByRole('heading', { name: 'Consejo del Día' });
     await userEvent.click(screen.getByRole('button', { name: 'Perfil' }));
     expect(app.path()).toBe('/profile');
     expect(await heading('Perfil')).toBeTruthy();
     expect(home.isConnected).toBe(true);
-    expect(home.closest('section')?.hidden).toBe(true);
+    expect(home.closest<HTMLElement>('[data-tab]')?.hidden).toBe(true);
     expect(screen.getByRole('button', { name: 'Perfil' }).getAttribute('aria-current')).toBe(
       'page',
     );
 
     await userEvent.click(screen.getByRole('button', { name: 'Inicio' }));
-    expect(screen.getByRole('heading', { name: 'Inicio' })).toBe(home);
-    expect(home.closest('section')?.hidden).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Consejo del Día' })).toBe(home);
+    expect(home.closest<HTMLElement>('[data-tab]')?.hidden).toBe(false);
   });
 
   it('opens the check-in screen over the shell from the centre button, keeping the tabs', async () => {
     const app = await signedInAtHome();
-    const home = screen.getByRole('heading', { name: 'Inicio' });
+    const home = screen.getByRole('heading', { name: 'Consejo del Día' });
     await userEvent.click(screen.getByRole('button', { name: 'Nuevo check-in' }));
     expect(app.path()).toBe('/emotional_state');
     expect(await heading('Check-in emocional')).toBeTruthy();

@@ -1,5 +1,47 @@
-import { ComingSoonView } from '../../../../core/widgets/coming_soon_view.tsx';
+import { useEffect } from 'react';
+import { ClockToken } from '../../../../core/di/core_tokens.ts';
+import { sl } from '../../../../core/di/service_locator.ts';
+import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
+import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
+import { HomeWelcomeHeader } from '../widgets/home_welcome_header.tsx';
+import styles from './home_view.module.css';
 
+/** The first tab: a greeting, whether today's check-in is done, and the tip of the day. */
 export function HomeView() {
-  return <ComingSoonView title="Inicio" />;
+  const { profileCubit, checkinCubit } = useStateHolders();
+  const profile = useCubitState(profileCubit);
+  const checkin = useCubitState(checkinCubit);
+  // Read on every build, so the greeting, date and tip follow the clock on each rebuild.
+  const now = sl.get(ClockToken).now();
+
+  useEffect(() => {
+    void profileCubit.loadProfile();
+  }, [profileCubit]);
+
+  const refresh = () => {
+    void profileCubit.loadProfile();
+    void checkinCubit.loadDailyCheckin();
+    return Promise.resolve();
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>Velmora</h1>
+      </header>
+      <PullToRefreshWrapper onRefresh={refresh}>
+        <main className={styles.column}>
+          <HomeWelcomeHeader now={now} profile={profile} />
+          <HomeHowDoFeelCard
+            isCompleted={checkin instanceof CheckinLoaded && checkin.checkin !== undefined}
+          />
+          <HomeDailyTipCard dayOfWeek={now.dayOfWeek} />
+        </main>
+      </PullToRefreshWrapper>
+    </div>
+  );
 }
