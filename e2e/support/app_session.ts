@@ -91,3 +91,12 @@ export async function signInByUi(page: Page, user: TestUser): Promise<void> {
 export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
   await context.setOffline(offline);
 }
+
+/**
+ * Makes the backend unreachable for this context while the app itself still loads: every
+ * request to the backend fails as a dropped connection would. Until the app registers its
+ * offline shell, a fully offline context (`setOffline`) could not fetch the screens' chunks.
+ */
+export async function cutBackend(context: BrowserContext): Promise<void> {
+  await context.route(`${inject('backendUrl')}/**`, (route) => route.abort('internetdisconnected'));
+}

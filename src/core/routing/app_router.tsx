@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { Router, useLocation } from 'wouter';
 import type { BaseLocationHook } from 'wouter';
@@ -71,7 +71,10 @@ export class AppRouter {
 
   private config: AppRouterConfig | undefined;
   private location: string = initialLocation;
-  private startCheck: 'none' | 'running' | 'done' = 'none';
+  /** Where the app started: on the splash, which does the start-up work, or elsewhere. */
+  private start: 'unknown' | 'splash' | 'elsewhere' = 'unknown';
+  private signInKnown = false;
+  private startUploadDone = false;
   private firstScreenPending = false;
 
   constructor(
@@ -91,14 +94,13 @@ export class AppRouter {
       const becameSignedIn =
         auth instanceof Authenticated && !(previousAuth instanceof Authenticated);
       previousAuth = auth;
-      const startCheckEnded = this.startCheck === 'running' && !isUndecided(auth);
-      if (startCheckEnded) this.startCheck = 'done';
+      if (!isUndecided(auth)) this.signInKnown = true;
       if (!becameSignedIn) return;
       if (this.location === AppRoutes.auth) {
         this.firstScreenPending = true;
         void this.checkinCubit.getAndSyncCheckins();
-      } else if (startCheckEnded) {
-        void this.checkinCubit.getAndSyncCheckins();
+      } else {
+        this.uploadAfterStartOutsideSplash();
       }
     });
     this.checkinCubit.subscribe((checkin) => {
@@ -118,21 +120,26 @@ export class AppRouter {
       redirect: (location) => redirect(this.authCubit.state, this.checkinCubit.state, location),
       onLocation: (location) => {
         this.location = location;
-        if (this.startsCheckAt(location)) {
-          this.startCheck = 'running';
-          void this.authCubit.checkAuthStatus();
-        }
+        if (this.start !== 'unknown' || !this.isRoute(location)) return;
+        this.start = location === AppRoutes.splash ? 'splash' : 'elsewhere';
+        if (this.start === 'splash') return;
+        // The backend client may have reported the stored session already, and the holder
+        // checked it on its own; then only the upload is left to start.
+        if (this.authCubit.state instanceof AuthInitial) void this.authCubit.checkAuthStatus();
+        else this.uploadAfterStartOutsideSplash();
       },
     };
   }
 
-  private startsCheckAt(location: string): boolean {
-    return (
-      this.startCheck === 'none' &&
-      location !== AppRoutes.splash &&
-      this.authCubit.state instanceof AuthInitial &&
-      this.routes.some((route) => route.path === location)
-    );
+  private isRoute(location: string): boolean {
+    return this.routes.some((route) => route.path === location);
+  }
+
+  private uploadAfterStartOutsideSplash(): void {
+    if (this.start !== 'elsewhere' || this.startUploadDone) return;
+    if (!(this.authCubit.state instanceof Authenticated)) return;
+    this.startUploadDone = true;
+    void this.checkinCubit.getAndSyncCheckins();
   }
 
   private navigateTo: ((path: string) => void) | undefined;
@@ -147,7 +154,10 @@ export class AppRouter {
 
   /** Whether a start at `location` (not the splash) waits for the stored sign-in's check. */
   awaitingStartCheck(location: string): boolean {
-    return this.startCheck === 'running' || this.startsCheckAt(location);
+    const startsElsewhere =
+      this.start === 'elsewhere' ||
+      (this.start === 'unknown' && this.isRoute(location) && location !== AppRoutes.splash);
+    return startsElsewhere && !this.signInKnown && isUndecided(this.authCubit.state);
   }
 }
 
@@ -173,7 +183,7 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
   );
   const [shellKept, setShellKept] = useState(false);
 
-  useEffect(
+  useLayoutEffect(
     () =>
       appRouter.attachNavigator((path) => {
         navigate(path, { replace: true });
@@ -183,7 +193,7 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
 
   const start = location === '/' || location === '' ? initialLocation : location;
   const target = start !== location ? start : config.redirect(location);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (target !== undefined && target !== location) navigate(target, { replace: true });
     else config.onLocation(location);
   }, [config, location, navigate, target]);

@@ -1,13 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Cubit } from './cubit.ts';
 
-/** Calls `onState` once per new state (not for the state current when mounted). */
+/**
+ * Calls `onState` once per new state (not for the state current when mounted). Layout effects
+ * run as soon as the component is on screen, before Preact's frame-delayed effects, so no state
+ * emitted in the meantime goes unseen, and the callback is the latest render's.
+ */
 export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
   const latest = useRef(onState);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onState;
   });
-  useEffect(
+  useLayoutEffect(
     () =>
       cubit.subscribe((state) => {
         latest.current(state);

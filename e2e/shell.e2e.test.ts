@@ -1,0 +1,191 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import {
+  countCheckins,
+  createUser,
+  makeCheckins,
+  uniqueTestEmail,
+} from './support/backend_users.ts';
+import {
+  cutBackend,
+  signInBySession,
+  signInByUi,
+  signInWithWaitingCheckins,
+} from './support/app_session.ts';
+import { launchChromium, newPhoneContext } from './support/chromium.ts';
+import { screenshot } from './support/screenshots.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function openPage(options: Parameters<typeof newPhoneContext>[1] = {}): Promise<Page> {
+  context = await newPhoneContext(browser, options);
+  return context.newPage();
+}
+
+const appUrl = (path: string) => new URL(path, inject('appUrl')).href;
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function expectNoHorizontalOverflow(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => ({
+    document: document.documentElement.scrollWidth,
+    viewport: window.innerWidth,
+  }));
+  expect(widths.document).toBeLessThanOrEqual(widths.viewport);
+}
+
+describe('start and sign-in', () => {
+  it('a new user goes from the welcome view through registration to the check-in screen', async () => {
+    const page = await openPage();
+    await page.goto(appUrl('/'));
+    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await screenshot(page, 'welcome');
+    await expectNoSeriousA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).click();
+    await page.getByTestId('email_field').waitFor();
+    expect(pathOf(page)).toBe('/auth');
+    await screenshot(page, 'auth_sign_in');
+    await expectNoSeriousA11yViolations(page);
+
+    await page
+      .getByRole('group', { name: 'Modo' })
+      .getByRole('button', { name: 'Crear cuenta' })
+      .click();
+    await page.getByTestId('name_field').fill('María José');
+    await page.getByTestId('lastname_field').fill('Pérez');
+    await page.getByTestId('email_field').fill(uniqueTestEmail('nuevo'));
+    await page.getByTestId('password_field').fill('secreto-largo');
+    await screenshot(page, 'auth_register');
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('auth_button').click();
+
+    await expect.poll(() => pathOf(page), { timeout: 15000 }).toBe('/emotional_state');
+    await page.getByText('Cuenta creada correctamente').waitFor();
+  });
+
+  it('a wrong password shows the backend message in the snack bar and under the button', async () => {
+    const user = await createUser();
+    const page = await openPage();
+    await page.goto(appUrl('/auth'));
+    await signInByUi(page, { ...user, password: 'no-es-la-clave' });
+    const line = page.getByTestId('auth_error');
+    await line.waitFor();
+    const message = await line.innerText();
+    expect(message).toContain('Invalid login credentials');
+    const snackbar = page.getByTestId('snackbar');
+    expect(await snackbar.innerText()).toBe(message);
+    expect(await snackbar.getAttribute('data-kind')).toBe('error');
+    expect(await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(231, 76, 60)',
+    );
+    expect(await line.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(198, 40, 40)');
+    expect(pathOf(page)).toBe('/auth');
+  });
+
+  it('a user who checked in today starts on home with the congratulation', async () => {
+    const user = await createUser({ firstName: 'María José' });
+    await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.6, arousal: 0.4 }]);
+    const page = await openPage();
+    await signInBySession(context, user);
+    await page.goto(appUrl('/'));
+    await page.getByText('¡Felicitaciones!').waitFor({ timeout: 15000 });
+    expect(pathOf(page)).toBe('/home');
+    await page.getByRole('heading', { level: 2, name: 'María' }).waitFor();
+    await screenshot(page, 'home');
+    await expectNoSeriousA11yViolations(page);
+    await expectNoHorizontalOverflow(page);
+
+    // A reload (or a shared link) opens the same screen.
+    await page.reload();
+    await page.getByText('¡Felicitaciones!').waitFor({ timeout: 15000 });
+    expect(pathOf(page)).toBe('/home');
+  });
+
+  it('a signed-in start with a waiting check-in and no connection ends on home, keeping it', async () => {
+    const user = await createUser();
+    const page = await openPage();
+    await signInWithWaitingCheckins(context, user, [
+      { createdAt: '2026-12-19T21:15:00', valence: -0.2, arousal: 0.3, label: 'Tenso' },
+    ]);
+    await cutBackend(context);
+    await page.goto(appUrl('/'));
+    await page.getByText('¿Cómo te sientes hoy?').waitFor({ timeout: 20000 });
+    expect(pathOf(page)).toBe('/home');
+    expect(
+      await page.evaluate(() => window.localStorage.getItem('unsynced_emotional_checkins')),
+    ).toContain('Tenso');
+    await context.unroute(`${inject('backendUrl')}/**`);
+    expect(await countCheckins(user)).toBe(0);
+  });
+});
+
+describe('the router', () => {
+  it('shows "Page Not Found" for an unknown path; "Go Home" ends on the splash when signed out', async () => {
+    const page = await openPage();
+    await page.goto(appUrl('/no/such/page'));
+    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('button', { name: 'Go Home' }).click();
+    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
+    expect(pathOf(page)).toBe('/splash');
+  });
+
+  it('the tab bar is a nav of named buttons, 44 px or larger, that switches tabs', async () => {
+    const user = await createUser();
+    await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.2, arousal: 0.1 }]);
+    const page = await openPage({ viewport: { width: 360, height: 740 } });
+    await signInBySession(context, user);
+    await page.goto(appUrl('/home'));
+    const nav = page.getByRole('navigation', { name: 'Navegación principal' });
+    await nav.waitFor({ timeout: 15000 });
+    for (const name of ['Inicio', 'Diario', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
+      const box = await nav.getByRole('button', { name }).boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+    await expectNoHorizontalOverflow(page);
+    await nav.getByRole('button', { name: 'Estadísticas' }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/progress');
+    await nav.getByRole('button', { name: 'Inicio' }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+  });
+});
+
+describe('the loading view', () => {
+  it('shows "Cargando..." while the stored sign-in is checked', async () => {
+    const user = await createUser();
+    const page = await openPage();
+    await signInBySession(context, user);
+    // Hold the session check, so the loading view stays up to be looked at.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(`${inject('backendUrl')}/auth/v1/user`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl('/'));
+    await page.getByTestId('splash-loading').waitFor();
+    await page.getByText('Cargando...').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'loading');
+    await expectNoSeriousA11yViolations(page);
+    release();
+    await expect.poll(() => pathOf(page), { timeout: 15000 }).toBe('/emotional_state');
+  });
+});
