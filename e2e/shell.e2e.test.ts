@@ -133,6 +133,26 @@ describe('start and sign-in', () => {
   });
 });
 
+describe('at 360 px wide', () => {
+  it('the welcome view and both modes of the auth screen fit without scrolling sideways', async () => {
+    const page = await openPage({ viewport: { width: 360, height: 640 } });
+    await page.goto(appUrl('/'));
+    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await expectNoHorizontalOverflow(page);
+    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).tap();
+    await page.getByTestId('email_field').waitFor();
+    await expectNoHorizontalOverflow(page);
+    await page
+      .getByRole('group', { name: 'Modo' })
+      .getByRole('button', { name: 'Crear cuenta' })
+      .tap();
+    await page.getByTestId('name_field').waitFor();
+    await page.getByTestId('auth_button').tap();
+    await page.getByText('El email es requerido').waitFor();
+    await expectNoHorizontalOverflow(page);
+  });
+});
+
 describe('the router', () => {
   it('shows "Page Not Found" for an unknown path; "Go Home" ends on the splash when signed out', async () => {
     const page = await openPage();
