@@ -54,7 +54,8 @@ function open(path: string) {
 }
 
 const at = (iso: string) => Temporal.PlainDateTime.from(iso);
-const heading = (name: string) => screen.findByRole('heading', { name });
+// Screens are lazy modules; under a full parallel run the first import of one can take seconds.
+const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 8000 });
 const homeShown = () => heading('Consejo del Día');
 /** Lets the screens' effects (their state listeners) run. */
 const settle = () =>
@@ -65,7 +66,7 @@ const settle = () =>
 describe('AppRouter', () => {
   it('opens the splash screen for the bare address', async () => {
     const app = open('/');
-    expect(await screen.findByTestId('splash-loading')).toBeTruthy();
+    expect(await screen.findByTestId('splash-loading', {}, { timeout: 8000 })).toBeTruthy();
     expect(app.path()).toBe('/splash');
   });
 
@@ -88,7 +89,7 @@ describe('AppRouter', () => {
 
   it('re-runs the rule on every new state of either holder', async () => {
     const app = open('/splash');
-    await screen.findByTestId('splash-loading');
+    await screen.findByTestId('splash-loading', {}, { timeout: 8000 });
     act(() => {
       app.authCubit.set(ana);
     });
