@@ -208,4 +208,17 @@ describe('the loading view', () => {
     release();
     await expect.poll(() => pathOf(page), { timeout: 15000 }).toBe('/emotional_state');
   });
+
+  it('is still under reduced motion', async () => {
+    const page = await openPage({ reducedMotion: 'reduce' });
+    await page.route(`${inject('backendUrl')}/**`, () => new Promise(() => {}));
+    await page.goto(appUrl('/'));
+    const group = page.getByTestId('splash-loading');
+    await group.waitFor();
+    const animations = await group.evaluate((el) => [
+      getComputedStyle(el).animationName,
+      ...[...el.querySelectorAll('span')].map((child) => getComputedStyle(child).animationName),
+    ]);
+    expect(new Set(animations)).toEqual(new Set(['none']));
+  });
 });
