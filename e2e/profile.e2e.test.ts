@@ -52,7 +52,7 @@ const snackbar = (page: Page, text: string) =>
   page.getByTestId('snackbar').filter({ hasText: text });
 
 describe('the profile screen', () => {
-  it('saves a trimmed first name, keeps it after a reload, and passes the accessibility check', async () => {
+  it('saves a trimmed first name that home greets with after a reload, and passes the accessibility check', async () => {
     const { page, user } = await open('/profile');
     const name = page.getByTestId('name_input');
     const save = page.getByTestId('save_changes_button');
@@ -73,7 +73,10 @@ describe('the profile screen', () => {
     expect(await name.inputValue()).toBe('Lucía');
     expect(await backendFirstName(user)).toBe('Lucía');
 
-    await page.reload();
+    // A fresh start of the app on home greets with the new name.
+    await page.goto(new URL('/home', inject('appUrl')).href);
+    await page.getByRole('heading', { level: 2, name: 'Lucía' }).waitFor({ timeout: 15000 });
+    await page.goto(new URL('/profile', inject('appUrl')).href);
     await expect.poll(() => page.getByTestId('name_input').inputValue()).toBe('Lucía');
     expect(await page.getByText('Lucía García').count()).toBe(1);
   });
