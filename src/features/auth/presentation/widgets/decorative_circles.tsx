@@ -1,34 +1,28 @@
-const circles = [
-  { x: 0.1, y: 0.08, r: 70, opacity: 0.08 },
-  { x: 0.92, y: 0.15, r: 50, opacity: 0.05 },
-  { x: 0.05, y: 0.6, r: 40, opacity: 0.06 },
-  { x: 0.95, y: 0.75, r: 60, opacity: 0.07 },
-  { x: 0.15, y: 0.95, r: 45, opacity: 0.05 },
-  { x: 0.85, y: 0.92, r: 55, opacity: 0.06 },
-] as const;
+import { SoftCircles } from './soft_circles.tsx';
+import type { SoftCircle } from './soft_circles.tsx';
 
-/** Six soft green circles behind the auth screen, each with a paler halo 1.4 times its size. */
+// Each circle: light green at its opacity, then a halo 1.4 times as wide, paler, at half of it.
+const circle = (x: number, y: number, radius: number, opacity: number): SoftCircle => ({
+  x,
+  y,
+  radius,
+  fill: '#81c784',
+  opacity,
+  haloScale: 1.4,
+  haloFill: '#a5d6a7',
+  haloOpacity: opacity / 2,
+});
+
+const circles = [
+  circle(0.1, 0.08, 70, 0.08),
+  circle(0.92, 0.15, 50, 0.05),
+  circle(0.05, 0.6, 40, 0.06),
+  circle(0.95, 0.75, 60, 0.07),
+  circle(0.15, 0.95, 45, 0.05),
+  circle(0.85, 0.92, 55, 0.06),
+];
+
+/** Six soft green circles behind the auth screen. */
 export function DecorativeCircles({ className }: { className?: string }) {
-  return (
-    <svg className={className} width="100%" height="100%" aria-hidden="true">
-      {circles.map((c) => (
-        <g key={`${c.x}-${c.y}`}>
-          <circle
-            cx={`${c.x * 100}%`}
-            cy={`${c.y * 100}%`}
-            r={c.r}
-            fill="#81c784"
-            fillOpacity={c.opacity}
-          />
-          <circle
-            cx={`${c.x * 100}%`}
-            cy={`${c.y * 100}%`}
-            r={c.r * 1.4}
-            fill="#a5d6a7"
-            fillOpacity={c.opacity / 2}
-          />
-        </g>
-      ))}
-    </svg>
-  );
+  return <SoftCircles circles={circles} className={className} />;
 }

@@ -1,33 +1,27 @@
-const orbs = [
-  { x: 0.1, y: 0.15, r: 60 },
-  { x: 0.85, y: 0.1, r: 80 },
-  { x: 0.9, y: 0.8, r: 50 },
-  { x: 0.05, y: 0.7, r: 70 },
-  { x: 0.5, y: 0.05, r: 40 },
-] as const;
+import { SoftCircles } from './soft_circles.tsx';
+import type { SoftCircle } from './soft_circles.tsx';
 
-/** The welcome view's backdrop: five soft white orbs, each a disc inside a fainter halo. */
+// Each orb: a disc in 0x33FFFFFF and a halo 1.3 times as wide in 0x0DFFFFFF.
+const orb = (x: number, y: number, radius: number): SoftCircle => ({
+  x,
+  y,
+  radius,
+  fill: '#ffffff',
+  opacity: 0x33 / 255,
+  haloScale: 1.3,
+  haloFill: '#ffffff',
+  haloOpacity: 0x0d / 255,
+});
+
+const orbs = [
+  orb(0.1, 0.15, 60),
+  orb(0.85, 0.1, 80),
+  orb(0.9, 0.8, 50),
+  orb(0.05, 0.7, 70),
+  orb(0.5, 0.05, 40),
+];
+
+/** The welcome view's backdrop: five soft white orbs. */
 export function OrbsPainterStatic({ className }: { className?: string }) {
-  return (
-    <svg className={className} width="100%" height="100%" aria-hidden="true">
-      {orbs.map((orb) => (
-        <g key={`${orb.x}-${orb.y}`}>
-          <circle
-            cx={`${orb.x * 100}%`}
-            cy={`${orb.y * 100}%`}
-            r={orb.r}
-            fill="#ffffff"
-            fillOpacity={0.2}
-          />
-          <circle
-            cx={`${orb.x * 100}%`}
-            cy={`${orb.y * 100}%`}
-            r={orb.r * 1.3}
-            fill="#ffffff"
-            fillOpacity={0.05}
-          />
-        </g>
-      ))}
-    </svg>
-  );
+  return <SoftCircles circles={orbs} className={className} />;
 }
