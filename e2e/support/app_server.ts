@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -13,6 +13,10 @@ export interface ServedApp {
 export interface AppBuildOptions {
   /** Lines of the .env file the build reads; undefined builds without any .env file. */
   readonly envFile?: Readonly<Record<string, string>>;
+  /** Tells two builds of the same code apart: `<meta name="e2e-build" content=…>`. */
+  readonly buildMark?: string;
+  /** Serve on this port (to serve a new build at the address of an old one); free one if 0. */
+  readonly port?: number;
 }
 
 /**
@@ -33,7 +37,14 @@ export async function buildAndServeApp(options: AppBuildOptions): Promise<Served
   }
   const configFile = join(root, 'vite.config.ts');
   await withoutBackendSettingsInEnvironment(() =>
-    build({ root, configFile, envDir, logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+    build({
+      root,
+      configFile,
+      envDir,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+      plugins: options.buildMark === undefined ? [] : [buildMark(options.buildMark)],
+    }),
   );
   const server: PreviewServer = await preview({
     root,
@@ -41,7 +52,12 @@ export async function buildAndServeApp(options: AppBuildOptions): Promise<Served
     envDir,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: {
+      host: '127.0.0.1',
+      port: options.port ?? 0,
+      strictPort: options.port !== undefined,
+      open: false,
+    },
   });
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('vite preview did not report its address');
@@ -64,4 +80,12 @@ async function withoutBackendSettingsInEnvironment<T>(run: () => Promise<T>): Pr
   } finally {
     for (const [key, value] of saved) process.env[key] = value;
   }
+}
+
+function buildMark(mark: string): Plugin {
+  return {
+    name: 'e2e-build-mark',
+    transformIndexHtml: (html) =>
+      html.replace('</head>', `<meta name="e2e-build" content="${mark}" /></head>`),
+  };
 }
