@@ -29,15 +29,27 @@ export default defineConfig({
     temporalWhereMissing(),
     securityHeadersPlugin(),
     offlineShell(),
-    // The app opens on the splash screen, so its chunk is part of the first load.
-    firstLoadSizeReport(/\/splash_view\.tsx$/),
+    // The app opens on the splash screen, so its chunk is part of the first load; all of it
+    // must stay within 60 KB of gzip-compressed JavaScript.
+    firstLoadSizeReport(/\/splash_view\.tsx$/, 60_000),
   ],
   resolve: { alias: preactCompatAliases },
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
   envPrefix: ['VITE_', 'SUPABASE_'],
   server: { host: true },
   build: {
+    // Every browser the app supports preloads modules itself; Safari before 17 just fetches them
+    // when imported. The polyfill would ship with the first screen.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The entry and everything it imports statically stay one chunk, which the screens'
+          // chunks import from, instead of a scatter of small shared chunks that each cost a
+          // request on the first load and compress worse.
+          groups: [{ name: 'index', test: /src[\\/]main\.tsx$/ }],
+        },
+      },
       onLog(level, log, handler) {
         // React libraries mark their modules "use client" for server rendering, which we lack.
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -9,12 +9,20 @@ export interface BuiltChunk {
   readonly isEntry: boolean;
   readonly imports: readonly string[];
   readonly facadeModuleId: string | null;
+  /** The code each module contributed to the chunk, by module id. */
+  readonly modules: Readonly<Record<string, { readonly code: string | null }>>;
 }
 
 export interface FirstLoadSize {
   /** The JavaScript files the first screen needs, entry first. */
   readonly files: readonly string[];
   readonly gzipBytes: number;
+  /**
+   * Where those bytes come from, largest first: each npm package, and the app's own code, with
+   * the gzip size of its code compressed on its own (so the parts add up to a little more than
+   * the whole, which also shares a dictionary across packages).
+   */
+  readonly packages: readonly { readonly name: string; readonly gzipBytes: number }[];
 }
 
 /**
@@ -43,24 +51,54 @@ export function firstLoadJavaScript(
     }
   };
   roots.sort((a, b) => Number(b.isEntry) - Number(a.isEntry)).forEach(visit);
-  const gzipBytes = files.reduce(
-    (sum, name) => sum + gzipSync(chunks.get(name)?.code ?? '', { level: 9 }).length,
-    0,
-  );
-  return { files, gzipBytes };
+  const gzipBytes = files.reduce((sum, name) => sum + gzipSize(chunks.get(name)?.code ?? ''), 0);
+  const codeByPackage = new Map<string, string[]>();
+  for (const name of files) {
+    for (const [id, module] of Object.entries(chunks.get(name)?.modules ?? {})) {
+      const owner = packageOf(id);
+      codeByPackage.set(owner, [...(codeByPackage.get(owner) ?? []), module.code ?? '']);
+    }
+  }
+  const packages = [...codeByPackage]
+    .map(([packageName, code]) => ({ name: packageName, gzipBytes: gzipSize(code.join('\n')) }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  return { files, gzipBytes, packages };
 }
 
-/** Prints the first load's size at the end of `vite build`. */
-export function firstLoadSizeReport(firstScreenModule: RegExp): Plugin {
+function gzipSize(code: string): number {
+  return gzipSync(code, { level: 9 }).length;
+}
+
+/** The npm package a module belongs to (its last node_modules folder), else the app's code. */
+export function packageOf(moduleId: string): string {
+  const match = /.*node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(moduleId.replaceAll('\\', '/'));
+  return match?.[1] ?? '(app code)';
+}
+
+/**
+ * Prints the first load's size and where it comes from at the end of `vite build`, and fails the
+ * build when it is over `budgetBytes`: the first screen must stay quick to open on a phone.
+ */
+export function firstLoadSizeReport(firstScreenModule: RegExp, budgetBytes: number): Plugin {
   return {
     name: 'velmora-first-load-size',
     apply: 'build',
     generateBundle(_options, bundle) {
       const size = firstLoadJavaScript(bundle, firstScreenModule);
-      const kib = (size.gzipBytes / 1024).toFixed(1);
-      console.log(
-        `\nFirst load JavaScript (gzip): ${kib} KiB (${size.gzipBytes} bytes): ${size.files.join(', ')}`,
-      );
+      const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+      const lines = [
+        '',
+        `First load JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) of a ` +
+          `budget of ${kb(budgetBytes)}: ${size.files.join(', ')}`,
+        ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
+      ];
+      console.log(lines.join('\n'));
+      if (size.gzipBytes > budgetBytes) {
+        this.error(
+          `The first load is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
+            `${kb(budgetBytes)}: move what the splash screen does not need into a later chunk.`,
+        );
+      }
     },
   };
 }

@@ -7,8 +7,8 @@ export interface SecurityHeaderOptions {
   /** The configured backend's base address; the only other origin the app may talk to. */
   readonly backendUrl?: string | undefined;
   /**
-   * What the dev server needs beyond the built app: its update socket, the styles it injects
-   * while editing, and the hashes of the inline scripts it adds to the page.
+   * What the dev server needs beyond the built app: its update socket and the hashes of the
+   * inline scripts it adds to the page.
    */
   readonly dev?: { readonly inlineScriptHashes: readonly string[] } | undefined;
 }
@@ -19,7 +19,9 @@ export function contentSecurityPolicy(options: SecurityHeaderOptions): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(dev?.inlineScriptHashes.map((hash) => `'${hash}'`) ?? [])],
-    'style-src': ["'self'", ...(dev === undefined ? [] : ["'unsafe-inline'"])],
+    // The snack bar and sheet libraries add their styles as <style> elements at run time; styles
+    // cannot run code, so inline ones are let through (scripts stay strictly the app's own).
+    'style-src': ["'self'", "'unsafe-inline'"],
     // Small assets are inlined as data: addresses; a profile picture may live on any HTTPS host.
     'img-src': ["'self'", 'data:', 'https:'],
     'font-src': ["'self'", 'data:'],

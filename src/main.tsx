@@ -11,13 +11,15 @@ import { browserKeyValueStore } from './core/storage/key_value_store.ts';
 import './core/theme/app_frame.css';
 import { systemClock } from './core/utils/clock.ts';
 import { randomIdGenerator } from './core/utils/id_generator.ts';
-import { StartupErrorView } from './core/widgets/startup_error_view.tsx';
 import { MyApp } from './core/routing/my_app.tsx';
 import { AuthCubitToken } from './core/di/auth_tokens.ts';
 import { CheckinCubitToken } from './core/di/check_in_tokens.ts';
 import { sl } from './core/di/service_locator.ts';
 import { AppRouter } from './core/routing/app_router.tsx';
 import { AppTheme, applyTheme } from './core/theme/app_theme.ts';
+import { registerServiceWorker } from './core/offline/register_service_worker.ts';
+import { requestPersistentStorage } from './core/storage/request_persistent_storage.ts';
+import { Authenticated } from './features/auth/presentation/cubit/auth_state.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -46,6 +48,8 @@ export async function main(): Promise<void> {
     // Without its settings the app cannot reach its backend: say which one is missing instead
     // of leaving a blank page. Any other start-up error is not ours to hide.
     if (error instanceof MissingConfigKeyError) {
+      // Only a build without its settings shows this page: it is not part of the first load.
+      const { StartupErrorView } = await import('./core/widgets/startup_error_view.tsx');
       root.render(<StartupErrorView missingKey={error.key} />);
       return;
     }
@@ -56,6 +60,14 @@ export async function main(): Promise<void> {
   const authCubit = sl.get(AuthCubitToken);
   const checkinCubit = sl.get(CheckinCubitToken);
   const router = new AppRouter(authCubit, checkinCubit);
+  // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
+  // not to evict it under storage pressure.
+  let persistenceAsked = false;
+  authCubit.subscribe((state) => {
+    if (persistenceAsked || !(state instanceof Authenticated)) return;
+    persistenceAsked = true;
+    void requestPersistentStorage(navigator.storage);
+  });
   applyTheme(AppTheme.lightTheme);
   root.render(
     <StrictMode>
@@ -65,3 +77,7 @@ export async function main(): Promise<void> {
 }
 
 void main();
+// The dev server has no service worker to serve (and must not cache what is being edited).
+if (import.meta.env.PROD) {
+  registerServiceWorker(navigator.serviceWorker);
+}

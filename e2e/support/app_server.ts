@@ -71,13 +71,18 @@ export async function buildAndServeApp(options: AppBuildOptions): Promise<Served
 }
 
 // Vite lets variables of the build's own environment override .env files; a test build must see
-// only the .env it was given.
+// only the .env it was given. It must also be the production build people get: under the test
+// runner NODE_ENV is "test", which would make it a development build (no service worker).
 async function withoutBackendSettingsInEnvironment<T>(run: () => Promise<T>): Promise<T> {
-  const saved = Object.entries(process.env).filter(([key]) => key.startsWith('SUPABASE_'));
+  const saved = Object.entries(process.env).filter(
+    ([key]) => key.startsWith('SUPABASE_') || key === 'NODE_ENV',
+  );
   for (const [key] of saved) Reflect.deleteProperty(process.env, key);
+  process.env.NODE_ENV = 'production';
   try {
     return await run();
   } finally {
+    Reflect.deleteProperty(process.env, 'NODE_ENV');
     for (const [key, value] of saved) process.env[key] = value;
   }
 }

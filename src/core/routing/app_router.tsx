@@ -16,8 +16,6 @@ import {
   CheckinLoaded,
 } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 import { AppRoutes, initialLocation } from './app_routes.ts';
-import { ErrorPage } from './error_page.tsx';
-import { MainNavigationWrapper } from './main_navigation_wrapper.tsx';
 import { redirect } from './redirect.ts';
 import { RouterRefreshStream } from './router_refresh_stream.ts';
 import { ScreenLoading } from './screen_loading.tsx';
@@ -120,6 +118,9 @@ export class AppRouter {
       redirect: (location) => redirect(this.authCubit.state, this.checkinCubit.state, location),
       onLocation: (location) => {
         this.location = location;
+        if (location === AppRoutes.splash || location === AppRoutes.auth) {
+          screens.preloadScreensAfterStart();
+        }
         if (this.start !== 'unknown' || !this.isRoute(location)) return;
         this.start = location === AppRoutes.splash ? 'splash' : 'elsewhere';
         if (this.start === 'splash') return;
@@ -209,7 +210,13 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
   if (keepShell !== shellKept) setShellKept(keepShell);
 
   if (target !== undefined && target !== location) return null;
-  if (route === undefined) return <ErrorPage />;
+  if (route === undefined) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <screens.ErrorPage />
+      </Suspense>
+    );
+  }
   if (appRouter.awaitingStartCheck(location)) return <ScreenLoading />;
   const tabScreens = config.routes
     .filter((entry) => entry.placement === 'shell')
@@ -217,7 +224,11 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
   const Screen = route.screen;
   return (
     <>
-      {keepShell && <MainNavigationWrapper location={location} tabScreens={tabScreens} />}
+      {keepShell && (
+        <Suspense fallback={<ScreenLoading />}>
+          <screens.MainNavigationWrapper location={location} tabScreens={tabScreens} />
+        </Suspense>
+      )}
       {route.placement === 'top' && (
         <Suspense fallback={<ScreenLoading />}>
           <Screen key={route.path} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { CheckinCubitToken } from '../di/check_in_tokens.ts';
 import { DataExportCubitToken, ProfileCubitToken } from '../di/profiles_tokens.ts';
@@ -10,7 +10,12 @@ import type { StateHolders } from '../di/state_holders.tsx';
 import type { AppRouter } from './app_router.tsx';
 import { AppRouterView } from './app_router.tsx';
 import { AppTheme, applyTheme } from '../theme/app_theme.ts';
-import { AppSnackbarHost } from '../widgets/app_snackbar_host.tsx';
+
+// The snack bar library is not needed to draw the first screen: its host is a chunk of its own,
+// fetched alongside it (no screen shows a snack bar before its own chunk has loaded).
+const AppSnackbarHost = lazy(() =>
+  import('../widgets/app_snackbar_host.tsx').then((m) => ({ default: m.AppSnackbarHost })),
+);
 
 /**
  * The root view: the five state holders for every screen (the other three are made here, on
@@ -32,7 +37,9 @@ export function MyApp({ authCubit, router }: { authCubit: AuthCubit; router: App
   return (
     <StateHoldersProvider holders={holders}>
       <AppRouterView appRouter={router} />
-      <AppSnackbarHost />
+      <Suspense fallback={null}>
+        <AppSnackbarHost />
+      </Suspense>
     </StateHoldersProvider>
   );
 }

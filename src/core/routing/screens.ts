@@ -11,16 +11,11 @@ export const AuthPage = lazy(() =>
     default: m.AuthPage,
   })),
 );
-export const CheckInView = lazy(() =>
-  import('../../features/check_in/presentation/pages/check_in_view.tsx').then((m) => ({
-    default: m.CheckInView,
-  })),
-);
-export const HomeView = lazy(() =>
-  import('../../features/home/presentation/pages/home_view.tsx').then((m) => ({
-    default: m.HomeView,
-  })),
-);
+const loadCheckInView = () =>
+  import('../../features/check_in/presentation/pages/check_in_view.tsx');
+export const CheckInView = lazy(() => loadCheckInView().then((m) => ({ default: m.CheckInView })));
+const loadHomeView = () => import('../../features/home/presentation/pages/home_view.tsx');
+export const HomeView = lazy(() => loadHomeView().then((m) => ({ default: m.HomeView })));
 export const RecommendationsPage = lazy(() =>
   import('../../features/recommendations/presentation/pages/recommendations_page.tsx').then(
     (m) => ({ default: m.RecommendationsPage }),
@@ -46,3 +41,23 @@ export const PrivacyAndPolicyView = lazy(() =>
     default: m.PrivacyAndPolicyView,
   })),
 );
+
+// Neither the tab shell (its bar and icons) nor the error page is part of the first screen.
+const loadMainNavigationWrapper = () => import('./main_navigation_wrapper.tsx');
+export const MainNavigationWrapper = lazy(() =>
+  loadMainNavigationWrapper().then((m) => ({ default: m.MainNavigationWrapper })),
+);
+export const ErrorPage = lazy(() =>
+  import('./error_page.tsx').then((m) => ({ default: m.ErrorPage })),
+);
+
+/**
+ * Fetches, while the splash or sign-in screen is up, the chunks of the screens a start leads to
+ * next: the check-in screen, or home inside the tab shell. Opening them then waits for nothing.
+ */
+export function preloadScreensAfterStart(): void {
+  for (const load of [loadCheckInView, loadHomeView, loadMainNavigationWrapper]) {
+    // A failed fetch here is tried again, and reported, when the screen itself is opened.
+    load().catch(() => undefined);
+  }
+}
