@@ -47,7 +47,7 @@ export default defineConfig({
           // The entry and everything it imports statically stay one chunk, which the screens'
           // chunks import from, instead of a scatter of small shared chunks that each cost a
           // request on the first load and compress worse.
-          groups: [{ name: 'index', test: /src[\\/]main\.tsx$/ }],
+          groups: [{ name: 'index', test: /src[\\/](main\.tsx$|core[\\/]state[\\/])/ }],
         },
       },
       onLog(level, log, handler) {
