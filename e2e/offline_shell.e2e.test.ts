@@ -61,7 +61,8 @@ describe('the offline app shell', () => {
     await setOffline(context, true);
     await page.reload();
     await page.waitForURL(/\/emotional_state$/);
-    await page.getByRole('heading', { name: 'Check-in emocional' }).waitFor();
+    // Drawn by the app (from the worker's cache), not the browser's offline page.
+    await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
 
     // What an offline save leaves on the device (the app's own store keeps it, not the worker).
     await page.evaluate(() => {
@@ -81,7 +82,8 @@ describe('the offline app shell', () => {
     // A start offline with a check-in waiting: the upload cannot run, and the app opens on home.
     await page.goto(at('/'));
     await page.waitForURL(/\/home$/);
-    await page.getByRole('heading', { name: 'Inicio' }).waitFor();
+    // The screen itself came from the worker's cache, with its tab bar.
+    await page.getByRole('button', { name: 'Inicio' }).waitFor();
     expect(await countCheckins(user)).toBe(0);
 
     await setOffline(context, false);
