@@ -432,7 +432,7 @@ export class AuthService {
       is_anonymous: false,
     };
     return {
-      access_token: await this.keys.sign(claims),
+      access_token: this.keys.sign(claims),
       token_type: 'bearer',
       expires_in: accessTokenTtlSeconds,
       expires_at: expiresAt,

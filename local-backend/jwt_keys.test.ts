@@ -1,4 +1,5 @@
 import { SignJWT, errors, jwtVerify } from 'jose';
+import type { JWTPayload } from 'jose';
 import { createHmac } from 'node:crypto';
 import { beforeAll, expect, it } from 'vitest';
 import { makeJwtKeys } from './jwt_keys.ts';
@@ -95,9 +96,20 @@ it.each(cases)('judges %s as the full check does', async (_name, make) => {
   expect(await keys.verify(token)).toEqual(expected);
 });
 
+it('signs exactly as jose does, so tokens and API keys stay what they were', async () => {
+  const key = new TextEncoder().encode(secret);
+  const withJose = (payload: JWTPayload): Promise<string> =>
+    new SignJWT(payload).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(key);
+  const withMetadata = { ...claims, user_metadata: { first_name: 'Lucía', note: 'a\u0000"b' } };
+  expect(keys.sign(withMetadata)).toBe(await withJose(withMetadata));
+  expect(keys.anonKey).toBe(
+    await withJose({ iss: 'supabase-demo', role: 'anon', iat: 1_735_689_600, exp: 2_051_222_400 }),
+  );
+});
+
 it('accepts tokens it signed and refuses a changed one', async () => {
   // Guards the table above against a reference that refuses everything.
-  expect((await keys.verify(await keys.sign(claims))).ok).toBe(true);
+  expect((await keys.verify(keys.sign(claims))).ok).toBe(true);
   const [header, payload, signature = ''] = good().split('.');
   const changed = (signature.startsWith('A') ? 'B' : 'A') + signature.slice(1);
   expect((await keys.verify(`${header}.${payload}.${changed}`)).ok).toBe(false);

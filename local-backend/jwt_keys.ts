@@ -1,4 +1,4 @@
-import { SignJWT, jwtVerify, errors } from 'jose';
+import { jwtVerify, errors } from 'jose';
 import type { JWTPayload } from 'jose';
 import { createHmac, createSecretKey, timingSafeEqual } from 'node:crypto';
 
@@ -12,7 +12,7 @@ export type VerifyResult =
 export interface JwtKeys {
   anonKey: string;
   serviceRoleKey: string;
-  sign(claims: JWTPayload): Promise<string>;
+  sign(claims: JWTPayload): string;
   verify(token: string): Promise<VerifyResult>;
 }
 
@@ -22,20 +22,25 @@ const ownHeaderSegment = Buffer.from(JSON.stringify(protectedHeader)).toString('
 const base64UrlSegment = /^[A-Za-z0-9_-]*$/;
 
 export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
-  // Imported once: handing jose the raw bytes would re-import the key on every call.
+  // For jose's full check of tokens in any other form. Imported once: handing jose the raw bytes
+  // would re-import the key on every call.
   const key = await crypto.subtle.importKey(
     'raw',
     new TextEncoder().encode(secret),
     { name: 'HMAC', hash: 'SHA-256' },
     false,
-    ['sign', 'verify'],
+    ['verify'],
   );
-  const sign = (claims: JWTPayload): Promise<string> =>
-    new SignJWT(claims).setProtectedHeader(protectedHeader).sign(key);
-  const apiKey = (role: string): Promise<string> =>
-    sign({ iss: 'supabase-demo', role, iat: apiKeyIssuedAt, exp: apiKeyExpiresAt });
-  const [anonKey, serviceRoleKey] = await Promise.all([apiKey('anon'), apiKey('service_role')]);
   const hmacKey = createSecretKey(Buffer.from(secret, 'utf8'));
+  // Synchronous, with node:crypto: WebCrypto's signing waits for a thread of libuv's pool, where
+  // password hashes may queue for a while, and a sign-in signs inside its transaction.
+  const sign = (claims: JWTPayload): string => {
+    const signed = `${ownHeaderSegment}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+    return `${signed}.${createHmac('sha256', hmacKey).update(signed).digest('base64url')}`;
+  };
+  const apiKey = (role: string): string =>
+    sign({ iss: 'supabase-demo', role, iat: apiKeyIssuedAt, exp: apiKeyExpiresAt });
+  const [anonKey, serviceRoleKey] = [apiKey('anon'), apiKey('service_role')];
 
   /**
    * The tokens this backend issues, checked synchronously in a few microseconds. Answers
