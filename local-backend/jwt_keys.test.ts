@@ -1,7 +1,7 @@
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { JWTPayload } from 'jose';
 import { createHmac } from 'node:crypto';
-import { beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 import { makeJwtKeys } from './jwt_keys.ts';
 import type { JwtKeys, VerifyResult } from './jwt_keys.ts';
 
@@ -113,4 +113,16 @@ it('accepts tokens it signed and refuses a changed one', async () => {
   const [header, payload, signature = ''] = good().split('.');
   const changed = (signature.startsWith('A') ? 'B' : 'A') + signature.slice(1);
   expect((await keys.verify(`${header}.${payload}.${changed}`)).ok).toBe(false);
+});
+
+it('stops accepting a token it has already accepted once that token expires', async () => {
+  const token = keys.sign({ ...claims, exp: now + 60 });
+  expect((await keys.verify(token)).ok).toBe(true);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    vi.setSystemTime((now + 61) * 1000);
+    expect(await keys.verify(token)).toEqual({ ok: false, reason: 'expired' });
+  } finally {
+    vi.useRealTimers();
+  }
 });

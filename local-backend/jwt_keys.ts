@@ -20,6 +20,8 @@ const protectedHeader = { alg: 'HS256', typ: 'JWT' } as const;
 /** The header segment of every token `sign` makes. */
 const ownHeaderSegment = Buffer.from(JSON.stringify(protectedHeader)).toString('base64url');
 const base64UrlSegment = /^[A-Za-z0-9_-]*$/;
+/** Tokens remembered as verified; a client sends the same one with every request for an hour. */
+const rememberedTokens = 1024;
 
 export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
   // For jose's full check of tokens in any other form. Imported once: handing jose the raw bytes
@@ -69,9 +71,28 @@ export async function makeJwtKeys(secret: string): Promise<JwtKeys> {
     return { ok: true, claims: claims as JWTPayload };
   };
 
+  // Verified tokens by their text, until they expire; the oldest go first when it is full.
+  const verified = new Map<string, JWTPayload & { exp: number }>();
+  const remembered = (token: string): VerifyResult | undefined => {
+    const claims = verified.get(token);
+    if (claims === undefined) return undefined;
+    if (claims.exp > Math.floor(Date.now() / 1000)) return { ok: true, claims };
+    verified.delete(token);
+    return undefined;
+  };
+
   const verify = async (token: string): Promise<VerifyResult> => {
+    const known = remembered(token);
+    if (known !== undefined) return known;
     if (token.split('.').length !== 3) return { ok: false, reason: 'malformed' };
     const fast = verifyOwnForm(token);
+    if (fast?.ok === true) {
+      if (verified.size >= rememberedTokens) {
+        const [oldest] = verified.keys();
+        if (oldest !== undefined) verified.delete(oldest);
+      }
+      verified.set(token, fast.claims as JWTPayload & { exp: number });
+    }
     if (fast !== undefined) return fast;
     try {
       // Only HS256 is accepted: `alg: none` and every other algorithm fail here.

@@ -1,0 +1,18 @@
+import './src/testing/setup_node_globals.ts';
+import { createClient } from '@supabase/supabase-js';
+import { spawn } from 'node:child_process';
+const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], { env: { ...process.env, LOCAL_BACKEND_PORT: '55201', LOCAL_BACKEND_DATA_DIR: 'memory', LOCAL_BACKEND_JWT_SECRET: 'bench-secret-with-at-least-32-characters' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const lines: string[] = [];
+await new Promise<void>((resolve) => child.stdout.on('data', (d: Buffer) => { lines.push(...d.toString().split('\n')); if (lines.some((l) => l.startsWith('SUPABASE_ANON_KEY='))) resolve(); }));
+const url = lines.find((l) => l.startsWith('SUPABASE_URL='))!.slice(13);
+const key = lines.find((l) => l.startsWith('SUPABASE_ANON_KEY='))!.slice(18);
+const c = createClient(url, key, { auth: { persistSession: false, autoRefreshToken: false } });
+const { data } = await c.auth.signUp({ email: 'p@example.com', password: 'secreto1' });
+const uid = data.user!.id;
+const token = data.session!.access_token;
+const u = `${url}/rest/v1/emotional_checkins?select=*&user_id=eq.${uid}&created_at=gte.2026-01-01T00:00:00Z&created_at=lt.2027-01-01T00:00:00Z`;
+const one = async () => { const r = await fetch(u, { headers: { apikey: key, Authorization: `Bearer ${token}` } }); await r.text(); };
+let n = 0; const t0 = performance.now(); const cpu0 = process.cpuUsage();
+await Promise.all(Array.from({ length: 8 }, async () => { while (n < 8000) { n++; await one(); } }));
+const el = performance.now() - t0; const cu = process.cpuUsage(cpu0); console.log('reads/s', (8000 / el * 1000).toFixed(0), 'client cpu', ((cu.user + cu.system) / 1000 / el * 100).toFixed(0) + '%');
+child.kill('SIGINT'); await new Promise((r) => child.once('exit', r));
