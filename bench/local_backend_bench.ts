@@ -49,6 +49,9 @@ interface Row {
   p50: number;
   p99: number;
   perSecond: number;
+  /** CPU time of this process and of the backend's, as a share of the row's wall time. */
+  clientCpu: number;
+  backendCpu: number;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -65,6 +68,8 @@ async function measure(
   for (let i = 0; i < warmupCalls; i += 1) await op();
   const latencies: number[] = [];
   let started = 0;
+  const cpu0 = process.cpuUsage();
+  const backendCpu0 = await cpuSecondsOf(backendPid);
   const t0 = performance.now();
   await Promise.all(
     Array.from({ length: inFlight }, async () => {
@@ -77,6 +82,8 @@ async function measure(
     }),
   );
   const elapsed = performance.now() - t0;
+  const cpu = process.cpuUsage(cpu0);
+  const backendCpu = (await cpuSecondsOf(backendPid)) - backendCpu0;
   latencies.sort((a, b) => a - b);
   return {
     scenario,
@@ -85,6 +92,8 @@ async function measure(
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
     perSecond: (latencies.length / elapsed) * 1000,
+    clientCpu: (cpu.user + cpu.system) / 1000 / elapsed,
+    backendCpu: (backendCpu * 1000) / elapsed,
   };
 }
 
@@ -138,6 +147,12 @@ function startBackendProcess(): Promise<BackendProcess> {
   });
 }
 
+/** User and system CPU seconds a process has used, from /proc (clock ticks of 1/100 s). */
+async function cpuSecondsOf(pid: number): Promise<number> {
+  const fields = (await readFile(`/proc/${pid}/stat`, 'utf8')).split(') ')[1]?.split(' ') ?? [];
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
 /** Resident and peak resident memory of a process, in MiB, from /proc. */
 async function memoryOf(pid: number): Promise<{ rss: number; peak: number }> {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
@@ -188,6 +203,7 @@ function checkinRows(userId: string): Record<string, unknown>[] {
 }
 
 const backend = await startBackendProcess();
+const backendPid = backend.pid;
 const afterStart = await memoryOf(backend.pid);
 const reader = await signedUp(backend.url, backend.anonKey, 'reader@example.com');
 const writer = await signedUp(backend.url, backend.anonKey, 'writer@example.com');
@@ -386,7 +402,8 @@ console.log(
 );
 for (const row of rows) {
   console.log(
-    `${row.scenario.padEnd(36)}${String(row.inFlight).padStart(10)}${num(row.p50, 3)}${num(row.p99, 3)}${num(row.perSecond, 0)}`,
+    `${row.scenario.padEnd(36)}${String(row.inFlight).padStart(10)}${num(row.p50, 3)}${num(row.p99, 3)}${num(row.perSecond, 0)}` +
+      `${`${(row.clientCpu * 100).toFixed(0)} %`.padStart(12)}${`${(row.backendCpu * 100).toFixed(0)} %`.padStart(9)}`,
   );
 }
 const find = (prefix: string, inFlight: number): Row | undefined =>
