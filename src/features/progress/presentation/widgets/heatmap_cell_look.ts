@@ -1,0 +1,56 @@
+import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
+import type { Mood } from '../../../check_in/domain/entities/mood.ts';
+import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+
+export const grey200 = 0xffeeeeee;
+export const grey300 = 0xffe0e0e0;
+export const grey500 = 0xff9e9e9e;
+const grey = 0xff9e9e9e;
+const white = 0xffffffff;
+
+/**
+ * How strongly a day's cell is tinted: 0.3 for the calmest (every check-in at arousal −1, or
+ * none) up to 1.0 for the most energetic; valence plays no part.
+ */
+export function heatmapIntensity(checkins: readonly EmotionalCheckin[]): number {
+  if (checkins.length === 0) return 0.3;
+  let sum = 0;
+  for (const checkin of checkins) sum += (checkin.arousal + 1) / 2;
+  return (sum / checkins.length) * 0.7 + 0.3;
+}
+
+export interface CellLook {
+  readonly fill: string;
+  readonly border: string;
+  readonly borderWidth: number;
+  readonly numberColor: string;
+}
+
+/** Fill, border and day-number colour of a day cell of the week and month layouts. */
+export function emotionCellLook(
+  checkins: readonly EmotionalCheckin[] | undefined,
+  mood: Mood | undefined,
+  isToday: boolean,
+): CellLook {
+  const hasData = checkins !== undefined;
+  const color = mood?.color ?? grey;
+  let border: string;
+  if (isToday) border = argbToCss(color);
+  else border = hasData ? argbToCss(color, 0.5) : argbToCss(grey300);
+  return {
+    fill: hasData ? argbToCss(color, heatmapIntensity(checkins)) : argbToCss(grey200),
+    border,
+    borderWidth: isToday ? 2 : 1,
+    numberColor: argbToCss(hasData ? white : grey500),
+  };
+}
+
+/** Fill and border of the large cell of the today layout. */
+export function todayCellLook(
+  checkins: readonly EmotionalCheckin[],
+  mood: Mood | undefined,
+): Pick<CellLook, 'fill' | 'border'> {
+  if (checkins.length === 0) return { fill: argbToCss(grey200), border: argbToCss(grey300) };
+  const color = mood?.color ?? grey;
+  return { fill: argbToCss(color, heatmapIntensity(checkins)), border: argbToCss(color, 0.5) };
+}
