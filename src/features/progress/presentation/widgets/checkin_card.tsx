@@ -1,0 +1,49 @@
+import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
+import type { Mood } from '../../../check_in/domain/entities/mood.ts';
+import { amber500, green500 } from './chart_metric.ts';
+import styles from './checkin_card.module.css';
+import { MetricBar } from './metric_bar.tsx';
+
+export interface CheckinCardProps {
+  readonly checkin: EmotionalCheckin;
+  readonly mood: Mood;
+}
+
+/** The 24-hour local time of a check-in ("09:05"); "00:00" when it has none. */
+export function checkinTimeText(checkin: EmotionalCheckin): string {
+  const time = checkin.createdAt;
+  if (time === undefined) return '00:00';
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+}
+
+/** One check-in of the day sheet: its mood, its time and its two coordinates as bars. */
+export function CheckinCard({ checkin, mood }: CheckinCardProps) {
+  return (
+    <article
+      className={styles.card}
+      style={{
+        backgroundColor: argbToCss(mood.color, 0.15),
+        borderColor: argbToCss(mood.color, 0.3),
+      }}
+    >
+      <div className={styles.header}>
+        <span
+          className={styles.emoji}
+          style={{ backgroundColor: argbToCss(mood.color, 0.2) }}
+          aria-hidden="true"
+        >
+          {mood.emoji}
+        </span>
+        <div className={styles.titles}>
+          <h3 className={styles.name}>{mood.name}</h3>
+          <span className={styles.time}>{checkinTimeText(checkin)}</span>
+        </div>
+      </div>
+      <div className={styles.metrics}>
+        <MetricBar label="Bienestar" value={checkin.valence} color={green500} />
+        <MetricBar label="Energía" value={checkin.arousal} color={amber500} />
+      </div>
+    </article>
+  );
+}

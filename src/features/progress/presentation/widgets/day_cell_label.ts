@@ -1,0 +1,38 @@
+import type { Temporal } from 'temporal-polyfill';
+import type { Mood } from '../../../check_in/domain/entities/mood.ts';
+
+const weekdays = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
+const months = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/**
+ * What a screen reader says for a calendar day: the whole date (the cell shows only its
+ * number), the day's mood and how many check-ins it holds.
+ *
+ * @example dayCellLabel(wednesday5March, feliz, 2, false) === 'miércoles 5 de marzo: Feliz, 2 check-ins'
+ */
+export function dayCellLabel(
+  day: Temporal.PlainDateTime,
+  mood: Mood | undefined,
+  checkinCount: number,
+  isToday: boolean,
+): string {
+  const date = `${weekdays[day.dayOfWeek - 1] ?? ''} ${day.day} de ${months[day.month - 1] ?? ''}`;
+  const content =
+    checkinCount === 0
+      ? 'sin registros'
+      : `${mood === undefined ? '' : `${mood.name}, `}${checkinCount} check-in${checkinCount > 1 ? 's' : ''}`;
+  return `${isToday ? 'hoy, ' : ''}${date}: ${content}`;
+}

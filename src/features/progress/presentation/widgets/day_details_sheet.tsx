@@ -1,0 +1,44 @@
+import type { Temporal } from 'temporal-polyfill';
+import { Drawer } from 'vaul';
+import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
+import { MoodMatrix } from '../../../check_in/domain/entities/mood_matrix.ts';
+import { CheckinCard } from './checkin_card.tsx';
+import styles from './day_details_sheet.module.css';
+
+export interface DayDetailsSheetProps {
+  /** The tapped day. */
+  readonly date: Temporal.PlainDateTime;
+  /** That day's check-ins, oldest first; may be empty. */
+  readonly checkins: readonly EmotionalCheckin[];
+}
+
+/**
+ * The content of the day's bottom sheet: a handle, the date and one card per check-in. It
+ * lives inside the sheet's `Drawer.Content`, whose drag also follows this list once it is
+ * scrolled to its top.
+ */
+export function DayDetailsSheet({ date, checkins }: DayDetailsSheetProps) {
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" />
+      <Drawer.Title className={styles.title}>
+        Registros del {date.day}/{date.month}/{date.year}
+      </Drawer.Title>
+      {checkins.length === 0 ? (
+        <p className={styles.empty}>No hay registros para este día</p>
+      ) : (
+        <ul className={styles.list}>
+          {checkins.map((checkin, index) => (
+            <li key={checkin.id ?? index}>
+              <CheckinCard
+                checkin={checkin}
+                // Named from its point, not its stored label, which another version may have saved.
+                mood={MoodMatrix.getEmotionFromCoordinates(checkin.valence, checkin.arousal)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
