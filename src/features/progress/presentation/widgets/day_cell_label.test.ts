@@ -12,7 +12,7 @@ describe('dayCellLabel', () => {
     ['2025-03-02', feliz, 1, false, 'domingo 2 de marzo: Feliz, 1 check-in'],
     ['2025-12-01', undefined, 0, false, 'lunes 1 de diciembre: sin registros'],
     ['2025-03-05', undefined, 0, true, 'hoy, miércoles 5 de marzo: sin registros'],
-  ])('%s with %i check-ins (today: %s)', (date, mood, count, isToday, label) => {
+  ])('dayCellLabel(%s, …)', (date, mood, count, isToday, label) => {
     expect(dayCellLabel(day(date), mood, count, isToday)).toBe(label);
   });
 });

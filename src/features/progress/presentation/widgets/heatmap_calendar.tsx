@@ -89,7 +89,7 @@ function SlotGrid(props: DrawnCalendarProps & { readonly rows: CalendarSlot[][] 
         ))}
       </div>
       {rows.map((row, rowIndex) => (
-        <div key={rowIndex} className={rowClass}>
+        <div key={rowIndex} className={rowClass} data-calendar-row="">
           {row.map((day, slotIndex) =>
             day === undefined ? (
               <span key={slotIndex} className={styles.slot} data-blank="" />
