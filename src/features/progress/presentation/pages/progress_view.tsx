@@ -47,7 +47,9 @@ export function ProgressView() {
       <ProgressBody cubit={cubit} state={state} onDayTap={showDayDetails} />
       <Drawer.Root open={sheetOpen} onOpenChange={setSheetOpen}>
         <Drawer.Portal>
-          <Drawer.Overlay className={styles.overlay} />
+          {/* A plain veil: vaul's own overlay does not render under preact/compat. A tap on it
+              is a tap outside the sheet, which closes it. */}
+          <div className={styles.overlay} aria-hidden="true" />
           <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
             {openDay !== undefined && (
               <DayDetailsSheet date={openDay.date} checkins={openDay.checkins} />

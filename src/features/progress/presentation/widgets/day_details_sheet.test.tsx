@@ -51,7 +51,7 @@ describe('DayDetailsSheet', () => {
       aCheckin({ id: 'c', createdAt: null, valence: -0.9, arousal: -0.9, label: 'Deprimido' }),
     ]);
     const cards = within(sheet).getAllByRole('article');
-    expect(cards.map((card) => card.textContent?.slice(0, 20))).toEqual([
+    expect(cards.map((card) => card.textContent.slice(0, 20))).toEqual([
       expect.stringMatching(/^🤩Eufórico07:04/),
       expect.stringMatching(/^😐Aburrido18:30/),
       expect.stringMatching(/^😞Deprimido00:00/),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { DayMap } from '../../domain/entities/day_map.ts';
@@ -9,6 +9,8 @@ import { ProgressLoaded } from '../cubit/progress_state.ts';
 import type { ProgressViewRange } from '../cubit/progress_view_range.ts';
 import { ArousalCard } from './arousal_card.tsx';
 import { ValenceCard } from './valence_card.tsx';
+
+vi.mock('react-chartjs-2', () => import('../../../../testing/line_chart_stub.tsx'));
 
 const midnight = Temporal.PlainDateTime.from('2025-03-05T00:00');
 

@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Temporal } from 'temporal-polyfill';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClockToken } from '../../../../core/di/core_tokens.ts';
+import { ProgressCubitToken } from '../../../../core/di/progress_tokens.ts';
+import { sl } from '../../../../core/di/service_locator.ts';
+import { left, right } from '../../../../core/error/either.ts';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { FixedClock } from '../../../../core/utils/clock.ts';
+import { aCheckin } from '../../../../testing/a_checkin.ts';
+import type { RangeAnswer } from '../../../../testing/fake_progress_repository.ts';
+import { FakeProgressRepository } from '../../../../testing/fake_progress_repository.ts';
+import { GetAllDayProgressUseCase } from '../../domain/usecases/get_all_day_progress_use_case.ts';
+import { GetMonthlyStatsUseCase } from '../../domain/usecases/get_monthly_stats_use_case.ts';
+import { GetWeeklyProgressUseCase } from '../../domain/usecases/get_weekly_progress_use_case.ts';
+import { ProgressCubit } from '../cubit/progress_cubit.ts';
+import { ProgressView } from './progress_view.tsx';
+
+vi.mock('react-chartjs-2', () => import('../../../../testing/line_chart_stub.tsx'));
+
+// Wednesday 5 March 2025: the week starts on Monday the 3rd, the month on Saturday the 1st.
+const clock = new FixedClock(Temporal.PlainDateTime.from('2025-03-05T18:00'));
+const checkins = [
+  aCheckin({ id: 'late', createdAt: '2025-03-03T07:04', valence: 0.9, arousal: 0.9 }),
+  aCheckin({ id: 'later', createdAt: '2025-03-03T21:15', valence: -0.25, arousal: 0 }),
+  aCheckin({ id: 'today', createdAt: '2025-03-05T09:05', valence: 0.6, arousal: 0.5 }),
+];
+// What the backend would answer: the check-ins inside the requested span.
+const inSpan: RangeAnswer = ({ startDate, endDate }) =>
+  Promise.resolve(
+    right(
+      checkins.filter(
+        ({ createdAt }) =>
+          createdAt !== undefined &&
+          Temporal.PlainDateTime.compare(createdAt, startDate) >= 0 &&
+          Temporal.PlainDateTime.compare(createdAt, endDate) <= 0,
+      ),
+    ),
+  );
+
+function setUp(answer: RangeAnswer = inSpan) {
+  const repository = new FakeProgressRepository(answer);
+  const cubit = new ProgressCubit(
+    new GetWeeklyProgressUseCase(repository, clock),
+    new GetMonthlyStatsUseCase(repository, clock),
+    new GetAllDayProgressUseCase(repository, clock),
+  );
+  sl.registerLazySingleton(ClockToken, () => clock);
+  sl.registerLazySingleton(ProgressCubitToken, () => cubit);
+  const spans = () => repository.requests.map(({ startDate }) => startDate.day);
+  return { repository, cubit, spans };
+}
+
+afterEach(() => {
+  sl.reset();
+});
+
+const selected = () =>
+  within(screen.getByRole('group', { name: 'Periodo' }))
+    .getAllByRole('button')
+    .filter((button) => button.getAttribute('aria-pressed') === 'true')
+    .map((button) => button.textContent);
+
+describe('ProgressView', () => {
+  it('loads the week on entry, with a spinner until it arrives', async () => {
+    let finish: (() => void) | undefined;
+    const { spans } = setUp(
+      (request) =>
+        new Promise((resolve) => {
+          finish = () => {
+            void inSpan(request).then(resolve);
+          };
+        }),
+    );
+    render(<ProgressView />);
+    expect(screen.getByRole('heading', { name: 'Mi Progreso' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(spans()).toEqual([3]);
+
+    act(() => finish?.());
+    expect(await screen.findByText('Últimos 7 días')).toBeTruthy();
+    expect(selected()).toEqual(['Semana']);
+    expect(screen.getByText('Bienestar (Valence)')).toBeTruthy();
+    expect(screen.getByText('Energía (Arousal)')).toBeTruthy();
+  });
+
+  it('shows "Cargando progreso..." while nothing is loading or loaded', () => {
+    const { cubit } = setUp();
+    vi.spyOn(cubit, 'loadProgress').mockResolvedValue();
+    render(<ProgressView />);
+    expect(screen.getByText('Cargando progreso...')).toBeTruthy();
+  });
+
+  it('offline, shows the message and retries the week, whatever range failed', async () => {
+    const { repository, cubit, spans } = setUp(() =>
+      Promise.resolve(left(new NetworkFailure('No internet connection'))),
+    );
+    render(<ProgressView />);
+    await act(() => cubit.changeView('last30Days'));
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+
+    repository.answer = inSpan;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Últimos 7 días')).toBeTruthy();
+    expect(spans()).toEqual([3, 1, 3]);
+  });
+
+  it('switches ranges, and a tap on the selected one reloads it', async () => {
+    const { spans } = setUp();
+    render(<ProgressView />);
+    await screen.findByText('Últimos 7 días');
+    const user = userEvent.setup();
+
+    await user.click(screen.getByRole('button', { name: 'Semana' }));
+    await screen.findByText('Últimos 7 días');
+    await user.click(screen.getByRole('button', { name: 'Més' }));
+    expect(await screen.findByText('Últimos 30 días')).toBeTruthy();
+    expect(selected()).toEqual(['Més']);
+    await user.click(screen.getByRole('button', { name: 'Hoy' }));
+    expect(await screen.findByText('1 check-in')).toBeTruthy();
+    expect(spans()).toEqual([3, 3, 1, 5]);
+  });
+
+  it('pulled down, refreshes the month it shows', async () => {
+    const { cubit, spans } = setUp();
+    render(<ProgressView />);
+    await screen.findByText('Últimos 7 días');
+    await act(() => cubit.changeView('last30Days'));
+    await screen.findByText('Últimos 30 días');
+
+    const list = screen.getByText('Calendario Emocional').closest('[aria-busy]') as HTMLElement;
+    fireEvent.pointerDown(list, { clientY: 100, pointerId: 1, isPrimary: true });
+    fireEvent.pointerMove(list, { clientY: 300, pointerId: 1, isPrimary: true });
+    fireEvent.pointerUp(list, { clientY: 300, pointerId: 1, isPrimary: true });
+    await waitFor(() => {
+      expect(spans()).toEqual([3, 1, 1]);
+    });
+    await screen.findByText('Últimos 30 días');
+    expect(selected()).toEqual(['Més']);
+  });
+
+  it.each([
+    [
+      'a day with check-ins lists them in time order',
+      /^lunes 3 de marzo/,
+      'Registros del 3/3/2025',
+      ['Eufórico', 'Aburrido'],
+    ],
+    ['a day without any says so', /^martes 4 de marzo/, 'Registros del 4/3/2025', []],
+  ])('opens the day sheet: %s', async (_case, cellName, title, moods) => {
+    setUp();
+    render(<ProgressView />);
+    await screen.findByText('Últimos 7 días');
+    await userEvent.setup().click(screen.getByRole('button', { name: cellName }));
+
+    const sheet = await screen.findByRole('dialog', { name: title });
+    const names = within(sheet)
+      .queryAllByRole('heading', { level: 3 })
+      .map((heading) => heading.textContent);
+    expect(names).toEqual(moods);
+    if (moods.length === 0)
+      expect(within(sheet).getByText('No hay registros para este día')).toBeTruthy();
+  });
+});
