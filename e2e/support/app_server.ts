@@ -7,6 +7,8 @@ const root = resolve(import.meta.dirname, '../..');
 
 export interface ServedApp {
   readonly url: string;
+  /** Where the build was written (removed by `close`). */
+  readonly outDir: string;
   close(): Promise<void>;
 }
 
@@ -42,7 +44,8 @@ export async function buildAndServeApp(options: AppBuildOptions): Promise<Served
       configFile,
       envDir,
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
+      // The manifest maps each source module to its chunk, for the size figures of benchmarks.
+      build: { outDir, emptyOutDir: true, manifest: true },
       plugins: options.buildMark === undefined ? [] : [buildMark(options.buildMark)],
     }),
   );
@@ -63,6 +66,7 @@ export async function buildAndServeApp(options: AppBuildOptions): Promise<Served
   if (url === undefined) throw new Error('vite preview did not report its address');
   return {
     url,
+    outDir,
     close: async () => {
       await server.close();
       rmSync(workDir, { recursive: true, force: true });
