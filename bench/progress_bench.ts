@@ -6,17 +6,7 @@ import { EmotionalCheckin } from '../src/features/check_in/domain/entities/emoti
 import { MoodMatrix } from '../src/features/check_in/domain/entities/mood_matrix.ts';
 import { ProgressDataProcessor } from '../src/features/progress/domain/services/progress_data_processor.ts';
 import { recommendationCacheKey } from '../src/features/recommendations/data/datasources/recommendation_cache_key.ts';
-
-// A seeded generator, so every run summarises the same month.
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from './mulberry32.ts';
 
 const random = mulberry32(42);
 const monthStart = Temporal.PlainDateTime.from('2025-03-01T00:00');

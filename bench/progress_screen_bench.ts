@@ -12,23 +12,13 @@ import { buildAndServeApp } from '../e2e/support/app_server.ts';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium.ts';
 import type { LocalBackend } from '../local-backend/server.ts';
 import { signedUpClient, startTestBackend } from '../src/testing/local_backend_fixture.ts';
+import { mulberry32 } from './mulberry32.ts';
 
 const zone = 'Europe/Madrid';
 const checkinCount = 1000;
 const warmUpRounds = 2;
 const measuredRounds = 10;
 const cpuSlowdown = 4;
-
-// A seeded generator, so every run saves the same points.
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface BenchUser {
   readonly id: string;

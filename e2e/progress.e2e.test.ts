@@ -1,0 +1,253 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { setOffline, signInBySession } from './support/app_session.ts';
+import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import type { CheckinAt, TestUser } from './support/backend_users.ts';
+import { createUser, makeCheckins } from './support/backend_users.ts';
+import { launchChromium, newPhoneContext } from './support/chromium.ts';
+import { screenshot } from './support/screenshots.ts';
+
+const zone = 'Europe/Madrid';
+
+/** The instant of a Madrid wall-clock time, as text with its offset. */
+function madrid(local: string): string {
+  return Temporal.PlainDateTime.from(local)
+    .toZonedDateTime(zone)
+    .toString({ timeZoneName: 'never' });
+}
+
+/**
+ * A month of check-ins before Wednesday 5 March 2025: two a day from 3 February to 4 March,
+ * the evening one saved first so the order on screen must come from the time. None on the 5th.
+ */
+function monthOfCheckins(): CheckinAt[] {
+  const checkins: CheckinAt[] = [];
+  for (
+    let day = Temporal.PlainDate.from('2025-02-03');
+    day.day !== 5 || day.month !== 3;
+    day = day.add({ days: 1 })
+  ) {
+    const seed = day.day / 31;
+    checkins.push(
+      { at: madrid(`${day.toString()}T20:15`), valence: -0.25, arousal: 0 },
+      { at: madrid(`${day.toString()}T09:30`), valence: Math.round(seed * 90) / 100, arousal: 0.9 },
+    );
+  }
+  return checkins;
+}
+
+let browser: Browser;
+let user: TestUser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  user = await createUser();
+  await makeCheckins(user, monthOfCheckins());
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A phone whose clock reads `now` (Madrid time), signed in as `who`, on the home tab. */
+async function openPhoneAt(
+  now: string,
+  who: TestUser,
+): Promise<{ context: BrowserContext; page: Page; scripts: string[] }> {
+  const context = await newPhoneContext(browser);
+  await context.clock.setSystemTime(new Date(madrid(now)));
+  await signInBySession(context, who);
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(new URL('home', inject('appUrl')).href);
+  return { context, page, scripts };
+}
+
+async function openProgressTab(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: 'Estadísticas' })
+    .or(page.getByRole('button', { name: 'Estadísticas' }))
+    .tap();
+  await page.getByRole('heading', { name: 'Mi Progreso' }).waitFor();
+}
+
+/** The calendar's rows as day numbers, null for a blank slot. */
+function calendarRows(page: Page): Promise<(string | null)[][]> {
+  return page
+    .locator('[data-calendar-row]')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.children].map((slot) =>
+          slot.hasAttribute('data-blank') ? null : (slot.firstChild?.textContent ?? ''),
+        ),
+      ),
+    );
+}
+
+const pressed = (page: Page) => page.locator('button[aria-pressed="true"]').textContent();
+
+/** Drags from `from` down by `distance` pixels with one finger, in small steps. */
+async function dragDown(
+  page: Page,
+  from: { x: number; y: number },
+  distance: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.y + (distance * step) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('progress screen', () => {
+  let session: { context: BrowserContext; page: Page; scripts: string[] };
+
+  beforeAll(async () => {
+    // Wednesday 5 March 2025, 18:00 in Madrid.
+    session = await openPhoneAt('2025-03-05T18:00', user);
+  });
+
+  afterAll(async () => {
+    await session.context.close();
+  });
+
+  it('fetches the chart code only with the progress screen, and shows the week first', async () => {
+    const { page, scripts } = session;
+    await page
+      .getByRole('link', { name: 'Estadísticas' })
+      .or(page.getByRole('button', { name: 'Estadísticas' }))
+      .waitFor();
+    expect(scripts.filter((path) => path.includes('progress_view'))).toEqual([]);
+
+    await openProgressTab(page);
+    await page.getByText('Últimos 7 días').waitFor();
+    expect(scripts.filter((path) => path.includes('progress_view'))).toHaveLength(1);
+    expect(await pressed(page)).toBe('Semana');
+    expect(await page.getByText('3 Mar - 5 Mar').isVisible()).toBe(true);
+    expect(await calendarRows(page)).toEqual([['3', '4', '5', null, null, null, null]]);
+    // Two charts drawn, each described for a screen reader.
+    const charts = page.getByRole('img');
+    expect(await charts.count()).toBe(2);
+    expect(await charts.first().getAttribute('aria-label')).toMatch(
+      /^Valence, 3 Mar - 4 Mar: 2 días con datos, promedio /,
+    );
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'progress-week');
+  });
+
+  it('shows the month from Saturday the 1st after five blank slots', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Més' }).tap();
+    await page.getByText('Últimos 30 días').waitFor();
+    expect(await pressed(page)).toBe('Més');
+    expect(await page.getByText('1 Mar - 5 Mar').isVisible()).toBe(true);
+    expect(await calendarRows(page)).toEqual([
+      [null, null, null, null, null, '1', '2'],
+      ['3', '4', '5', null, null, null, null],
+    ]);
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'progress-month');
+  });
+
+  it('opens a day with its check-ins in time order, and a drag down closes the sheet', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: /^lunes 3 de marzo: .+, 2 check-ins$/ }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Registros del 3/3/2025' });
+    await sheet.waitFor();
+    const cards = sheet.getByRole('article');
+    expect(await cards.count()).toBe(2);
+    expect(await cards.allTextContents()).toEqual([
+      expect.stringContaining('09:30'),
+      expect.stringContaining('Aburrido20:15'),
+    ]);
+    await page.waitForTimeout(600); // the sheet's slide-in
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'progress-day-sheet');
+
+    const box = await sheet.boundingBox();
+    if (box === null) throw new Error('the sheet has no box');
+    await dragDown(page, { x: box.x + box.width / 2, y: box.y + 60 }, 500);
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await page.getByText('Últimos 30 días').isVisible()).toBe(true);
+  });
+
+  it('shows an empty today', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Hoy' }).tap();
+    await page.getByText('5 Mar - 5 Mar').waitFor();
+    expect(await page.getByText('No hay datos para mostrar').count()).toBe(2);
+    expect(await page.getByText('Sin datos').isVisible()).toBe(true);
+    expect(await page.getByText('Promedio: 0.00').count()).toBe(2);
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'progress-today');
+
+    await page.getByRole('button', { name: 'hoy, miércoles 5 de marzo: sin registros' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Registros del 5/3/2025' });
+    await sheet.getByText('No hay registros para este día').waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+  });
+
+  it('offline, shows the error and retries the week once back online', async () => {
+    const { page, context } = session;
+    await setOffline(context, true);
+    await page.getByRole('button', { name: 'Hoy' }).tap();
+    await page.getByText('No internet connection').waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'progress-offline');
+
+    await setOffline(context, false);
+    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByText('Últimos 7 días').waitFor();
+    expect(await pressed(page)).toBe('Semana');
+  });
+});
+
+describe('progress across the spring clock change', () => {
+  it('shows each day of March 2025 once and finds the check-ins of the 23-hour day', async () => {
+    const someone = await createUser();
+    await makeCheckins(someone, [
+      // 01:30 winter time, then 03:30 summer time: the clocks jump from 02:00 to 03:00.
+      { at: '2025-03-30T00:30:00Z', valence: 0.9, arousal: 0.9 },
+      { at: '2025-03-30T01:30:00Z', valence: -0.9, arousal: -0.9 },
+      { at: madrid('2025-03-31T00:15'), valence: 0.6, arousal: 0.5 },
+    ]);
+    const { context, page } = await openPhoneAt('2025-03-31T12:00', someone);
+    try {
+      await openProgressTab(page);
+      await page.getByText('Últimos 7 días').waitFor();
+      await page.getByRole('button', { name: 'Més' }).tap();
+      await page.getByText('1 Mar - 31 Mar').waitFor();
+      const days = (await calendarRows(page)).flat().filter((slot) => slot !== null);
+      expect(days).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+
+      await page.getByRole('button', { name: /^domingo 30 de marzo: .+, 2 check-ins$/ }).tap();
+      const sheet = page.getByRole('dialog', { name: 'Registros del 30/3/2025' });
+      await sheet.waitFor();
+      expect(await sheet.getByRole('article').allTextContents()).toEqual([
+        expect.stringContaining('Eufórico01:30'),
+        expect.stringContaining('Deprimido03:30'),
+      ]);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: /^hoy, lunes 31 de marzo: Feliz, 1 check-in$/ }).tap();
+      await page
+        .getByRole('dialog', { name: 'Registros del 31/3/2025' })
+        .getByText('00:15')
+        .waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
