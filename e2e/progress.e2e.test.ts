@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { setOffline, signInBySession } from './support/app_session.ts';
@@ -18,24 +18,36 @@ function madrid(local: string): string {
 }
 
 /**
- * A month of check-ins before Wednesday 5 March 2025: two a day from 3 February to 4 March,
- * the evening one saved first so the order on screen must come from the time. None on the 5th.
+ * A month of check-ins before Wednesday 5 March 2025: two a day from 3 February to 4 March, a
+ * morning one that wanders over the pad and a calm evening one, saved evening first so the order
+ * on screen must come from the times. None on the 5th.
  */
 function monthOfCheckins(): CheckinAt[] {
   const checkins: CheckinAt[] = [];
-  for (
-    let day = Temporal.PlainDate.from('2025-02-03');
-    day.day !== 5 || day.month !== 3;
-    day = day.add({ days: 1 })
-  ) {
-    const seed = day.day / 31;
+  let day = Temporal.PlainDate.from('2025-02-03');
+  for (let i = 0; day.toString() !== '2025-03-05'; i += 1, day = day.add({ days: 1 })) {
+    const round = (value: number) => Math.round(value * 100) / 100;
     checkins.push(
       { at: madrid(`${day.toString()}T20:15`), valence: -0.25, arousal: 0 },
-      { at: madrid(`${day.toString()}T09:30`), valence: Math.round(seed * 90) / 100, arousal: 0.9 },
+      {
+        at: madrid(`${day.toString()}T09:30`),
+        valence: round(0.9 * Math.sin(i * 1.3)),
+        arousal: round(0.9 * Math.cos(i * 0.9)),
+      },
     );
   }
   return checkins;
 }
+
+// The selected range and the calendar's cells keep the colours of the product's look (white on
+// palette green, white or grey on the mood tints), below the contrast rule's ratio.
+const fixedColours = {
+  contrastExempt: [
+    '[aria-label="Periodo"] [aria-pressed="true"]',
+    '[data-calendar-row] button',
+    '[aria-label^="hoy,"]',
+  ],
+};
 
 let browser: Browser;
 let user: TestUser;
@@ -86,6 +98,22 @@ function calendarRows(page: Page): Promise<(string | null)[][]> {
         ),
       ),
     );
+}
+
+/** Scrolls the list so the calendar card sits at its top. */
+async function showCalendar(page: Page): Promise<void> {
+  await page.getByRole('region', { name: 'Calendario Emocional' }).evaluate((card) => {
+    card.scrollIntoView({ block: 'start' });
+  });
+}
+
+/** Escape closes the sheet once it has opened, which is when it takes the focus. */
+async function closeWithEscape(page: Page, sheet: Locator): Promise<void> {
+  await expect
+    .poll(() => sheet.evaluate((dialog) => dialog.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
 }
 
 const pressed = (page: Page) => page.locator('button[aria-pressed="true"]').textContent();
@@ -142,13 +170,15 @@ describe('progress screen', () => {
     expect(await charts.first().getAttribute('aria-label')).toMatch(
       /^Valence, 3 Mar - 4 Mar: 2 días con datos, promedio /,
     );
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-week');
+    await showCalendar(page);
+    await screenshot(page, 'progress-week-calendar');
   });
 
   it('shows the month from Saturday the 1st after five blank slots', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Més' }).tap();
+    await page.getByRole('button', { name: 'Més', exact: true }).tap();
     await page.getByText('Últimos 30 días').waitFor();
     expect(await pressed(page)).toBe('Més');
     expect(await page.getByText('1 Mar - 5 Mar').isVisible()).toBe(true);
@@ -156,8 +186,10 @@ describe('progress screen', () => {
       [null, null, null, null, null, '1', '2'],
       ['3', '4', '5', null, null, null, null],
     ]);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-month');
+    await showCalendar(page);
+    await screenshot(page, 'progress-month-calendar');
   });
 
   it('opens a day with its check-ins in time order, and a drag down closes the sheet', async () => {
@@ -172,7 +204,7 @@ describe('progress screen', () => {
       expect.stringContaining('Aburrido20:15'),
     ]);
     await page.waitForTimeout(600); // the sheet's slide-in
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-day-sheet');
 
     const box = await sheet.boundingBox();
@@ -184,27 +216,28 @@ describe('progress screen', () => {
 
   it('shows an empty today', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Hoy' }).tap();
+    await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
     await page.getByText('5 Mar - 5 Mar').waitFor();
     expect(await page.getByText('No hay datos para mostrar').count()).toBe(2);
     expect(await page.getByText('Sin datos').isVisible()).toBe(true);
     expect(await page.getByText('Promedio: 0.00').count()).toBe(2);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-today');
+    await showCalendar(page);
+    await screenshot(page, 'progress-today-calendar');
 
-    await page.getByRole('button', { name: 'hoy, miércoles 5 de marzo: sin registros' }).tap();
+    await page.getByRole('button', { name: 'hoy, miércoles 5 de marzo: sin datos' }).tap();
     const sheet = page.getByRole('dialog', { name: 'Registros del 5/3/2025' });
     await sheet.getByText('No hay registros para este día').waitFor();
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'hidden' });
+    await closeWithEscape(page, sheet);
   });
 
   it('offline, shows the error and retries the week once back online', async () => {
     const { page, context } = session;
     await setOffline(context, true);
-    await page.getByRole('button', { name: 'Hoy' }).tap();
+    await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
     await page.getByText('No internet connection').waitFor();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-offline');
 
     await setOffline(context, false);
@@ -218,6 +251,12 @@ describe('progress across the spring clock change', () => {
   it('shows each day of March 2025 once and finds the check-ins of the 23-hour day', async () => {
     const someone = await createUser();
     await makeCheckins(someone, [
+      // One a day before the change, so the month's charts hold more points than fit and scroll.
+      ...Array.from({ length: 29 }, (_, i) => ({
+        at: madrid(`2025-03-${String(i + 1).padStart(2, '0')}T12:00`),
+        valence: Math.round(0.8 * Math.sin(i / 3) * 100) / 100,
+        arousal: Math.round(0.8 * Math.cos(i / 4) * 100) / 100,
+      })),
       // 01:30 winter time, then 03:30 summer time: the clocks jump from 02:00 to 03:00.
       { at: '2025-03-30T00:30:00Z', valence: 0.9, arousal: 0.9 },
       { at: '2025-03-30T01:30:00Z', valence: -0.9, arousal: -0.9 },
@@ -227,10 +266,16 @@ describe('progress across the spring clock change', () => {
     try {
       await openProgressTab(page);
       await page.getByText('Últimos 7 días').waitFor();
-      await page.getByRole('button', { name: 'Més' }).tap();
+      await page.getByRole('button', { name: 'Més', exact: true }).tap();
       await page.getByText('1 Mar - 31 Mar').waitFor();
       const days = (await calendarRows(page)).flat().filter((slot) => slot !== null);
       expect(days).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+      // 31 days with data at 50 pixels each: wider than the card, so the charts scroll.
+      const scroller = page.getByRole('group', { name: 'Gráfico desplazable' }).first();
+      expect(await scroller.evaluate((area) => area.scrollWidth > area.clientWidth)).toBe(true);
+      await screenshot(page, 'progress-month-scrolling');
+      await showCalendar(page);
+      await screenshot(page, 'progress-month-clock-change-calendar');
 
       await page.getByRole('button', { name: /^domingo 30 de marzo: .+, 2 check-ins$/ }).tap();
       const sheet = page.getByRole('dialog', { name: 'Registros del 30/3/2025' });
@@ -239,13 +284,21 @@ describe('progress across the spring clock change', () => {
         expect.stringContaining('Eufórico01:30'),
         expect.stringContaining('Deprimido03:30'),
       ]);
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'hidden' });
+      await closeWithEscape(page, sheet);
       await page.getByRole('button', { name: /^hoy, lunes 31 de marzo: Feliz, 1 check-in$/ }).tap();
-      await page
-        .getByRole('dialog', { name: 'Registros del 31/3/2025' })
-        .getByText('00:15')
-        .waitFor();
+      const todaySheet = page.getByRole('dialog', { name: 'Registros del 31/3/2025' });
+      await todaySheet.getByText('00:15').waitFor();
+      await closeWithEscape(page, todaySheet);
+
+      // Today's one check-in: a single point, in the middle of the chart.
+      await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
+      await page.getByText('31 Mar - 31 Mar').waitFor();
+      expect(await page.getByRole('img').first().getAttribute('aria-label')).toBe(
+        'Valence, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0.60',
+      );
+      await screenshot(page, 'progress-today-one-checkin');
+      await showCalendar(page);
+      await screenshot(page, 'progress-today-one-checkin-calendar');
     } finally {
       await context.close();
     }

@@ -45,7 +45,8 @@ export function ProgressView() {
         <h1 className={styles.title}>Mi Progreso</h1>
       </header>
       <ProgressBody cubit={cubit} state={state} onDayTap={showDayDetails} />
-      <Drawer.Root open={sheetOpen} onOpenChange={setSheetOpen}>
+      {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
+      <Drawer.Root open={sheetOpen} onOpenChange={setSheetOpen} autoFocus>
         <Drawer.Portal>
           {/* A plain veil: vaul's own overlay does not render under preact/compat. A tap on it
               is a tap outside the sheet, which closes it. */}

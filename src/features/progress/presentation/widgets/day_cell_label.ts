@@ -32,7 +32,7 @@ export function dayCellLabel(
   const date = `${weekdays[day.dayOfWeek - 1] ?? ''} ${day.day} de ${months[day.month - 1] ?? ''}`;
   const content =
     checkinCount === 0
-      ? 'sin registros'
+      ? 'sin datos'
       : `${mood === undefined ? '' : `${mood.name}, `}${checkinCount} check-in${checkinCount > 1 ? 's' : ''}`;
   return `${isToday ? 'hoy, ' : ''}${date}: ${content}`;
 }

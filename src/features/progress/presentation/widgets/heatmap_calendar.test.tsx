@@ -59,11 +59,11 @@ describe('HeatmapCalendar', () => {
     expect(monday.style.backgroundColor).toBe('rgba(33, 150, 243, 0.335)');
     expect(monday.style.color).toBe('rgb(255, 255, 255)');
     const wednesday = screen.getByRole('button', {
-      name: 'hoy, miércoles 5 de marzo: sin registros',
+      name: 'hoy, miércoles 5 de marzo: sin datos',
     });
     expect(wednesday.style.borderWidth).toBe('2px');
     expect(
-      screen.getByRole('button', { name: 'martes 4 de marzo: sin registros' }).style.borderWidth,
+      screen.getByRole('button', { name: 'martes 4 de marzo: sin datos' }).style.borderWidth,
     ).toBe('1px');
   });
 
@@ -95,7 +95,7 @@ describe('HeatmapCalendar', () => {
   });
 
   it.each([
-    ['without check-ins', [], 'Sin datos', 'hoy, miércoles 5 de marzo: sin registros'],
+    ['without check-ins', [], 'Sin datos', 'hoy, miércoles 5 de marzo: sin datos'],
     [
       'with two check-ins',
       [
