@@ -2,6 +2,8 @@
 // the frame that shows the loaded month, for a user with 1000 check-ins this month beside a user
 // with none, measured in the same run (rounds interleaved); then the gzip size of the progress
 // route's chunk. The app is a production build served over an in-memory local backend.
+// supabase-js needs a WebSocket class on Node 20, as in the tests.
+import '../src/testing/setup_node_globals.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,6 +59,9 @@ async function openProgress(
   user: BenchUser,
 ): Promise<Page> {
   const context = await newPhoneContext(browser);
+  // tsx keeps function names by wrapping them in a `__name` helper, which the functions handed
+  // to page.evaluate take along into the page.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const host = new URL(backendUrl).hostname.split('.')[0] ?? '';
   await context.addInitScript(
     (entries: Record<string, string>) => {
