@@ -172,6 +172,11 @@ describe('progress screen', () => {
     );
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-week');
+    // A touch on the chart shows the nearest day's tooltip (drawn on the canvas: looked at by eye).
+    const valenceChart = await charts.first().boundingBox();
+    if (valenceChart === null) throw new Error('the chart has no box');
+    await page.touchscreen.tap(valenceChart.x + valenceChart.width - 20, valenceChart.y + 100);
+    await screenshot(page, 'progress-week-tooltip');
     await showCalendar(page);
     await screenshot(page, 'progress-week-calendar');
   });
