@@ -161,7 +161,7 @@ describe('AppRouter', () => {
       app.authCubit.set(new AuthLoading());
       app.authCubit.set(ana);
     });
-    expect(await heading('Estadísticas')).toBeTruthy();
+    expect(await heading('Mi Progreso')).toBeTruthy();
     expect(app.authCubit.calls).toEqual(['checkAuthStatus']);
     expect(app.checkinCubit.calls).toEqual(['getAndSyncCheckins']);
     act(() => {
@@ -219,6 +219,6 @@ describe('MainNavigationWrapper', () => {
       taps.add('/progress');
     });
     expect(app.path()).toBe('/progress');
-    expect(await heading('Estadísticas')).toBeTruthy();
+    expect(await heading('Mi Progreso')).toBeTruthy();
   });
 });
