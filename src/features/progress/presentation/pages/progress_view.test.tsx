@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClockToken } from '../../../../core/di/core_tokens.ts';
-import { ProgressCubitToken } from '../../../../core/di/progress_tokens.ts';
+import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
 import { sl } from '../../../../core/di/service_locator.ts';
 import { left, right } from '../../../../core/error/either.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
@@ -12,6 +12,7 @@ import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import type { RangeAnswer } from '../../../../testing/fake_progress_repository.ts';
 import { FakeProgressRepository } from '../../../../testing/fake_progress_repository.ts';
+import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
 import { GetAllDayProgressUseCase } from '../../domain/usecases/get_all_day_progress_use_case.ts';
 import { GetMonthlyStatsUseCase } from '../../domain/usecases/get_monthly_stats_use_case.ts';
 import { GetWeeklyProgressUseCase } from '../../domain/usecases/get_weekly_progress_use_case.ts';
@@ -48,9 +49,14 @@ function setUp(answer: RangeAnswer = inSpan) {
     new GetAllDayProgressUseCase(repository, clock),
   );
   sl.registerLazySingleton(ClockToken, () => clock);
-  sl.registerLazySingleton(ProgressCubitToken, () => cubit);
+  const holders = { ...scriptedStateHolders(), progressCubit: cubit };
+  const view = (
+    <StateHoldersProvider holders={holders}>
+      <ProgressView />
+    </StateHoldersProvider>
+  );
   const spans = () => repository.requests.map(({ startDate }) => startDate.day);
-  return { repository, cubit, spans };
+  return { repository, cubit, spans, view };
 }
 
 afterEach(() => {
@@ -66,7 +72,7 @@ const selected = () =>
 describe('ProgressView', () => {
   it('loads the week on entry, with a spinner until it arrives', async () => {
     let finish: (() => void) | undefined;
-    const { spans } = setUp(
+    const { spans, view } = setUp(
       (request) =>
         new Promise((resolve) => {
           finish = () => {
@@ -74,7 +80,7 @@ describe('ProgressView', () => {
           };
         }),
     );
-    render(<ProgressView />);
+    render(view);
     expect(screen.getByRole('heading', { name: 'Mi Progreso' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(spans()).toEqual([3]);
@@ -87,17 +93,17 @@ describe('ProgressView', () => {
   });
 
   it('shows "Cargando progreso..." while nothing is loading or loaded', () => {
-    const { cubit } = setUp();
+    const { cubit, view } = setUp();
     vi.spyOn(cubit, 'loadProgress').mockResolvedValue();
-    render(<ProgressView />);
+    render(view);
     expect(screen.getByText('Cargando progreso...')).toBeTruthy();
   });
 
   it('offline, shows the message and retries the week, whatever range failed', async () => {
-    const { repository, cubit, spans } = setUp(() =>
+    const { repository, cubit, spans, view } = setUp(() =>
       Promise.resolve(left(new NetworkFailure('No internet connection'))),
     );
-    render(<ProgressView />);
+    render(view);
     await act(() => cubit.changeView('last30Days'));
     expect(await screen.findByText('No internet connection')).toBeTruthy();
 
@@ -108,8 +114,8 @@ describe('ProgressView', () => {
   });
 
   it('switches ranges, and a tap on the selected one reloads it', async () => {
-    const { spans } = setUp();
-    render(<ProgressView />);
+    const { spans, view } = setUp();
+    render(view);
     await screen.findByText('Últimos 7 días');
     const user = userEvent.setup();
 
@@ -124,8 +130,8 @@ describe('ProgressView', () => {
   });
 
   it('pulled down, refreshes the month it shows', async () => {
-    const { cubit, spans } = setUp();
-    render(<ProgressView />);
+    const { cubit, spans, view } = setUp();
+    render(view);
     await screen.findByText('Últimos 7 días');
     await act(() => cubit.changeView('last30Days'));
     await screen.findByText('Últimos 30 días');
@@ -150,8 +156,8 @@ describe('ProgressView', () => {
     ],
     ['a day without any says so', /^martes 4 de marzo/, 'Registros del 4/3/2025', []],
   ])('opens the day sheet: %s', async (_case, cellName, title, moods) => {
-    setUp();
-    render(<ProgressView />);
+    const { view } = setUp();
+    render(view);
     await screen.findByText('Últimos 7 días');
     await userEvent.setup().click(screen.getByRole('button', { name: cellName }));
 

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { Drawer } from 'vaul';
-import { ProgressCubitToken } from '../../../../core/di/progress_tokens.ts';
-import { sl } from '../../../../core/di/service_locator.ts';
+import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -24,7 +23,7 @@ interface OpenDay {
 
 /** The progress screen: the range selector, two metric cards and the emotional calendar. */
 export function ProgressView() {
-  const cubit = sl.get(ProgressCubitToken);
+  const { progressCubit: cubit } = useStateHolders();
   const state = useCubitState(cubit);
   const [openDay, setOpenDay] = useState<OpenDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);

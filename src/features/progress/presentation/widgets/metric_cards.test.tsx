@@ -58,7 +58,15 @@ describe('ValenceCard and ArousalCard', () => {
     ['today', 'Valence, 5 Mar: 1 check-in, de 9:05 AM a 9:05 AM, promedio 0.60'],
     ['last7Days', 'Valence, 5 Mar: 1 día con datos, promedio 0.60'],
   ] as const)('chart %s with a text alternative', (range, description) => {
-    render(<ValenceCard state={loaded(range, [aCheckin({ valence: 0.6 })], [0.6, 0.5])} />);
+    render(
+      <ValenceCard
+        state={loaded(
+          range,
+          [aCheckin({ valence: 0.6, createdAt: '2025-03-05T09:05' })],
+          [0.6, 0.5],
+        )}
+      />,
+    );
     expect(screen.getByRole('img', { name: description })).toBeTruthy();
   });
 
