@@ -139,6 +139,7 @@ async function blankPage(): Promise<ServedApp> {
   if (url === undefined) throw new Error('vite preview did not report its address');
   return {
     url,
+    outDir,
     close: async () => {
       await server.close();
       rmSync(workDir, { recursive: true, force: true });
