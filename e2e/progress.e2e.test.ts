@@ -176,6 +176,7 @@ describe('progress screen', () => {
     const valenceChart = await charts.first().boundingBox();
     if (valenceChart === null) throw new Error('the chart has no box');
     await page.touchscreen.tap(valenceChart.x + valenceChart.width - 20, valenceChart.y + 100);
+    await page.waitForTimeout(500); // the tooltip fades in
     await screenshot(page, 'progress-week-tooltip');
     await showCalendar(page);
     await screenshot(page, 'progress-week-calendar');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { Drawer } from 'vaul';
+import '../../../../core/widgets/vaul_drawer.css';
 import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator.tsx';
