@@ -62,6 +62,9 @@ afterAll(async () => {
   await browser.close();
 });
 
+// The progress screen's own chunk, named after its module (not others that start alike).
+const isProgressChunk = (path: string) => /\/progress_view-[\w-]+\.js$/.test(path);
+
 /** A phone whose clock reads `now` (Madrid time), signed in as `who`, on the home tab. */
 async function openPhoneAt(
   now: string,
@@ -156,11 +159,11 @@ describe('progress screen', () => {
       .getByRole('link', { name: 'Estadísticas' })
       .or(page.getByRole('button', { name: 'Estadísticas' }))
       .waitFor();
-    expect(scripts.filter((path) => path.includes('progress_view'))).toEqual([]);
+    expect(scripts.filter(isProgressChunk)).toEqual([]);
 
     await openProgressTab(page);
     await page.getByText('Últimos 7 días').waitFor();
-    expect(scripts.filter((path) => path.includes('progress_view'))).toHaveLength(1);
+    expect(scripts.filter(isProgressChunk)).toHaveLength(1);
     expect(await pressed(page)).toBe('Semana');
     expect(await page.getByText('3 Mar - 5 Mar').isVisible()).toBe(true);
     expect(await calendarRows(page)).toEqual([['3', '4', '5', null, null, null, null]]);
