@@ -169,12 +169,16 @@ interface ManifestChunk {
   readonly dynamicImports?: readonly string[];
 }
 
-/** The gzip size of the progress screen's chunk and of the chunks only it pulls in. */
-function progressChunkSizes(outDir: string): {
-  own: number;
-  withDependencies: number;
-  file: string;
-} {
+interface ChunkSize {
+  readonly file: string;
+  readonly gzip: number;
+}
+
+/**
+ * The gzip size of the progress screen's chunk, and of the other chunks it imports that the first
+ * load does not hold (some of them other screens share).
+ */
+function progressChunkSizes(outDir: string): { screen: ChunkSize; imports: ChunkSize[] } {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
@@ -199,11 +203,12 @@ function progressChunkSizes(outDir: string): {
   }
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
   const firstLoad = staticClosure(entries);
-  const own = [...staticClosure([progressKey])].filter((key) => !firstLoad.has(key));
+  const imports = [...staticClosure([progressKey])]
+    .filter((key) => key !== progressKey && !firstLoad.has(key))
+    .map((key) => manifest[key] as ManifestChunk);
   return {
-    file: progress.file,
-    own: gzipOf(progress),
-    withDependencies: own.reduce((sum, key) => sum + gzipOf(manifest[key] as ManifestChunk), 0),
+    screen: { file: progress.file, gzip: gzipOf(progress) },
+    imports: imports.map((chunk) => ({ file: chunk.file, gzip: gzipOf(chunk) })),
   };
 }
 
@@ -246,9 +251,12 @@ async function main(): Promise<void> {
     console.log('… and to the frame after the charts drew:');
     console.log(`  ${checkinCount} check-ins this month   ${summary(samples.full.charted)}`);
     console.log(`  no check-ins               ${summary(samples.empty.charted)}`);
-    console.log(`Progress route chunk (${sizes.file}), gzip:`);
-    console.log(`  the chunk itself            ${(sizes.own / 1024).toFixed(1)} KB`);
-    console.log(`  with what only it loads     ${(sizes.withDependencies / 1024).toFixed(1)} KB`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(6)} KB`;
+    console.log('Progress route, gzip:');
+    console.log(`  ${kb(sizes.screen.gzip)}  ${sizes.screen.file} (the screen's own chunk)`);
+    for (const chunk of sizes.imports) console.log(`  ${kb(chunk.gzip)}  ${chunk.file}`);
+    const total = sizes.imports.reduce((sum, chunk) => sum + chunk.gzip, sizes.screen.gzip);
+    console.log(`  ${kb(total)}  in all, beyond the first load`);
   } finally {
     await browser.close();
     await app.close();
