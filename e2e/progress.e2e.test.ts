@@ -69,8 +69,9 @@ const isProgressChunk = (path: string) => /\/progress_view-[\w-]+\.js$/.test(pat
 async function openPhoneAt(
   now: string,
   who: TestUser,
+  viewport?: { width: number; height: number },
 ): Promise<{ context: BrowserContext; page: Page; scripts: string[] }> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, viewport === undefined ? {} : { viewport });
   await context.clock.setSystemTime(new Date(madrid(now)));
   await signInBySession(context, who);
   const page = await context.newPage();
@@ -308,6 +309,31 @@ describe('progress across the spring clock change', () => {
       await screenshot(page, 'progress-today-one-checkin');
       await showCalendar(page);
       await screenshot(page, 'progress-today-one-checkin-calendar');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('progress on a narrow phone', () => {
+  it('fits 360 pixels without sideways scrolling, the month grid included', async () => {
+    const { context, page } = await openPhoneAt('2025-03-05T18:00', user, {
+      width: 360,
+      height: 780,
+    });
+    try {
+      await openProgressTab(page);
+      await page.getByRole('button', { name: 'Més', exact: true }).tap();
+      await page.getByText('Últimos 30 días').waitFor();
+      await showCalendar(page);
+      const widths = await page.evaluate(() => ({
+        page: document.documentElement.scrollWidth,
+        calendar: document.querySelector('[data-calendar-row]')?.scrollWidth ?? 0,
+        row: document.querySelector('[data-calendar-row]')?.clientWidth ?? 0,
+      }));
+      expect(widths.page).toBeLessThanOrEqual(360);
+      expect(widths.calendar).toBeLessThanOrEqual(widths.row);
+      await screenshot(page, 'progress-month-360');
     } finally {
       await context.close();
     }
