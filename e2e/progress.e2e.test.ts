@@ -255,6 +255,27 @@ describe('progress screen', () => {
     await page.getByText('Últimos 7 días').waitFor();
     expect(await pressed(page)).toBe('Semana');
   });
+
+  it('pulled down at its top, reloads the month it shows', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Més', exact: true }).tap();
+    await page.getByText('Últimos 30 días').waitFor();
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/v1/emotional_checkins')) reads.push(request.url());
+    });
+    const list = page
+      .locator('[aria-busy]')
+      .filter({ has: page.getByText('Calendario Emocional') });
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list has no box');
+    await dragDown(page, { x: box.x + box.width / 2, y: box.y + 20 }, 300);
+    await expect.poll(() => reads.length).toBe(1);
+    // The month again: from midnight of 1 March in Madrid, sent as UTC.
+    expect(decodeURIComponent(reads[0] ?? '')).toContain('created_at=gte.2025-02-28T23:00:00.000Z');
+    await page.getByText('Últimos 30 días').waitFor();
+    expect(await pressed(page)).toBe('Més');
+  });
 });
 
 describe('progress across the spring clock change', () => {
