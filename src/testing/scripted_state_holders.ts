@@ -130,9 +130,10 @@ export class ScriptedCheckinCubit extends CheckinCubit {
     return Promise.resolve();
   }
 
-  override saveCheckin(label: string, valence: number, arousal: number): Promise<void> {
+  /** Answers a save with the state current when it is asked (the test sets it beforehand). */
+  override saveCheckin(label: string, valence: number, arousal: number): Promise<CheckinState> {
     this.calls.push(`saveCheckin ${label} ${valence} ${arousal}`);
-    return Promise.resolve();
+    return Promise.resolve(this.state);
   }
 }
 

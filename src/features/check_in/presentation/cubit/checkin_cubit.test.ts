@@ -167,9 +167,32 @@ describe('CheckinCubit', () => {
       ],
     ])('%s', async (_name, answers, expected, calls) => {
       const { repository, cubit, states } = setUp(answers);
-      await cubit.saveCheckin('Calma', 0.4, -0.3);
+      const outcome = await cubit.saveCheckin('Calma', 0.4, -0.3);
       expect(states).toStrictEqual(expected);
+      expect(outcome).toStrictEqual(expected.at(-1));
       expect(operations(repository)).toStrictEqual(calls);
+    });
+
+    it('answers its own outcome, not the state another operation emitted meanwhile', async () => {
+      const { repository, cubit } = setUp({
+        saveCheckin: left(new ServerFailure('x')),
+        getDailyCheckin: right(today),
+      });
+      let release = (): void => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const answer = repository.saveCheckin.bind(repository);
+      repository.saveCheckin = async (checkin) => {
+        await gate;
+        return answer(checkin);
+      };
+
+      const saving = cubit.saveCheckin('Calma', 0.4, -0.3);
+      // Another screen's refresh finishes while the save is still under way.
+      await cubit.loadDailyCheckin();
+      expect(cubit.state).toStrictEqual(new CheckinLoaded(today));
+      release();
+
+      await expect(saving).resolves.toStrictEqual(new CheckinError('x'));
     });
 
     it('hands over the point and label, no note, no ids, stamped with the local time now', async () => {
@@ -190,7 +213,7 @@ describe('CheckinCubit with an error the repository leaves unconverted', () => {
   const unreadableUser = new CacheException('Failed to get cached user: y');
   const unreadableText = 'CacheException: Failed to get cached user: y';
 
-  it.each<[string, (cubit: CheckinCubit) => Promise<void>, Answers, CheckinState[]]>([
+  it.each<[string, (cubit: CheckinCubit) => Promise<unknown>, Answers, CheckinState[]]>([
     [
       'start-up sync: removing an uploaded check-in fails',
       (c) => c.getAndSyncCheckins(),
@@ -225,7 +248,7 @@ describe('CheckinCubit with an error the repository leaves unconverted', () => {
     '%s: the operation ends in CheckinError instead of raising',
     async (_name, run, answers, expected) => {
       const { cubit, states } = setUp(answers);
-      await expect(run(cubit)).resolves.toBeUndefined();
+      await run(cubit);
       await settle();
       expect(states).toStrictEqual(expected);
     },

@@ -29,8 +29,8 @@ export class CheckinCubit extends Cubit<CheckinState> {
   }
 
   /** Uploads the waiting check-ins, then reads today's. */
-  getAndSyncCheckins(): Promise<void> {
-    return this.guarded(async () => {
+  async getAndSyncCheckins(): Promise<void> {
+    await this.guarded(async () => {
       this.emit(new CheckinLoading());
       const unsynced = await this.useCases.getUnsyncedCheckins.call(new NoParams());
       if (unsynced.isLeft) {
@@ -52,46 +52,53 @@ export class CheckinCubit extends Cubit<CheckinState> {
     });
   }
 
-  loadDailyCheckin(): Promise<void> {
-    return this.guarded(async () => {
+  async loadDailyCheckin(): Promise<void> {
+    await this.guarded(async () => {
       this.emit(new CheckinLoading());
       await this._reloadDailyCheckin();
     });
   }
 
-  saveCheckin(label: string, valence: number, arousal: number): Promise<void> {
+  /**
+   * Saves a check-in, then reads today's again. Answers the state this save ended in, so that
+   * the screen that started it reacts to its own outcome and not to another operation's.
+   */
+  async saveCheckin(label: string, valence: number, arousal: number): Promise<CheckinState> {
     return this.guarded(async () => {
       this.emit(new CheckinLoading());
       const saved = await this.useCases.saveCheckin.call(
         new SaveCheckinParams(valence, arousal, undefined, label),
       );
-      if (saved.isLeft) {
-        this.emit(new CheckinError(saved.value.message));
-        return;
-      }
-      await this._reloadDailyCheckin();
+      if (saved.isLeft) return this.emitted(new CheckinError(saved.value.message));
+      return this._reloadDailyCheckin();
     });
   }
 
-  private _reloadDailyCheckin(): Promise<void> {
+  private _reloadDailyCheckin(): Promise<CheckinState> {
     return this.guarded(async () => {
       const daily = await this.useCases.getDailyCheckin.call(new NoParams());
-      daily.fold(
-        (failure) => {
-          this.emit(new CheckinError(failure.message));
-        },
-        (checkin) => {
-          this.emit(new CheckinLoaded(checkin));
-        },
+      return this.emitted(
+        daily.fold<CheckinState>(
+          (failure) => new CheckinError(failure.message),
+          (checkin) => new CheckinLoaded(checkin),
+        ),
       );
     });
+  }
+
+  private emitted(state: CheckinState): CheckinState {
+    this.emit(state);
+    return state;
   }
 
   // The repository lets a few errors through unconverted (an unreadable cached user, a store
   // that fails while removing an uploaded check-in). Raised from here they would leave the
   // splash and check-in screens waiting on Loading or Syncing for good, so they end the
   // operation as an error state like any failure.
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    await this.guard(run, (error) => new CheckinError(errorText(error)));
+  private async guarded<T>(run: () => Promise<T>): Promise<T | CheckinError> {
+    let failed: CheckinError | undefined;
+    const result = await this.guard(run, (error) => (failed = new CheckinError(errorText(error))));
+    // Without a failure the operation ran to its end and `result` is its own answer.
+    return failed ?? (result as T);
   }
 }
