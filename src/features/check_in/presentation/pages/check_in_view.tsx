@@ -1,5 +1,121 @@
-import { ComingSoonView } from '../../../../core/widgets/coming_soon_view.tsx';
+import { useEffect, useRef, useState } from 'react';
+import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
+import { useGo } from '../../../../core/routing/navigation.ts';
+import { preloadRecommendationsPage } from '../../../../core/routing/screen_preload.ts';
+import { ScreenLoading } from '../../../../core/routing/screen_loading.tsx';
+import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import { systemClock } from '../../../../core/utils/clock.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
+import { AppButton } from '../../../../core/widgets/app_button.tsx';
+import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { CheckinError, CheckinLoaded, CheckinLoading } from '../cubit/checkin_state.ts';
+import { MoodPad } from '../widgets/mood_pad.tsx';
+import {
+  arousalAt,
+  moodAt,
+  padCentre,
+  valenceAt,
+  type PadPosition,
+} from '../widgets/pad_position.ts';
+import styles from './check_in_view.module.css';
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The check-in screen: the mood pad, the mood it names, and saving it. */
 export function CheckInView() {
-  return <ComingSoonView title="Check-in emocional" />;
+  const { checkinCubit } = useStateHolders();
+  const state = useCubitState(checkinCubit);
+  const go = useGo();
+  const [checkInTime] = useState(() => systemClock.now());
+  const [{ position, mood }, setMarker] = useState(() => ({
+    position: padCentre,
+    mood: moodAt(padCentre),
+  }));
+  const shown = useRef(true);
+  useEffect(() => {
+    preloadRecommendationsPage();
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onMove = (next: PadPosition) => {
+    setMarker({ position: next, mood: moodAt(next) });
+  };
+
+  // Only the outcome of a save started here counts: the state holder also runs other
+  // operations (the home screen's refresh, the start-up sync) whose states mean no save.
+  const save = async () => {
+    const outcome = await checkinCubit.saveCheckin(
+      mood.name,
+      valenceAt(position),
+      arousalAt(position),
+    );
+    if (!shown.current) return;
+    if (outcome instanceof CheckinLoaded) {
+      SnackbarHelper.show('¡Check-in guardado con éxito!', true);
+      go(AppRoutes.contentRecommendations, { replace: true });
+    } else if (outcome instanceof CheckinError) {
+      SnackbarHelper.show('Error al guardar el check-in. Intenta de nuevo.', false);
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>
+          Hoy {twoDigits(checkInTime.hour)}:{twoDigits(checkInTime.minute)}
+        </h1>
+      </header>
+      {state instanceof CheckinLoading ? (
+        <ScreenLoading />
+      ) : (
+        <main className={styles.body}>
+          <h2 className={styles.question}>¿Cómo estás ahora?</h2>
+          <MoodPad
+            position={position}
+            mood={mood}
+            onMove={onMove}
+            describedBy="check_in_mood check_in_pad_hint"
+          />
+          <p id="check_in_pad_hint" className="visually-hidden">
+            De izquierda a derecha, de desagradable a agradable; de abajo arriba, de calmado a
+            energético. Flechas para mover el marcador, con Mayúsculas en pasos largos; Inicio para
+            volver al centro.
+          </p>
+          <p
+            id="check_in_mood"
+            className={styles.mood}
+            style={{ color: cssColor(mood.color) }}
+            aria-live="polite"
+            data-testid="check_in_mood"
+          >
+            Te sientes: {mood.name}
+          </p>
+          <div className={styles.save}>
+            <AppButton
+              label="Guardar Check-In emocional"
+              onPressed={() => void save()}
+              backgroundColor="#03dac6"
+              foregroundColor="#000000"
+              testId="save_checkin_button"
+            />
+          </div>
+          <div className={styles.skip}>
+            <AppButton
+              label="Omitir"
+              onPressed={() => {
+                go(AppRoutes.home, { replace: true });
+              }}
+              backgroundColor="#eeeeee"
+              foregroundColor="#000000"
+              testId="skip_checkin_button"
+            />
+          </div>
+        </main>
+      )}
+    </div>
+  );
 }
