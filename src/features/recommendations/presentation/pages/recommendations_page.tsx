@@ -1,5 +1,151 @@
-import { ComingSoonView } from '../../../../core/widgets/coming_soon_view.tsx';
+import { Lightbulb } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
+import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import type { ContentItem } from '../../domain/entities/content_item.ts';
+import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import type { Recommendations } from '../../domain/entities/recommendations.ts';
+import {
+  RecommendationsEmpty,
+  RecommendationsError,
+  RecommendationsLoaded,
+  RecommendationsLoading,
+} from '../cubit/recommendations_state.ts';
+import { ContentBottomSheet } from '../widgets/content_bottom_sheet.tsx';
+import { ContentCardEnhanced } from '../widgets/content_card_enhanced.tsx';
+import { EmotionHeader } from '../widgets/emotion_header.tsx';
+import { EmptyContentWidget } from '../widgets/empty_content_widget.tsx';
+import { ErrorContentWidget } from '../widgets/error_content_widget.tsx';
+import { LoadingContentWidget } from '../widgets/loading_content_widget.tsx';
+import styles from './recommendations_page.module.css';
 
+/**
+ * Content for the user's latest check-in, tinted with its quadrant's colour. It asks once, after
+ * its first frame; then only the retry button and a pull ask again, so coming back to the tab
+ * shows the last answer.
+ */
 export function RecommendationsPage() {
-  return <ComingSoonView title="Diario" />;
+  const { recommendationsCubit } = useStateHolders();
+  const state = useCubitState(recommendationsCubit);
+  useEffect(() => {
+    void recommendationsCubit.getRecommendations();
+  }, [recommendationsCubit]);
+  const refresh = () => recommendationsCubit.getRecommendations();
+
+  if (state instanceof RecommendationsLoaded) {
+    return <LoadedLayout recommendations={state.recommendations} onRefresh={refresh} />;
+  }
+  if (state instanceof RecommendationsLoading) {
+    return (
+      <PlainFrame onRefresh={refresh}>
+        <LoadingContentWidget />
+      </PlainFrame>
+    );
+  }
+  if (state instanceof RecommendationsEmpty) {
+    return (
+      <PlainFrame onRefresh={refresh}>
+        <EmptyContentWidget message={state.message} />
+      </PlainFrame>
+    );
+  }
+  if (state instanceof RecommendationsError) {
+    return (
+      <PlainFrame onRefresh={refresh}>
+        <ErrorContentWidget message={state.message} onRetry={() => void refresh()} />
+      </PlainFrame>
+    );
+  }
+  // RecommendationsInitial: nothing asked yet, an empty area without a top bar.
+  return <div className={styles.blank} />;
+}
+
+function PlainFrame({
+  children,
+  onRefresh,
+}: {
+  children: ReactNode;
+  onRefresh: () => Promise<void>;
+}) {
+  return (
+    <div className={styles.plain}>
+      <header className={styles.plainBar}>
+        <h1 className={styles.plainTitle}>Recomendaciones</h1>
+      </header>
+      <PullToRefreshWrapper onRefresh={onRefresh}>{children}</PullToRefreshWrapper>
+    </div>
+  );
+}
+
+function LoadedLayout({
+  recommendations,
+  onRefresh,
+}: {
+  recommendations: Recommendations;
+  onRefresh: () => Promise<void>;
+}) {
+  const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
+  const color = QuadrantX.color(recommendations.quadrant);
+  return (
+    <div className={styles.loaded} data-quadrant={recommendations.quadrant}>
+      <header
+        className={styles.tintedBar}
+        style={{ background: cssColor(color) }}
+        data-testid="recommendations_bar"
+      >
+        <h1 className={styles.tintedTitle}>Recomendaciones</h1>
+      </header>
+      <PullToRefreshWrapper onRefresh={onRefresh}>
+        <div
+          className={styles.banner}
+          style={{
+            // Over the page's own background, so nothing scrolling under the pinned banner
+            // shows through its lighter corner.
+            background: `linear-gradient(to bottom right, ${cssColor(color)}, ${cssColor(color, 0.85)}), #fafafa`,
+          }}
+          data-testid="recommendations_banner"
+        >
+          <div className={styles.bannerWords}>
+            <p className={styles.basedOn}>Basado en cómo te sientes</p>
+            {recommendations.emotion !== undefined && (
+              <p className={styles.emotion}>{recommendations.emotion}</p>
+            )}
+          </div>
+        </div>
+        <EmotionHeader recommendations={recommendations} />
+        <div className={styles.headingRow}>
+          <span
+            className={styles.headingIcon}
+            style={{ background: cssColor(color, 0.15) }}
+            aria-hidden="true"
+          >
+            <Lightbulb size={18} color={cssColor(color)} />
+          </span>
+          <h2 className={styles.heading}>Te recomendamos</h2>
+        </div>
+        <ul className={styles.cards}>
+          {recommendations.contents.map((item) => (
+            <li key={item.id}>
+              <ContentCardEnhanced
+                item={item}
+                onTap={() => {
+                  setOpenItem(item);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+        <div className={styles.end} />
+      </PullToRefreshWrapper>
+      <ContentBottomSheet
+        item={openItem}
+        onClose={() => {
+          setOpenItem(undefined);
+        }}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,75 @@
+import { Play } from 'lucide-react';
+import { Drawer } from 'vaul';
+import { cssColor } from '../../../../core/utils/css_color.ts';
+import type { ContentItem } from '../../domain/entities/content_item.ts';
+import { ContentTypeX } from '../../domain/entities/content_type.ts';
+import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import styles from './content_bottom_sheet.module.css';
+
+export interface ContentBottomSheetProps {
+  /** The item shown; none keeps the sheet closed. */
+  readonly item: ContentItem | undefined;
+  readonly onClose: () => void;
+}
+
+/**
+ * The detail sheet of one item, from the bottom edge, 85 % of the screen high. It closes when
+ * dragged down, on a tap outside it, on Escape, and by its button.
+ */
+export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
+  return (
+    <Drawer.Root
+      open={item !== undefined}
+      onOpenChange={(open) => {
+        if (!open) onClose();
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.overlay} />
+        <Drawer.Content className={styles.sheet} data-testid="content_sheet">
+          <Drawer.Handle className={styles.handle} />
+          {item !== undefined && <SheetBody item={item} onClose={onClose} />}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }) {
+  const accent = QuadrantX.color(item.targetQuadrant);
+  return (
+    <div className={styles.body} data-quadrant={item.targetQuadrant}>
+      <div className={styles.heading}>
+        <span
+          className={styles.emoji}
+          style={{ background: cssColor(accent, 0.15) }}
+          aria-hidden="true"
+        >
+          {ContentTypeX.emoji(item.type)}
+        </span>
+        <div>
+          <Drawer.Title className={styles.title}>{item.title}</Drawer.Title>
+          <p className={styles.meta}>
+            {ContentTypeX.displayName(item.type)} · {item.durationMinutes} min
+          </p>
+        </div>
+      </div>
+      <Drawer.Description className={styles.description}>{item.description}</Drawer.Description>
+      {item.content !== undefined && (
+        <>
+          <h3 className={styles.contentHeading}>Contenido</h3>
+          <p className={styles.content}>{item.content}</p>
+        </>
+      )}
+      <button
+        type="button"
+        className={styles.start}
+        style={{ background: cssColor(accent) }}
+        onClick={onClose}
+      >
+        Comenzar ahora
+        <Play size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
