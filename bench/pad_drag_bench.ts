@@ -1,0 +1,259 @@
+// A 2-second touch drag across the check-in pad at 120 pointer events per second, in Chromium
+// with the CPU throttled 4×, beside the same drag over a page that only moves a plain box.
+// Prints, for each: the long animation frames (over 50 ms) and the 95th percentile of the time
+// from a pointer event to the end of the frame that shows it. The pad is the check-in screen of
+// a production build, signed in against an in-memory local backend; three rounds, alternating.
+import '../src/testing/setup_node_globals.ts';
+import { createClient } from '@supabase/supabase-js';
+import type { CDPSession, Page } from 'playwright-core';
+import { buildAndServeApp } from '../e2e/support/app_server.ts';
+import { launchChromium, newPhoneContext } from '../e2e/support/chromium.ts';
+import { startTestBackend } from '../src/testing/local_backend_fixture.ts';
+
+const throttle = 4;
+const eventsPerSecond = 120;
+const dragMillis = 2000;
+
+interface DragFigures {
+  readonly events: number;
+  readonly framesShown: number;
+  readonly longFrames: number;
+  /** The most script time inside one long frame. */
+  readonly longFrameScriptMillis: number;
+  readonly p95Millis: number;
+  readonly maxMillis: number;
+}
+
+// Runs in the page before anything else. A real touch starts the drag (so the pad captures a
+// real pointer); the moves are then dispatched from the page itself at their due instants, 120
+// a second, with that pointer's id, and a move whose instant the busy page missed is sent as
+// soon as it can be, as queued input would be. Each move waits for the next animation frame; a
+// message posted from that frame's callback runs once the frame has been styled, laid out and
+// painted, and stamps the time since each move's due instant.
+const instrumentation = `
+  window.__drag = { latencies: [], frames: 0, longFrames: 0, longFrameScript: 0, pointerId: undefined };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= 50) continue;
+      window.__drag.longFrames += 1;
+      // How much of the long frame ran the page's own scripts (the rest is style, layout, paint,
+      // or the machine being busy elsewhere).
+      const script = entry.scripts.reduce((sum, s) => sum + s.duration, 0);
+      window.__drag.longFrameScript = Math.max(window.__drag.longFrameScript, script);
+    }
+  }).observe({ type: 'long-animation-frame' });
+  addEventListener('pointerdown', (event) => { window.__drag.pointerId = event.pointerId; }, { capture: true });
+  let pending = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    for (const due of pending) window.__drag.latencies.push(now - due);
+    pending = [];
+    window.__drag.frames += 1;
+  };
+  let frameAsked = false;
+  const askFrame = () => {
+    if (frameAsked) return;
+    frameAsked = true;
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      channel.port2.postMessage(0);
+    });
+  };
+  window.__runDrag = (target, points, perSecond) => new Promise((resolve) => {
+    const figures = window.__drag;
+    figures.latencies = []; figures.frames = 0; figures.longFrames = 0; figures.longFrameScript = 0;
+    const start = performance.now();
+    let next = 0;
+    const tick = () => {
+      const now = performance.now();
+      while (next < points.length && start + (next * 1000) / perSecond <= now) {
+        const [clientX, clientY] = points[next];
+        pending.push(start + (next * 1000) / perSecond);
+        target.dispatchEvent(new PointerEvent('pointermove', {
+          pointerId: figures.pointerId, pointerType: 'touch', isPrimary: true,
+          clientX, clientY, bubbles: true, cancelable: true, composed: true,
+        }));
+        next += 1;
+      }
+      askFrame();
+      if (next < points.length) setTimeout(tick, Math.max(0, start + (next * 1000) / perSecond - performance.now()));
+      else setTimeout(resolve, 300);
+    };
+    tick();
+  });
+`;
+
+const plainBoxPage = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>
+  body { margin: 0; }
+  #pad { position: absolute; left: 24px; top: 120px; width: 342px; height: 420px;
+         touch-action: none; background: #eee; }
+  #box { position: absolute; left: -24px; top: -24px; width: 48px; height: 48px;
+         background: #fff; border-radius: 50%; box-shadow: 0 4px 8px rgb(0 0 0 / 0.2); }
+</style></head><body><div id="pad"><div id="box"></div></div><script>
+  const pad = document.getElementById('pad');
+  const box = document.getElementById('box');
+  const move = (event) => {
+    const r = pad.getBoundingClientRect();
+    const x = Math.min(Math.max(event.clientX - r.left, 0), r.width);
+    const y = Math.min(Math.max(event.clientY - r.top, 0), r.height);
+    box.style.transform = 'translate(' + x + 'px, ' + y + 'px)';
+  };
+  pad.addEventListener('pointerdown', (event) => { pad.setPointerCapture(event.pointerId); move(event); });
+  pad.addEventListener('pointermove', move);
+</script></body></html>`;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Figures {
+  latencies: number[];
+  frames: number;
+  longFrames: number;
+  longFrameScript: number;
+}
+
+/** A path from the pad's top-left across to its bottom-right, then up its right edge and beyond it. */
+function dragPath(pad: {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}): [number, number][] {
+  const count = (dragMillis / 1000) * eventsPerSecond;
+  return Array.from({ length: count }, (_, i) => {
+    const t = (i + 1) / count;
+    const x = pad.x + pad.width * (t < 0.5 ? 0.05 + 1.8 * t : 0.95 + 0.2 * (t - 0.5));
+    const y = pad.y + pad.height * (t < 0.5 ? 0.05 + 1.8 * t : 0.95 - 2.2 * (t - 0.5));
+    return [x, y];
+  });
+}
+
+async function measure(page: Page, padSelector: string): Promise<DragFigures> {
+  const pad = page.locator(padSelector);
+  const box = await pad.boundingBox();
+  if (box === null) throw new Error(`${padSelector} is not on screen`);
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const first = { x: box.x + box.width * 0.05, y: box.y + box.height * 0.05 };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await sleep(500); // let the page settle under the throttle
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  await pad.evaluate(
+    (target, [points, perSecond]) =>
+      (
+        window as unknown as { __runDrag: (t: Element, p: unknown, s: number) => Promise<void> }
+      ).__runDrag(target, points, perSecond),
+    [dragPath(box), eventsPerSecond] as const,
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const figures = await page.evaluate(() => (window as unknown as { __drag: Figures }).__drag);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const sorted = [...figures.latencies].sort((a, b) => a - b);
+  return {
+    events: sorted.length,
+    framesShown: figures.frames,
+    longFrames: figures.longFrames,
+    longFrameScriptMillis: figures.longFrameScript,
+    p95Millis: sorted[Math.max(0, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN,
+    maxMillis: sorted.at(-1) ?? Number.NaN,
+  };
+}
+
+interface Round {
+  readonly pad: DragFigures;
+  readonly plain: DragFigures;
+}
+
+/** A new account on the backend, and what its sign-in leaves on the device. */
+async function signedInDeviceEntries(backendUrl: string, anonKey: string) {
+  const client = createClient<unknown>(backendUrl, anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+  });
+  const email = `bench.${Date.now().toString(36)}@example.com`;
+  const { data, error } = await client.auth.signUp({
+    email,
+    password: 'contraseña-segura',
+    options: { data: { first_name: 'Ana', last_name: 'García' } },
+  });
+  if (error !== null || data.user === null || data.session === null) {
+    throw new Error(`sign-up failed: ${error?.message ?? 'no session'}`);
+  }
+  const host = new URL(backendUrl).hostname.split('.')[0] ?? '';
+  return {
+    [`sb-${host}-auth-token`]: JSON.stringify(data.session),
+    cached_user: JSON.stringify({
+      id: data.user.id,
+      email,
+      first_name: 'Ana',
+      last_name: 'García',
+    }),
+  };
+}
+
+async function main(): Promise<void> {
+  const backend = await startTestBackend();
+  const app = await buildAndServeApp({
+    envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
+  });
+  const browser = await launchChromium();
+  try {
+    const entries = await signedInDeviceEntries(backend.url, backend.anonKey);
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(instrumentation);
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, entries);
+    const padPage = await context.newPage();
+    await padPage.goto(new URL('emotional_state', app.url).toString());
+    await padPage.locator('[data-testid="mood_pad"]').waitFor();
+    const plainPage = await context.newPage();
+    await plainPage.route('http://plain-box.invalid/', (route) =>
+      route.fulfill({ body: plainBoxPage, contentType: 'text/html' }),
+    );
+    await plainPage.goto('http://plain-box.invalid/');
+
+    const rounds: Round[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      await padPage.bringToFront();
+      const pad = await measure(padPage, '[data-testid="mood_pad"]');
+      await plainPage.bringToFront();
+      const plain = await measure(plainPage, '#pad');
+      rounds.push({ pad, plain });
+    }
+    await context.close();
+    report(rounds);
+  } finally {
+    await browser.close();
+    await app.close();
+    await backend.stop();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function report(rounds: readonly Round[]): void {
+  const line = (name: string, f: DragFigures) =>
+    `${name.padEnd(10)} ${String(f.events).padStart(6)} ${String(f.framesShown).padStart(7)} ` +
+    `${String(f.longFrames).padStart(11)} ${f.longFrameScriptMillis.toFixed(0).padStart(14)} ` +
+    `${f.p95Millis.toFixed(1).padStart(15)} ${f.maxMillis.toFixed(1).padStart(7)}`;
+  console.log(
+    `Drag across the pad: ${dragMillis / 1000} s, ${eventsPerSecond} pointer events/s, CPU throttled ${throttle}×`,
+  );
+  console.log('page       events  frames  long frames  script ms/long  p95 ms →frame  max ms');
+  rounds.forEach((round, i) => {
+    console.log(line(`pad #${i + 1}`, round.pad));
+    console.log(line(`box #${i + 1}`, round.plain));
+  });
+  const padP95 = median(rounds.map((r) => r.pad.p95Millis));
+  const boxP95 = median(rounds.map((r) => r.plain.p95Millis));
+  const longFrames = rounds.reduce((sum, r) => sum + r.pad.longFrames, 0);
+  console.log(
+    `median p95: pad ${padP95.toFixed(1)} ms, plain box ${boxP95.toFixed(1)} ms, ratio ${(padP95 / boxP95).toFixed(2)}×; long frames on the pad, all rounds: ${longFrames}`,
+  );
+}
+
+await main();
