@@ -102,7 +102,7 @@ describe('AppRouter', () => {
       app.checkinCubit.set(new CheckinLoaded(undefined));
     });
     expect(app.path()).toBe('/emotional_state');
-    expect(await heading('Check-in emocional')).toBeTruthy();
+    expect(await heading('¿Cómo estás ahora?')).toBeTruthy();
   });
 
   it('sends a user to the splash when an AuthError arrives on a shell screen', async () => {
@@ -204,7 +204,7 @@ describe('MainNavigationWrapper', () => {
     const home = screen.getByRole('heading', { name: 'Consejo del Día' });
     await userEvent.click(screen.getByRole('button', { name: 'Nuevo check-in' }));
     expect(app.path()).toBe('/emotional_state');
-    expect(await heading('Check-in emocional')).toBeTruthy();
+    expect(await heading('¿Cómo estás ahora?')).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(home.isConnected).toBe(true);
   });
