@@ -6,6 +6,7 @@ import { offlineShell } from './build/offline_shell_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 import { preactCompatAliases } from './build/preact_compat_aliases.ts';
+import { radixStaticReactAccess } from './build/radix_static_react_access_plugin.ts';
 
 // Tells the app at build time whether a .env file was there to read, so it can warn at start-up
 // when the settings can only have come from the build's environment. Resolved against the final
@@ -29,6 +30,7 @@ export default defineConfig({
     temporalWhereMissing(),
     securityHeadersPlugin(),
     offlineShell(),
+    radixStaticReactAccess(),
     // The app opens on the splash screen, so its chunk is part of the first load; all of it
     // must stay within 60 KB of gzip-compressed JavaScript.
     firstLoadSizeReport(/\/splash_view\.tsx$/, 60_000),
