@@ -3,6 +3,9 @@ import { protocol } from '@electric-sql/pglite';
 
 const { serialize } = protocol;
 
+/** Statement names are unique in the process, so several instances can share one database. */
+let statementsCreated = 0;
+
 /** A request's settings as SQL sees them: role, JWT claims (JSON), HTTP method and path. */
 export type RequestSettings = [role: string, claims: string, method: string, path: string];
 
@@ -24,7 +27,6 @@ export class RequestStatements {
   /** Statement text → prepared statement name, least recently used first. */
   private readonly prepared = new Map<string, string>();
   private readonly toClose: string[] = [];
-  private created = 0;
 
   constructor(
     private readonly db: PGlite,
@@ -60,8 +62,8 @@ export class RequestStatements {
         this.prepared.set(text, known);
         return known;
       }
-      this.created += 1;
-      const name = `request_statement_${this.created}`;
+      statementsCreated += 1;
+      const name = `request_statement_${statementsCreated}`;
       parts.push(serialize.parse({ name, text }));
       parsed.push([text, name]);
       return name;
