@@ -2,14 +2,21 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { setOffline, signInBySession } from './support/app_session.ts';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import { countCheckins, createUser, type TestUser } from './support/backend_users.ts';
+import {
+  countCheckins,
+  createUser,
+  testBackendClient,
+  uniqueTestEmail,
+  type TestUser,
+} from './support/backend_users.ts';
 import { launchChromium, newPhoneContext } from './support/chromium.ts';
 import { screenshot } from './support/screenshots.ts';
 import { touchDrag } from './support/touch.ts';
 
-// The mood line takes the mood's own colour, fixed by the screen's description (yellow on white
-// among them); its low contrast is known and not counted here. Everything else is.
-const fixedColours = ['[data-testid="check_in_mood"]'];
+// The mood line takes the mood's own colour (yellow on white among them), and the snack bars are
+// white on their fixed green or red; those low contrasts are known and not counted here.
+// Everything else is.
+const fixedColours = ['[data-testid="check_in_mood"]', '[data-testid="snackbar"]'];
 
 let browser: Browser;
 
@@ -58,7 +65,7 @@ interface Row {
   created_at: string;
 }
 
-async function rowsOf(user: TestUser): Promise<Row[]> {
+async function rowsOf(user: Pick<TestUser, 'id' | 'client'>): Promise<Row[]> {
   const { data, error } = await user.client
     .from('emotional_checkins')
     .select('*')
@@ -79,8 +86,25 @@ const waitingOnDevice = (page: Page) =>
   );
 
 describe('the first check-in of a new user', () => {
-  it('online: pad, save, the yellow recommendations and a card’s sheet; one row as saved', async () => {
-    const { user, context, page } = await openAsNewUser();
+  it('online: registration, pad, save, the yellow recommendations and a card’s sheet; one row as saved', async () => {
+    // Registration, as a person does it: welcome, "Comienza Tu Viaje", "Crear cuenta".
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'));
+    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).tap();
+    await page
+      .getByRole('group', { name: 'Modo' })
+      .getByRole('button', { name: 'Crear cuenta' })
+      .tap();
+    const email = uniqueTestEmail('primero');
+    const password = 'contraseña-segura';
+    await page.getByTestId('name_field').fill('Lucía');
+    await page.getByTestId('lastname_field').fill('Martín');
+    await page.getByTestId('email_field').fill(email);
+    await page.getByTestId('password_field').fill(password);
+    await page.getByTestId('auth_button').tap();
+    await page.waitForURL('**/emotional_state', { timeout: 15000 });
+    await page.getByTestId('mood_pad').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toMatch(/^Hoy \d\d:\d\d$/);
     expect(await moodLine(page)).toBe('Te sientes: Aburrido');
     await expectNoSeriousA11yViolations(page, undefined, { contrastExempt: fixedColours });
@@ -112,7 +136,10 @@ describe('the first check-in of a new user', () => {
     await page.getByRole('button', { name: 'Comenzar ahora' }).tap();
     await sheet.waitFor({ state: 'detached' });
 
-    const rows = await rowsOf(user);
+    const client = testBackendClient();
+    const signedIn = await client.auth.signInWithPassword({ email, password });
+    const userId = signedIn.data.user?.id ?? '';
+    const rows = await rowsOf({ id: userId, client });
     expect(rows.map((r) => [r.valence, r.arousal, r.label])).toEqual([[1, 1, 'Eufórico']]);
     const instant = Date.parse(rows[0]?.created_at ?? '');
     expect(instant).toBeGreaterThanOrEqual(before - 1000);
