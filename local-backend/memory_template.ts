@@ -9,6 +9,8 @@ import type { ProjectScript } from './project_scripts.ts';
 
 const moduleDir = path.dirname(fileURLToPath(import.meta.url));
 const cacheDir = path.resolve(moduleDir, '..', 'node_modules', '.cache', 'local-backend');
+// What else shapes a database besides the scripts: how openDatabase prepares it, and PGlite.
+const databaseSetup = path.join(moduleDir, 'database.ts');
 const pglitePackage = path.join(
   path.dirname(createRequire(import.meta.url).resolve('@electric-sql/pglite')),
   '..',
@@ -25,7 +27,8 @@ const inProcess = new Map<string, Blob>();
  * A new in-memory database starts as a copy of one that ran the same scripts before, kept in this
  * process and under node_modules/.cache: loading a copy takes about 0.5 s, where creating the
  * cluster and running the scripts takes 2–3 s and leaves the creation's garbage behind. The key
- * covers PGlite's version and every script's name and text, so a changed script makes a new copy.
+ * covers PGlite's version, database.ts and every script's name and text, so a change to any of
+ * them makes a new copy.
  */
 export class MemoryTemplate {
   private constructor(
@@ -34,7 +37,9 @@ export class MemoryTemplate {
   ) {}
 
   static async forScripts(scripts: ProjectScript[]): Promise<MemoryTemplate> {
-    const hash = createHash('sha256').update(await readFile(pglitePackage));
+    const hash = createHash('sha256')
+      .update(await readFile(pglitePackage))
+      .update(await readFile(databaseSetup));
     for (const script of scripts) {
       hash.update(`\0${script.name}\0`).update(await readFile(script.file));
     }
