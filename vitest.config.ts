@@ -57,7 +57,7 @@ export default defineConfig({
         resolve: unitResolve,
         test: {
           name: 'all',
-          include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'build/**/*.test.ts'],
           ...unitTest,
         },
       },
