@@ -1,3 +1,5 @@
+import { afterPageLoad } from '../utils/after_page_load.ts';
+
 /**
  * Registers the offline app shell's service worker (built as `sw.js`) once the page has loaded,
  * so it never competes with the first screen for the network. Nothing here reloads the page or
@@ -16,6 +18,5 @@ export function registerServiceWorker(
       // A failed registration leaves the app as it is online; the next start tries again.
     });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterPageLoad(register);
 }

@@ -10,9 +10,10 @@ import type { StateHolders } from '../di/state_holders.tsx';
 import type { AppRouter } from './app_router.tsx';
 import { AppRouterView } from './app_router.tsx';
 import { AppTheme, applyTheme } from '../theme/app_theme.ts';
+import { afterPageLoad } from '../utils/after_page_load.ts';
 
 // The snack bar library is not needed to draw the first screen: its host is a chunk of its own,
-// fetched alongside it (no screen shows a snack bar before its own chunk has loaded).
+// fetched once the page has loaded (a snack bar only ever follows something a person did).
 const AppSnackbarHost = lazy(() =>
   import('../widgets/app_snackbar_host.tsx').then((m) => ({ default: m.AppSnackbarHost })),
 );
@@ -30,16 +31,22 @@ export function MyApp({ authCubit, router }: { authCubit: AuthCubit; router: App
     recommendationsCubit: sl.get(RecommendationsCubitToken),
     dataExportCubit: sl.get(DataExportCubitToken),
   }));
+  const [snackbarHostWanted, setSnackbarHostWanted] = useState(false);
   useEffect(() => {
     document.title = 'Velmora';
     applyTheme(AppTheme.lightTheme);
+    afterPageLoad(() => {
+      setSnackbarHostWanted(true);
+    });
   }, []);
   return (
     <StateHoldersProvider holders={holders}>
       <AppRouterView appRouter={router} />
-      <Suspense fallback={null}>
-        <AppSnackbarHost />
-      </Suspense>
+      {snackbarHostWanted && (
+        <Suspense fallback={null}>
+          <AppSnackbarHost />
+        </Suspense>
+      )}
     </StateHoldersProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { afterPageLoad } from '../utils/after_page_load.ts';
 
 // Each route's screen is its own chunk, fetched when its route is first opened.
 export const SplashView = lazy(() =>
@@ -56,8 +57,10 @@ export const ErrorPage = lazy(() =>
  * next: the check-in screen, or home inside the tab shell. Opening them then waits for nothing.
  */
 export function preloadScreensAfterStart(): void {
-  for (const load of [loadCheckInView, loadHomeView, loadMainNavigationWrapper]) {
-    // A failed fetch here is tried again, and reported, when the screen itself is opened.
-    load().catch(() => undefined);
-  }
+  afterPageLoad(() => {
+    for (const load of [loadCheckInView, loadHomeView, loadMainNavigationWrapper]) {
+      // A failed fetch here is tried again, and reported, when the screen itself is opened.
+      load().catch(() => undefined);
+    }
+  });
 }
