@@ -41,13 +41,18 @@ function refresh(token: string): Promise<{ status: number; body: unknown }> {
   });
 }
 
-function signIn(email: string, password: string): Promise<{ status: number; body: unknown }> {
+function signIn(
+  email: string,
+  password: string,
+  clientAddress = '192.0.2.1',
+): Promise<{ status: number; body: unknown }> {
   return auth.handle({
     method: 'POST',
     path: 'token',
     params: new URLSearchParams({ grant_type: 'password' }),
     body: JSON.stringify({ email, password }),
     bearer: undefined,
+    clientAddress,
   });
 }
 
@@ -82,6 +87,31 @@ describe('failed sign-ins', () => {
     await expect(signIn(email, 'secreto1')).rejects.toMatchObject({ status: 429 });
     clock += 5 * 60 * 1000;
     expect((await signIn(email, 'secreto1')).status).toBe(200);
+  });
+});
+
+describe('failed sign-ins from other clients', () => {
+  it('never refuse the owner’s right password below the ceiling per e-mail', async () => {
+    const { email } = await signUp();
+    for (let i = 0; i < 5; i += 1) {
+      await expect(signIn(email, 'incorrecta', '198.51.100.7')).rejects.toMatchObject({
+        status: 400,
+      });
+    }
+    await expect(signIn(email, 'otra', '198.51.100.7')).rejects.toMatchObject({ status: 429 });
+    expect((await signIn(email, 'secreto1', '192.0.2.1')).status).toBe(200);
+  });
+
+  it('stop everyone once the e-mail has failed 50 times within an hour, from any clients', async () => {
+    const { email } = await signUp();
+    for (let i = 0; i < 50; i += 1) {
+      await expect(signIn(email, 'incorrecta', `198.51.100.${i}`)).rejects.toMatchObject({
+        status: 400,
+      });
+    }
+    await expect(signIn(email, 'secreto1', '192.0.2.1')).rejects.toMatchObject({ status: 429 });
+    clock += 60 * 60 * 1000;
+    expect((await signIn(email, 'secreto1', '192.0.2.1')).status).toBe(200);
   });
 });
 

@@ -14,6 +14,7 @@ import {
 import { jsonSyntaxMessage } from './http_io.ts';
 import type { JwtKeys } from './jwt_keys.ts';
 import { isPgError } from './pgrst_error.ts';
+import { checkEmailLength, hasEmailFormat } from './email_address.ts';
 import { SignInLimiter } from './sign_in_limiter.ts';
 
 export interface AuthRequest {
@@ -23,6 +24,8 @@ export interface AuthRequest {
   params: URLSearchParams;
   body: string;
   bearer: string | undefined;
+  /** The caller's IP address; failed sign-ins are counted per e-mail and client address. */
+  clientAddress?: string | undefined;
 }
 
 export interface AuthResponse {
@@ -56,7 +59,6 @@ interface TokenRow {
 const userColumns = `id, email, encrypted_password, email_confirmed_at, confirmed_at, last_sign_in_at,
   raw_app_meta_data, raw_user_meta_data, created_at, updated_at`;
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const base32Alphabet = 'abcdefghijklmnopqrstuvwxyz234567';
 const jwtErrorPrefix = 'invalid JWT: unable to parse or verify signature, ';
 
@@ -219,7 +221,11 @@ export class AuthService {
       case 'POST signup':
         return this.signUp(parseBody(req.body));
       case 'POST token':
-        return this.token(req.params.get('grant_type'), parseBody(req.body));
+        return this.token(
+          req.params.get('grant_type'),
+          parseBody(req.body),
+          req.clientAddress ?? 'unknown',
+        );
       case 'GET user':
         return { status: 200, body: userJson((await this.authenticate(req.bearer)).user) };
       case 'PUT user':
@@ -232,10 +238,12 @@ export class AuthService {
   }
 
   private async signUp(body: Record<string, unknown>): Promise<AuthResponse> {
-    const email = text(body.email).trim().toLowerCase();
+    const given = text(body.email);
+    checkEmailLength(given);
+    const email = given.trim().toLowerCase();
     const password = text(body.password);
     if (email === '') throw new AuthError(400, 'validation_failed', 'An email address is required');
-    if (!emailPattern.test(email)) {
+    if (!hasEmailFormat(email)) {
       throw new AuthError(
         400,
         'validation_failed',
@@ -281,17 +289,27 @@ export class AuthService {
     }
   }
 
-  private async token(grant: string | null, body: Record<string, unknown>): Promise<AuthResponse> {
-    if (grant === 'password') return this.passwordGrant(body);
+  private async token(
+    grant: string | null,
+    body: Record<string, unknown>,
+    client: string,
+  ): Promise<AuthResponse> {
+    if (grant === 'password') return this.passwordGrant(body, client);
     if (grant === 'refresh_token') return this.refreshGrant(body);
     throw new AuthError(400, 'invalid_credentials', 'unsupported_grant_type');
   }
 
-  private async passwordGrant(body: Record<string, unknown>): Promise<AuthResponse> {
-    const email = text(body.email).trim().toLowerCase();
+  private async passwordGrant(
+    body: Record<string, unknown>,
+    client: string,
+  ): Promise<AuthResponse> {
+    const given = text(body.email);
+    // Before the limiter: an over-long address is neither checked nor remembered.
+    checkEmailLength(given);
+    const email = given.trim().toLowerCase();
     const password = text(body.password);
     if (email === '') throw new AuthError(400, 'validation_failed', 'missing email or phone');
-    if (!this.limiter.tryAttempt(email)) {
+    if (!this.limiter.tryAttempt(email, client)) {
       throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
     const found = await this.db.query<UserRow>(
@@ -309,7 +327,7 @@ export class AuthService {
     if (user === undefined || !valid) {
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
     }
-    this.limiter.recordSuccess(email);
+    this.limiter.recordSuccess(email, client);
     return this.db.transaction(async (tx) => {
       const updated = await tx.query<UserRow>(
         `update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1 returning ${userColumns}`,
@@ -492,6 +510,7 @@ export class AuthService {
     body: Record<string, unknown>,
   ): Promise<AuthResponse> {
     const { user } = await this.authenticate(bearer);
+    if (typeof body.email === 'string') checkEmailLength(body.email);
     if (typeof body.email === 'string' && body.email.trim().toLowerCase() !== user.email) {
       throw new AuthError(
         400,

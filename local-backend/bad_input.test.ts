@@ -234,6 +234,17 @@ describe('REST grammar and bodies', () => {
       '22007',
     ],
     ['malformed JSON', 'POST', '/rest/v1/emotional_checkins', '{"valence": ', 400, 'PGRST102'],
+    // Not 503 (08P01), which the client would retry as an outage: a row of defaults only, and
+    // valence has none.
+    ['an object without keys', 'POST', '/rest/v1/emotional_checkins', '{}', 400, '23502'],
+    [
+      'JSON nested 5,000 levels deep',
+      'POST',
+      '/rest/v1/emotional_checkins',
+      `{"valence":0,"arousal":0,"note":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`,
+      400,
+      'PGRST102',
+    ],
     ['an empty body', 'POST', '/rest/v1/emotional_checkins', '', 400, 'PGRST102'],
     [
       'an unknown column in the body',
@@ -291,6 +302,52 @@ describe('REST grammar and bodies', () => {
     });
     expect(out.status).toBe(413);
     expect(await checkinCount()).toBe(before);
+  });
+
+  describe('a write asked for as a single object that touches two rows', () => {
+    const single = { Accept: 'application/vnd.pgrst.object+json' };
+    const writes: [string, string, (owner: string) => string, (owner: string) => unknown][] = [
+      ['an update', 'PATCH', (owner) => `?user_id=eq.${owner}`, () => ({ note: 'changed' })],
+      ['a delete', 'DELETE', (owner) => `?user_id=eq.${owner}`, () => undefined],
+      [
+        'an insert',
+        'POST',
+        () => '',
+        (owner) => [1, 2].map((n) => ({ user_id: owner, valence: 0, arousal: 0, note: `${n}` })),
+      ],
+    ];
+
+    it.each(writes)('%s answers 406 and keeps nothing', async (_case, method, query, body) => {
+      const owner = await signedUpClient(backend);
+      const token = (await owner.client.auth.getSession()).data.session?.access_token;
+      for (const note of ['first', 'second']) {
+        await owner.client.from('emotional_checkins').insert({ valence: 0, arousal: 0, note });
+      }
+      const notes = async (): Promise<unknown> =>
+        (await owner.client.from('emotional_checkins').select('note').order('note')).data;
+      const before = await notes();
+
+      const sent = body(owner.userId);
+      const out = await call(`/rest/v1/emotional_checkins${query(owner.userId)}`, {
+        method,
+        body: sent === undefined ? undefined : JSON.stringify(sent),
+        token,
+        headers: single,
+      });
+      expect(out).toMatchObject({
+        status: 406,
+        body: { code: 'PGRST116', details: 'The result contains 2 rows' },
+      });
+      expect(await notes()).toEqual(before);
+    });
+  });
+
+  it('takes ?apikey= as the key, not as a filter', async () => {
+    const out = await call(`/rest/v1/emotional_checkins?select=id&apikey=${backend.anonKey}`, {
+      apikey: null,
+    });
+    expect(out.status).toBe(200);
+    expect(Array.isArray(out.body)).toBe(true);
   });
 
   it('keeps a filter value with dots and a plus sign intact', async () => {
@@ -375,6 +432,13 @@ describe('auth bodies', () => {
       400,
       'validation_failed',
     ],
+    [
+      'JSON nested 5,000 levels deep',
+      '/auth/v1/signup',
+      `{"email":"deep@example.com","password":"secreto1","data":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`,
+      400,
+      'bad_json',
+    ],
     // Values the database cannot store are the caller's fault: a 400, never a retryable 500.
     [
       'a sign-up e-mail longer than the column',
@@ -409,6 +473,43 @@ describe('auth bodies', () => {
       headers: { 'X-Supabase-Api-Version': '2024-01-01' },
     });
     expect(out).toMatchObject({ status, body: { code } });
+  });
+
+  describe('an e-mail address over 255 characters', () => {
+    // Checked before any pattern runs: a long address once held the server for seconds.
+    const long = `${'a'.repeat(100_000)}@example.com`;
+    it.each([
+      ['sign-up', 'POST', '/auth/v1/signup', null],
+      ['sign-in', 'POST', '/auth/v1/token?grant_type=password', null],
+      ['a user update', 'PUT', '/auth/v1/user', undefined],
+    ] as const)('is refused at once on %s', async (_case, method, path, token) => {
+      const out = await call(path, {
+        method,
+        body: JSON.stringify({ email: long, password: 'secreto1' }),
+        token,
+        headers: { 'X-Supabase-Api-Version': '2024-01-01' },
+      });
+      expect(out).toMatchObject({
+        status: 400,
+        body: { code: 'validation_failed', message: 'An email address is too long' },
+      });
+    });
+
+    it('is the limit: 255 characters sign up, 256 do not', async () => {
+      const unique = `limit.${Date.now().toString(36)}.`;
+      const address = (length: number): string =>
+        `${unique}${'b'.repeat(length - unique.length - '@example.com'.length)}@example.com`;
+      const statuses = [];
+      for (const length of [255, 256]) {
+        const out = await call('/auth/v1/signup', {
+          method: 'POST',
+          body: JSON.stringify({ email: address(length), password: 'secreto1' }),
+          token: null,
+        });
+        statuses.push(out.status);
+      }
+      expect(statuses).toEqual([200, 400]);
+    });
   });
 
   it('uses the legacy error body for clients that send no API version', async () => {

@@ -8,4 +8,9 @@ export const maxBodyBytes = 1024 * 1024;
 export const bcryptCost = 10;
 export const signInFailureLimit = 5;
 export const signInWindowMs = 5 * 60 * 1000;
+/** Failures for one e-mail from all clients together before even its owner waits. */
+export const signInAddressFailureLimit = 50;
+export const signInAddressWindowMs = 60 * 60 * 1000;
+/** Most e-mails (and e-mail–client pairs) whose failures are remembered at once. */
+export const signInTrackedLimit = 10_000;
 export const gotrueVersion = 'v2.188.0-velmora-local';

@@ -13,6 +13,25 @@ export { defaultProjectDir };
  */
 const postgresqlConf = ['shared_buffers=16MB'];
 
+/**
+ * What a write asked for as a single object calls on its row count: anything but one row raises,
+ * inside the write's own transaction, so the write is rolled back (PostgREST answers 406 and keeps
+ * nothing). Made on every open, so databases made before it have it too.
+ */
+const singleRowCheckSql = `
+  create or replace function local_backend.single_row_count(n int) returns int
+  language plpgsql as $$
+  begin
+    if n <> 1 then
+      raise exception 'Cannot coerce the result to a single JSON object'
+        using errcode = 'PT406', detail = format('The result contains %s rows', n);
+    end if;
+    return n;
+  end $$;
+  grant usage on schema local_backend to anon, authenticated, service_role;
+  grant execute on function local_backend.single_row_count(int) to anon, authenticated, service_role;
+`;
+
 export interface OpenedDatabase {
   db: PGlite;
   applied: string[];
@@ -64,6 +83,8 @@ export async function openDatabase(
       });
       applied.push(script.name);
     }
+    // After the bootstrap, which makes the roles it is granted to.
+    await db.exec(singleRowCheckSql);
     await template?.keep(db);
     return { db, applied };
   } catch (error) {

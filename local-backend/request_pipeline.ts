@@ -4,6 +4,7 @@ import { AuthError, servedApiVersion } from './auth_error.ts';
 import type { AuthService } from './auth_service.ts';
 import { maxBodyBytes } from './config.ts';
 import { GatewayError } from './gateway_error.ts';
+import { maxJsonDepth, nestsDeeperThan } from './json_depth.ts';
 import {
   BodyTooLargeError,
   bearerToken,
@@ -101,7 +102,10 @@ async function answer(services: Services, req: IncomingMessage, url: URL): Promi
   if (route === null) throw new GatewayError(404, 'no Route matched with those values');
   const api = route[1] as Api;
   const apikey = checkedApiKey(services.keys, req, url);
+  // A key given in the query string is the gateway's, not a filter or a parameter of the service.
+  url.searchParams.delete('apikey');
   const body = await readApiBody(req, api);
+  checkNesting(body, api);
   const call: Call = {
     req,
     url,
@@ -155,6 +159,15 @@ async function readApiBody(req: IncomingMessage, api: Api): Promise<string> {
   }
 }
 
+/** Refuses a body nested too deep to parse safely, in the shape of the service it was meant for. */
+function checkNesting(body: string, api: Api): void {
+  if (!nestsDeeperThan(body, maxJsonDepth)) return;
+  const reason = `the body nests deeper than ${maxJsonDepth} levels`;
+  throw api === 'rest'
+    ? new PgrstError(400, 'PGRST102', 'Empty or invalid json', reason)
+    : new AuthError(400, 'bad_json', `Could not parse request body as JSON: ${reason}`);
+}
+
 async function authAnswer(auth: AuthService, call: Call): Promise<HttpAnswer> {
   const out = await auth.handle({
     method: call.method,
@@ -162,6 +175,7 @@ async function authAnswer(auth: AuthService, call: Call): Promise<HttpAnswer> {
     params: call.url.searchParams,
     body: call.body,
     bearer: bearerToken(call.req),
+    clientAddress: call.req.socket.remoteAddress,
   });
   const headers: Record<string, string> =
     header(call.req, 'x-supabase-api-version') === undefined

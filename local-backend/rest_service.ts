@@ -12,6 +12,7 @@ import {
   jsonBodyQuery,
   orderClause,
   quoteIdent,
+  singleRowWriteQuery,
   tableRef,
   whereClause,
   writeBodyQuery,
@@ -87,8 +88,12 @@ function checkBodyColumns(table: TableInfo, keys: string[]): void {
   }
 }
 
+function wantsSingleObject(req: RestRequest): boolean {
+  return req.headers.accept?.includes(singleObjectType) === true;
+}
+
 function singleOrArray(req: RestRequest, row: BodyRow, status: number): HttpAnswer {
-  if (req.headers.accept?.includes(singleObjectType) === true) {
+  if (wantsSingleObject(req)) {
     if (row.n !== 1 || row.first === null) {
       throw new PgrstError(
         406,
@@ -153,6 +158,9 @@ export class RestService {
           throw new PgrstError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
       }
     } catch (error) {
+      if (isPgError(error) && error.code === 'PT406') {
+        throw new PgrstError(406, 'PGRST116', error.message, error.detail ?? null);
+      }
       // The database's own errors become PostgREST's; the status of some depends on the role.
       throw isPgError(error) ? fromPgError(error, req.role) : error;
     }
@@ -176,6 +184,19 @@ export class RestService {
     const [row] = await this.statements.run(settings, sql, params);
     if (row === undefined) return { body: '[]', n: 0, first: null };
     return { body: row[0] ?? '[]', n: Number(row[1] ?? 0), first: row[2] ?? null };
+  }
+
+  /** A table write; asked for as a single object, it keeps nothing unless it touched one row. */
+  private writeAsRole(
+    req: RestRequest,
+    statement: string,
+    columns: string[] | null,
+    params: (string | null)[],
+  ): Promise<BodyRow> {
+    const sql = wantsSingleObject(req)
+      ? singleRowWriteQuery(statement, columns)
+      : writeBodyQuery(statement, columns);
+    return this.queryAsRole(req, sql, params);
   }
 
   private async read(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
@@ -225,10 +246,12 @@ export class RestService {
     if (keys.length === 0 && rows.length > 1) {
       throw invalidJson('Objects without keys can only be inserted one at a time');
     }
-    const row = await this.queryAsRole(
+    const row = await this.writeAsRole(
       req,
-      writeBodyQuery(insertStatement(table, keys, conflict), query.columns),
-      [JSON.stringify(rows)],
+      insertStatement(table, keys, conflict),
+      query.columns,
+      // An object without keys inserts a row of defaults, which takes no parameter.
+      keys.length === 0 ? [] : [JSON.stringify(rows)],
     );
     if (!representation) return { status: 201, body: null, headers: {} };
     return singleOrArray(req, row, 201);
@@ -253,7 +276,7 @@ export class RestService {
       `from json_populate_record(null::${tableRef(table)}, $1::text::json) as _j` +
       whereClause(table, query.filters, params, '_t') +
       ' returning _t.*';
-    const row = await this.queryAsRole(req, writeBodyQuery(sql, query.columns), params);
+    const row = await this.writeAsRole(req, sql, query.columns, params);
     if (!representation) return { status: 204, body: null, headers: {} };
     return singleOrArray(req, row, 200);
   }
@@ -261,7 +284,7 @@ export class RestService {
   private async remove(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const params: (string | null)[] = [];
     const sql = `delete from ${tableRef(table)} as _t${whereClause(table, query.filters, params, '_t')} returning _t.*`;
-    const row = await this.queryAsRole(req, writeBodyQuery(sql, query.columns), params);
+    const row = await this.writeAsRole(req, sql, query.columns, params);
     if (parsePrefer(req.headers.prefer).get('return') !== 'representation') {
       return { status: 204, body: null, headers: {} };
     }

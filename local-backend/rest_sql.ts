@@ -81,6 +81,18 @@ export function writeBodyQuery(statement: string, columns: string[] | null): str
   return `with _w as (${statement}) ${jsonBodyQuery('_w', columns)}`;
 }
 
+/**
+ * A write rendered like `writeBodyQuery` that fails (and so is rolled back) unless it touched
+ * exactly one row. The check sits in the top-level query: Postgres allows a data-changing WITH
+ * only there.
+ */
+export function singleRowWriteQuery(statement: string, columns: string[] | null): string {
+  return (
+    `with _w as (${statement}), _b as (${jsonBodyQuery('_w', columns)}) ` +
+    `select body, local_backend.single_row_count(n) as n, first from _b`
+  );
+}
+
 export interface OnConflict {
   target: string[];
   /** Update the other given columns of the existing row; otherwise leave it as it is. */

@@ -1,49 +1,57 @@
-import { signInFailureLimit, signInWindowMs } from './config.ts';
-
-interface Entry {
-  failures: number;
-  windowStart: number;
-}
+import {
+  signInAddressFailureLimit,
+  signInAddressWindowMs,
+  signInFailureLimit,
+  signInTrackedLimit,
+  signInWindowMs,
+} from './config.ts';
+import { FailureWindows } from './failure_windows.ts';
 
 /**
- * Counts failed password sign-ins per e-mail. After `limit` failures inside one window, every
- * attempt for that e-mail (right password or not) is refused until the window has passed.
+ * Counts failed password sign-ins per e-mail and client address: after `signInFailureLimit`
+ * failures inside one window, that client's attempts for that e-mail are refused until the window
+ * has passed. Another client's failures never refuse the owner below a slower ceiling per e-mail
+ * alone (`signInAddressFailureLimit` an hour), which still stops guessing spread over many
+ * addresses.
  */
 export class SignInLimiter {
-  private readonly entries = new Map<string, Entry>();
+  private readonly perClient: FailureWindows;
+  private readonly perEmail: FailureWindows;
 
-  constructor(
-    private readonly now: () => number = Date.now,
-    private readonly limit = signInFailureLimit,
-    private readonly windowMs = signInWindowMs,
-  ) {}
+  constructor(now: () => number = Date.now) {
+    this.perClient = new FailureWindows(now, signInWindowMs, signInTrackedLimit);
+    this.perEmail = new FailureWindows(now, signInAddressWindowMs, signInTrackedLimit);
+  }
+
+  /** How many e-mails and e-mail–client pairs are tracked now. */
+  get trackedEntries(): number {
+    return this.perClient.size + this.perEmail.size;
+  }
 
   /**
    * Answers whether an attempt may go ahead, and if so counts it as failed until `recordSuccess`
    * says otherwise: checking first and counting after the slow password check would let every
    * attempt sent at the same moment through.
    */
-  tryAttempt(email: string): boolean {
-    const entry = this.current(email);
-    if (entry === undefined) {
-      this.entries.set(email, { failures: 1, windowStart: this.now() });
-      return true;
+  tryAttempt(email: string, client: string): boolean {
+    const pair = pairKey(email, client);
+    if (
+      this.perClient.failures(pair) >= signInFailureLimit ||
+      this.perEmail.failures(email) >= signInAddressFailureLimit
+    ) {
+      return false;
     }
-    if (entry.failures >= this.limit) return false;
-    entry.failures += 1;
+    this.perClient.addFailure(pair);
+    this.perEmail.addFailure(email);
     return true;
   }
 
-  recordSuccess(email: string): void {
-    this.entries.delete(email);
+  recordSuccess(email: string, client: string): void {
+    this.perClient.forget(pairKey(email, client));
+    this.perEmail.forgiveOne(email);
   }
+}
 
-  private current(email: string): Entry | undefined {
-    const entry = this.entries.get(email);
-    if (entry !== undefined && this.now() - entry.windowStart >= this.windowMs) {
-      this.entries.delete(email);
-      return undefined;
-    }
-    return entry;
-  }
+function pairKey(email: string, client: string): string {
+  return JSON.stringify([client, email]);
 }
