@@ -79,6 +79,31 @@ describe('the app’s backend client', () => {
     expect(server.requests).toBe(1);
   });
 
+  it('gives up on a read whose session refresh is never answered', async () => {
+    server = await startBrokenBackendServer('silent');
+    // A session that ends within the client's refresh margin: the read waits for a refresh first.
+    const endsSoon = {
+      access_token: 'a',
+      refresh_token: 'r',
+      token_type: 'bearer',
+      expires_in: 10,
+      expires_at: Math.floor(Date.now() / 1000) + 10,
+      user: { id: 'u' },
+    };
+    const saved = new Map([[sessionStorageKey(server.url), JSON.stringify(endsSoon)]]);
+    const client = new BackendClient(server.url, 'anon-key', {
+      autoRefreshToken: false,
+      sessionWaitMs: 100,
+      storage: {
+        getItem: (key) => saved.get(key) ?? null,
+        setItem: (key, value) => void saved.set(key, value),
+        removeItem: (key) => void saved.delete(key),
+      },
+    });
+    const { error } = await client.from('emotional_checkins').select('*');
+    expect(error?.message).toBe('AbortError: No answer from the backend within 0.1 s');
+  });
+
   it('gives up on a read that is never answered, after one request', async () => {
     server = await startBrokenBackendServer('silent');
     const client = initializeBackendClient(server.url, 'anon-key');

@@ -1,6 +1,6 @@
 import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
-import { fetchWithTimeout } from './fetch_with_timeout.ts';
+import { backendTimeoutMs, fetchWithTimeout, giveUpAfter } from './fetch_with_timeout.ts';
 
 export interface BackendClientOptions {
   /** Where the session is kept between runs; the browser's `localStorage` when not given. */
@@ -13,6 +13,11 @@ export interface BackendClientOptions {
   readonly fetch?: typeof fetch;
   /** Retry a table read after a lost connection or a 503 (default true, 1, 2 and 4 s apart). */
   readonly retryReads?: boolean;
+  /**
+   * How long a table or procedure call waits for the session before it gives up; a token refresh
+   * over a dropped connection is retried for up to 30 s. Unbounded when not given.
+   */
+  readonly sessionWaitMs?: number;
 }
 
 /**
@@ -45,7 +50,7 @@ export class BackendClient {
       ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
     });
     this.rest = new PostgrestClient(new URL('rest/v1', base).href, {
-      fetch: withAccessToken(anonKey, this.auth, options.fetch),
+      fetch: withAccessToken(anonKey, this.auth, options.fetch, options.sessionWaitMs),
       retry: options.retryReads ?? true,
     });
   }
@@ -71,10 +76,13 @@ function withAccessToken(
   anonKey: string,
   auth: GoTrueClient,
   transport: typeof fetch | undefined,
+  sessionWaitMs: number | undefined,
 ): typeof fetch {
   return async (input, init) => {
     // getSession refreshes a token that is about to end before it is used.
-    const { data } = await auth.getSession();
+    const { data } = await (sessionWaitMs === undefined
+      ? auth.getSession()
+      : giveUpAfter(sessionWaitMs, () => auth.getSession()));
     const headers = new Headers(init?.headers);
     if (!headers.has('apikey')) headers.set('apikey', anonKey);
     if (!headers.has('Authorization')) {
@@ -86,9 +94,14 @@ function withAccessToken(
 
 /**
  * Makes the one backend client of the process, with the base address and public key only. Each
- * request gives up after the backend time-out, and reads are not retried: the app has a fallback
- * for a failed read, and the client's retries (1, 2 and 4 s apart) would only hold it up.
+ * request, and a call's wait for its session, gives up after the backend time-out, and reads are
+ * not retried: the app has a fallback for a failed read, and the client's retries (1, 2 and 4 s
+ * apart) would only hold it up.
  */
 export function initializeBackendClient(url: string, anonKey: string): BackendClient {
-  return new BackendClient(url, anonKey, { fetch: fetchWithTimeout(), retryReads: false });
+  return new BackendClient(url, anonKey, {
+    fetch: fetchWithTimeout(),
+    retryReads: false,
+    sessionWaitMs: backendTimeoutMs,
+  });
 }
