@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { setOffline, signInBySession } from './support/app_session.ts';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
 import {
@@ -10,28 +10,16 @@ import {
   testBackendClient,
   type TestUser,
 } from './support/backend_users.ts';
-import { launchChromium, newPhoneContext } from './support/chromium.ts';
+import { setUpPhoneBrowser } from './support/chromium.ts';
 import { screenshot } from './support/screenshots.ts';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await context.close();
-});
 
 /** A phone signed in as a new user, on `path`. */
 async function open(path: string, user?: TestUser): Promise<{ page: Page; user: TestUser }> {
   const account = user ?? (await createUser());
-  context = await newPhoneContext(browser);
+  context = await phones.newContext();
   await signInBySession(context, account);
   const page = await context.newPage();
   await page.goto(new URL(path, inject('appUrl')).href);
@@ -251,7 +239,7 @@ describe('at the narrowest phone width', () => {
         firstName: 'María Guadalupe',
         lastName: 'Fernández-Villaverde',
       });
-      context = await newPhoneContext(browser, { viewport: { width: 360, height: 740 } });
+      context = await phones.newContext({ viewport: { width: 360, height: 740 } });
       await signInBySession(context, user);
       const page = await context.newPage();
       await page.goto(new URL(path, inject('appUrl')).href);

@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
 import {
   countCheckins,
@@ -13,26 +13,14 @@ import {
   signInByUi,
   signInWithWaitingCheckins,
 } from './support/app_session.ts';
-import { launchChromium, newPhoneContext } from './support/chromium.ts';
+import { type PhoneOptions, setUpPhoneBrowser } from './support/chromium.ts';
 import { screenshot } from './support/screenshots.ts';
 
-let browser: Browser;
+const phones = setUpPhoneBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await context.close();
-});
-
-async function openPage(options: Parameters<typeof newPhoneContext>[1] = {}): Promise<Page> {
-  context = await newPhoneContext(browser, options);
+async function openPage(options: PhoneOptions = {}): Promise<Page> {
+  context = await phones.newContext(options);
   return context.newPage();
 }
 

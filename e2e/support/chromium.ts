@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const candidateNames = ['chromium', 'chromium-browser'];
 
@@ -54,9 +55,14 @@ export const phoneViewport = { width: 390, height: 844 } as const;
  * const context = await newPhoneContext(browser);
  * const page = await context.newPage();
  */
+export interface PhoneOptions {
+  readonly viewport?: { width: number; height: number };
+  readonly reducedMotion?: 'reduce';
+}
+
 export function newPhoneContext(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; reducedMotion?: 'reduce' } = {},
+  options: PhoneOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: options.viewport ?? phoneViewport,
@@ -67,4 +73,45 @@ export function newPhoneContext(
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
   });
+}
+
+export interface PhoneBrowser {
+  /** A fresh phone (see `newPhoneContext`), closed when the test that opened it ends. */
+  newContext(options?: PhoneOptions): Promise<BrowserContext>;
+}
+
+/**
+ * One Chromium for the test file that calls this at its top level, closed after its last test;
+ * the phones a test opens through it are closed after that test.
+ *
+ * @example
+ * const phones = setUpPhoneBrowser();
+ * it('…', async () => {
+ *   const context = await phones.newContext();
+ * });
+ */
+export function setUpPhoneBrowser(): PhoneBrowser {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+
+  return {
+    async newContext(options = {}) {
+      if (browser === undefined) throw new Error('setUpPhoneBrowser: the browser is not up yet.');
+      const context = await newPhoneContext(browser, options);
+      open.push(context);
+      return context;
+    },
+  };
 }
