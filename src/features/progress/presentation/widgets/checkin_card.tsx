@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { Mood } from '../../../check_in/domain/entities/mood.ts';
 import { amber500, green500 } from './chart_metric.ts';
@@ -23,14 +23,14 @@ export function CheckinCard({ checkin, mood }: CheckinCardProps) {
     <article
       className={styles.card}
       style={{
-        backgroundColor: argbToCss(mood.color, 0.15),
-        borderColor: argbToCss(mood.color, 0.3),
+        backgroundColor: cssColor(mood.color, 0.15),
+        borderColor: cssColor(mood.color, 0.3),
       }}
     >
       <div className={styles.header}>
         <span
           className={styles.emoji}
-          style={{ backgroundColor: argbToCss(mood.color, 0.2) }}
+          style={{ backgroundColor: cssColor(mood.color, 0.2) }}
           aria-hidden="true"
         >
           {mood.emoji}

@@ -1,6 +1,6 @@
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { Mood } from '../../../check_in/domain/entities/mood.ts';
-import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
 
 export const grey200 = 0xffeeeeee;
 export const grey300 = 0xffe0e0e0;
@@ -35,13 +35,13 @@ export function emotionCellLook(
   const hasData = checkins !== undefined;
   const color = mood?.color ?? grey;
   let border: string;
-  if (isToday) border = argbToCss(color);
-  else border = hasData ? argbToCss(color, 0.5) : argbToCss(grey300);
+  if (isToday) border = cssColor(color);
+  else border = hasData ? cssColor(color, 0.5) : cssColor(grey300);
   return {
-    fill: hasData ? argbToCss(color, heatmapIntensity(checkins)) : argbToCss(grey200),
+    fill: hasData ? cssColor(color, heatmapIntensity(checkins)) : cssColor(grey200),
     border,
     borderWidth: isToday ? 2 : 1,
-    numberColor: argbToCss(hasData ? white : grey500),
+    numberColor: cssColor(hasData ? white : grey500),
   };
 }
 
@@ -50,7 +50,7 @@ export function todayCellLook(
   checkins: readonly EmotionalCheckin[],
   mood: Mood | undefined,
 ): Pick<CellLook, 'fill' | 'border'> {
-  if (checkins.length === 0) return { fill: argbToCss(grey200), border: argbToCss(grey300) };
+  if (checkins.length === 0) return { fill: cssColor(grey200), border: cssColor(grey300) };
   const color = mood?.color ?? grey;
-  return { fill: argbToCss(color, heatmapIntensity(checkins)), border: argbToCss(color, 0.5) };
+  return { fill: cssColor(color, heatmapIntensity(checkins)), border: cssColor(color, 0.5) };
 }

@@ -1,5 +1,5 @@
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
-import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
 import { bottomLabelInterval, leftAxisLabel } from './chart_metric.ts';
 import type { LineChartSeries } from './line_chart_series.ts';
 import { pointIndexAt } from './line_chart_series.ts';
@@ -26,7 +26,7 @@ export function gridTickPositions(yMin: number, yMax: number): number[] {
 }
 
 export function lineChartData(series: LineChartSeries): ChartData<'line', LinePoint[]> {
-  const color = argbToCss(series.color);
+  const color = cssColor(series.color);
   return {
     datasets: [
       {
@@ -56,10 +56,10 @@ export function lineChartData(series: LineChartSeries): ChartData<'line', LinePo
 function areaGradient(context: ScriptableContext<'line'>, argb: number): CanvasGradient | string {
   const { chart } = context;
   const area = chart.chartArea as typeof chart.chartArea | undefined;
-  if (area === undefined) return argbToCss(argb, 0.3);
+  if (area === undefined) return cssColor(argb, 0.3);
   const gradient = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-  gradient.addColorStop(0, argbToCss(argb, 0.3));
-  gradient.addColorStop(1, argbToCss(argb, 0.05));
+  gradient.addColorStop(0, cssColor(argb, 0.3));
+  gradient.addColorStop(1, cssColor(argb, 0.05));
   return gradient;
 }
 

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
 import { formatTwoDecimals } from '../../../../core/utils/format_two_decimals.ts';
 import styles from './metric_bar.module.css';
 
@@ -26,7 +26,7 @@ export function MetricBar({ label, value, color }: MetricBarProps) {
       </div>
       <div
         className={styles.track}
-        style={{ backgroundColor: argbToCss(color, 0.2) }}
+        style={{ backgroundColor: cssColor(color, 0.2) }}
         role="meter"
         aria-label={label}
         aria-valuemin={-1}
@@ -38,7 +38,7 @@ export function MetricBar({ label, value, color }: MetricBarProps) {
           className={styles.fill}
           style={{
             width: `${metricBarFraction(value) * 100}%`,
-            backgroundColor: argbToCss(color),
+            backgroundColor: cssColor(color),
           }}
         />
       </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../../../core/utils/argb_to_css.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
 import { formatTwoDecimals } from '../../../../core/utils/format_two_decimals.ts';
 import styles from './progress_cards.module.css';
 
@@ -16,7 +16,7 @@ export function MetricSummaryCard({ color, title, average, chart }: MetricSummar
   return (
     <section className={styles.card} aria-label={title}>
       <h2 className={styles.title}>
-        <span className={styles.dot} style={{ backgroundColor: argbToCss(color) }} />
+        <span className={styles.dot} style={{ backgroundColor: cssColor(color) }} />
         {title}
       </h2>
       <p className={styles.average}>Promedio: {formatTwoDecimals(average)}</p>
