@@ -6,9 +6,8 @@
 import '../src/testing/setup_node_globals.ts';
 import { createClient } from '@supabase/supabase-js';
 import type { CDPSession, Page } from 'playwright-core';
-import { buildAndServeApp } from '../e2e/support/app_server.ts';
-import { launchChromium, newPhoneContext } from '../e2e/support/chromium.ts';
-import { startTestBackend } from '../src/testing/local_backend_fixture.ts';
+import { newPhoneContext } from '../e2e/support/chromium.ts';
+import { withServedApp } from './with_served_app.ts';
 
 const throttle = 4;
 const eventsPerSecond = 120;
@@ -192,12 +191,7 @@ async function signedInDeviceEntries(backendUrl: string, anonKey: string) {
 }
 
 async function main(): Promise<void> {
-  const backend = await startTestBackend();
-  const app = await buildAndServeApp({
-    envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
-  });
-  const browser = await launchChromium();
-  try {
+  await withServedApp(async ({ backend, app, browser }) => {
     const entries = await signedInDeviceEntries(backend.url, backend.anonKey);
     const context = await newPhoneContext(browser);
     await context.addInitScript(instrumentation);
@@ -223,11 +217,7 @@ async function main(): Promise<void> {
     }
     await context.close();
     report(rounds);
-  } finally {
-    await browser.close();
-    await app.close();
-    await backend.stop();
-  }
+  });
 }
 
 function median(values: readonly number[]): number {

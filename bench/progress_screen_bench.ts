@@ -10,11 +10,11 @@ import { gzipSync } from 'node:zlib';
 import type { Session } from '@supabase/supabase-js';
 import type { Browser, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
-import { buildAndServeApp } from '../e2e/support/app_server.ts';
-import { launchChromium, newPhoneContext } from '../e2e/support/chromium.ts';
+import { newPhoneContext } from '../e2e/support/chromium.ts';
 import type { LocalBackend } from '../local-backend/server.ts';
-import { signedUpClient, startTestBackend } from '../src/testing/local_backend_fixture.ts';
+import { signedUpClient } from '../src/testing/local_backend_fixture.ts';
 import { mulberry32 } from './mulberry32.ts';
+import { withServedApp } from './with_served_app.ts';
 
 const zone = 'Europe/Madrid';
 const checkinCount = 1000;
@@ -213,12 +213,7 @@ function progressChunkSizes(outDir: string): { screen: ChunkSize; imports: Chunk
 }
 
 async function main(): Promise<void> {
-  const backend = await startTestBackend();
-  const app = await buildAndServeApp({
-    envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
-  });
-  const browser = await launchChromium();
-  try {
+  await withServedApp(async ({ backend, app, browser }) => {
     const full = await newUser(backend, checkinCount);
     const empty = await newUser(backend, 0);
     const pages = {
@@ -257,11 +252,7 @@ async function main(): Promise<void> {
     for (const chunk of sizes.imports) console.log(`  ${kb(chunk.gzip)}  ${chunk.file}`);
     const total = sizes.imports.reduce((sum, chunk) => sum + chunk.gzip, sizes.screen.gzip);
     console.log(`  ${kb(total)}  in all, beyond the first load`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await backend.stop();
-  }
+  });
 }
 
 await main();
