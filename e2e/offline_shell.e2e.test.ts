@@ -64,21 +64,17 @@ describe('the offline app shell', () => {
     // Drawn by the app (from the worker's cache), not the browser's offline page.
     await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
 
-    // What an offline save leaves on the device (the app's own store keeps it, not the worker).
-    await page.evaluate(() => {
-      const waiting = [
-        {
-          id: crypto.randomUUID(),
-          user_id: (JSON.parse(localStorage.getItem('cached_user') ?? '{}') as { id: string }).id,
-          valence: 0.4,
-          arousal: -0.2,
-          label: 'Tranquilo',
-          note: null,
-          created_at: new Date().toISOString().replace('Z', ''),
-        },
-      ];
-      localStorage.setItem('unsynced_emotional_checkins', JSON.stringify(waiting));
-    });
+    // A check-in saved on the screen the worker served: it waits on the device.
+    await page.getByTestId('mood_pad').focus();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowRight');
+    await page.getByTestId('save_checkin_button').tap();
+    await page.getByText('¡Check-in guardado con éxito!').waitFor();
+    const waiting = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('unsynced_emotional_checkins') ?? '[]') as unknown[],
+      );
+    expect(await waiting()).toHaveLength(1);
+
     // A start offline with a check-in waiting: the upload cannot run, and the app opens on home.
     await page.goto(at('/'));
     await page.waitForURL(/\/home$/);
@@ -90,9 +86,7 @@ describe('the offline app shell', () => {
     await page.goto(at('/'));
     await page.waitForURL(/\/home$/);
     await expect.poll(() => countCheckins(user), { timeout: 10_000 }).toBe(1);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('unsynced_emotional_checkins')))
-      .toBe('[]');
+    await expect.poll(waiting).toEqual([]);
     await page.goto(at('/'));
     await page.waitForURL(/\/home$/);
     expect(await countCheckins(user)).toBe(1);
