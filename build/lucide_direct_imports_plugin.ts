@@ -31,10 +31,10 @@ export function lucideDirectImports(): Plugin {
       if (id.includes('/node_modules/') || !code.includes("'lucide-react'")) return undefined;
       return code.replace(importRe, (whole, specifiers: string) => {
         const lines: string[] = [];
-        for (const spec of specifiers.split(',').map((s) => s.trim())) {
+        for (const specifier of specifiers.split(',').map((s) => s.trim())) {
           // A type-only specifier (`type LucideIcon`) names nothing at run time.
-          if (spec === '' || spec.startsWith('type ')) continue;
-          const [imported = '', local = imported] = spec.split(/\s+as\s+/);
+          if (specifier === '' || specifier.startsWith('type ')) continue;
+          const [imported = '', local = imported] = specifier.split(/\s+as\s+/);
           const file = fileOf.get(imported);
           if (file === undefined) return whole; // a type or helper: leave the import as it is
           lines.push(`import ${local} from ${JSON.stringify(file)};`);
