@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
+import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
@@ -34,6 +35,7 @@ export default defineConfig({
     // The app opens on the splash screen, so its chunk is part of the first load; all of it
     // must stay within 60 KB of gzip-compressed JavaScript.
     firstLoadSizeReport(/\/splash_view\.tsx$/, 60_000),
+    firstScreenPreload(/\/splash_view\.tsx$/),
   ],
   resolve: { alias: preactCompatAliases },
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.

@@ -1,7 +1,9 @@
 // `npm run bench:load`: cold loads of the production build in Chromium emulating a mid phone
 // (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down), beside a blank Vite page built and served
 // the same way (the floor), alternating in one run. Prints the medians of first contentful
-// paint, largest contentful paint, total blocking time and bytes for both, and their ratios.
+// paint, largest contentful paint, total blocking time and bytes for both, and their ratios; and
+// when each page's heading is drawn: the app's own welcome view, beyond the picture index.html
+// draws before the code arrives.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,13 +25,14 @@ const midPhone = {
 interface LoadFigures {
   readonly fcp: number;
   readonly lcp: number;
+  readonly heading: number;
   readonly tbt: number;
   readonly bytes: number;
 }
 
 // Runs in the page before its own scripts; the policy of the page does not apply to it.
 function observePaints(): void {
-  const seen = { fcp: 0, lcp: 0 };
+  const seen = { fcp: 0, lcp: 0, heading: 0 };
   (window as unknown as { __load: typeof seen }).__load = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -39,6 +42,14 @@ function observePaints(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const headings = new MutationObserver(() => {
+    if (document.querySelector('h1') === null) return;
+    headings.disconnect();
+    requestAnimationFrame(() => {
+      seen.heading = performance.now();
+    });
+  });
+  headings.observe(document, { childList: true, subtree: true });
 }
 
 interface TraceEvent {
@@ -105,15 +116,15 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
     await cdp.send('Tracing.end');
     await traced;
     const seen = await page.evaluate(
-      () => (window as unknown as { __load: { fcp: number; lcp: number } }).__load,
+      () => (window as unknown as { __load: { fcp: number; lcp: number; heading: number } }).__load,
     );
-    return { fcp: seen.fcp, lcp: seen.lcp, tbt: totalBlockingTime(trace), bytes };
+    return { ...seen, tbt: totalBlockingTime(trace), bytes };
   } finally {
     await context.close();
   }
 }
 
-/** A page with one line of text and Vite's module entry: what any Vite app costs at least. */
+/** A page with one heading and Vite's module entry: what any Vite app costs at least. */
 async function blankPage(): Promise<ServedApp> {
   const workDir = mkdtempSync(join(tmpdir(), 'velmora-blank-'));
   const root = join(workDir, 'src');
@@ -125,7 +136,10 @@ async function blankPage(): Promise<ServedApp> {
       '<title>Vite</title></head><body><div id="app"></div>' +
       '<script type="module" src="/main.js"></script></body></html>',
   );
-  writeFileSync(join(root, 'main.js'), "document.getElementById('app').textContent = 'Vite';\n");
+  writeFileSync(
+    join(root, 'main.js'),
+    "document.getElementById('app').innerHTML = '<h1>Vite</h1>';\n",
+  );
   const outDir = join(workDir, 'dist');
   await build({ root, configFile: false, logLevel: 'error', build: { outDir } });
   const server = await preview({
@@ -170,6 +184,7 @@ try {
   const figures = (name: 'app' | 'blank') => ({
     fcp: median(runs[name].map((run) => run.fcp)),
     lcp: median(runs[name].map((run) => run.lcp)),
+    heading: median(runs[name].map((run) => run.heading)),
     tbt: median(runs[name].map((run) => run.tbt)),
     bytes: median(runs[name].map((run) => run.bytes)),
   });
@@ -195,6 +210,7 @@ try {
   };
   row('first contentful paint', 'fcp', 'ms');
   row('largest contentful paint', 'lcp', 'ms');
+  row('heading drawn', 'heading', 'ms');
   row('total blocking time', 'tbt', 'ms');
   row('bytes transferred', 'bytes', 'B');
   const target = 1.5;

@@ -19,6 +19,7 @@ import { AppRouter } from './core/routing/app_router.tsx';
 import { AppTheme, applyTheme } from './core/theme/app_theme.ts';
 import { registerServiceWorker } from './core/offline/register_service_worker.ts';
 import { requestPersistentStorage } from './core/storage/request_persistent_storage.ts';
+import { handOverStaticSplash } from './core/startup/hand_over_static_splash.ts';
 import { Authenticated } from './features/auth/presentation/cubit/auth_state.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
@@ -51,6 +52,7 @@ export async function main(): Promise<void> {
       // Only a build without its settings shows this page: it is not part of the first load.
       const { StartupErrorView } = await import('./core/widgets/startup_error_view.tsx');
       root.render(<StartupErrorView missingKey={error.key} />);
+      handOverStaticSplash(document, 'screen');
       return;
     }
     throw error;

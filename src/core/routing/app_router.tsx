@@ -18,6 +18,7 @@ import {
 import { AppRoutes, initialLocation } from './app_routes.ts';
 import { redirect } from './redirect.ts';
 import { RouterRefreshStream } from './router_refresh_stream.ts';
+import { StaticSplashHandOver } from '../startup/static_splash_hand_over.tsx';
 import { ScreenLoading } from './screen_loading.tsx';
 import * as screens from './screens.ts';
 
@@ -214,6 +215,7 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
     return (
       <Suspense fallback={<ScreenLoading />}>
         <screens.ErrorPage />
+        <StaticSplashHandOver drawn="screen" />
       </Suspense>
     );
   }
@@ -227,11 +229,14 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
       {keepShell && (
         <Suspense fallback={<ScreenLoading />}>
           <screens.MainNavigationWrapper location={location} tabScreens={tabScreens} />
+          <StaticSplashHandOver drawn="screen" />
         </Suspense>
       )}
       {route.placement === 'top' && (
         <Suspense fallback={<ScreenLoading />}>
           <Screen key={route.path} />
+          {/* The splash screen's two views hand over themselves: which one is drawn matters. */}
+          {route.path !== AppRoutes.splash && <StaticSplashHandOver drawn="screen" />}
         </Suspense>
       )}
     </>

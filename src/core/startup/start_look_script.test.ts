@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { describe, expect, it } from 'vitest';
+import { sessionStorageKey } from '../backend/backend_client.ts';
+import { StorageKeys } from '../storage/storage_keys.ts';
+
+// The blocking script index.html runs before the first paint; it is plain JavaScript, served as
+// it is, so it is run here as the browser runs it: in a page, with that page's real storage.
+const script = readFileSync(resolve(import.meta.dirname, '../../../public/start-look.js'), 'utf8');
+
+function startLook(stored: Readonly<Record<string, string>>, refuseStorage = false): string {
+  const dom = new JSDOM('<!doctype html><html></html>', {
+    url: 'https://velmora.example/',
+    runScripts: 'outside-only',
+  });
+  for (const [key, value] of Object.entries(stored)) dom.window.localStorage.setItem(key, value);
+  if (refuseStorage) {
+    Object.defineProperty(dom.window, 'localStorage', {
+      get: () => {
+        throw new dom.window.DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  }
+  dom.window.eval(script);
+  return dom.window.document.documentElement.dataset.startLook ?? '(none)';
+}
+
+describe('the start look index.html decides before the first paint', () => {
+  const session = sessionStorageKey('https://abcdefgh.supabase.co');
+  it.each<{ case: string; stored: Record<string, string>; look: string }>([
+    { case: 'nothing stored', stored: {}, look: 'welcome' },
+    {
+      case: 'only keys of no sign-in',
+      stored: { theme: 'light', 'sb-x-other': '1' },
+      look: 'welcome',
+    },
+    { case: 'a stored session', stored: { [session]: '{}' }, look: 'loading' },
+    { case: 'a cached user only', stored: { [StorageKeys.cachedUser]: '{}' }, look: 'loading' },
+    {
+      case: 'a session of the local backend',
+      stored: { [sessionStorageKey('http://127.0.0.1:54321')]: '{}' },
+      look: 'loading',
+    },
+  ])('$case: the $look view', ({ stored, look }) => {
+    expect(startLook(stored)).toBe(look);
+  });
+
+  it('falls back to the loading view when the browser refuses storage', () => {
+    expect(startLook({}, true)).toBe('loading');
+  });
+});
