@@ -34,7 +34,7 @@ describe('the picture drawn before the code', () => {
     expect(await before.locator('html').getAttribute('data-start-look')).toBe('welcome');
     expect(await before.locator(staticLogo).isVisible()).toBe(true);
     const drawnFirst = await boxOf(before, staticLogo);
-    await screenshot(before, 'static-splash-welcome');
+    await screenshot(before, 'static-splash-welcome', { ofStaticSplash: true });
 
     const page = await (await phones.newContext({ reducedMotion: 'reduce' })).newPage();
     const violations = await watchPolicyViolations(page);
@@ -52,7 +52,7 @@ describe('the picture drawn before the code', () => {
     const before = await withoutAppCode(stored);
     expect(await before.locator('html').getAttribute('data-start-look')).toBe('loading');
     const drawnFirst = await boxOf(before, staticLogo);
-    await screenshot(before, 'static-splash-loading');
+    await screenshot(before, 'static-splash-loading', { ofStaticSplash: true });
 
     const context = await phones.newContext({ reducedMotion: 'reduce' });
     await signInBySession(context, user);

@@ -28,6 +28,8 @@ export async function axeViolations(
   selector?: string,
   options: A11yCheckOptions = {},
 ): Promise<AxeResults['violations']> {
+  // Colours are judged on the app's own view, not through the fading picture index.html draws.
+  await page.locator('#static-splash').waitFor({ state: 'detached' });
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated through the browser's debugging protocol: the app's Content-Security-Policy (rightly)
   // refuses an inline <script>, so addScriptTag cannot load axe into its pages.
