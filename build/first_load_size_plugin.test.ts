@@ -82,7 +82,8 @@ describe('the first load', () => {
         throw new Error(message);
       },
     };
-    const generate = plugin.generateBundle as (this: unknown, ...args: unknown[]) => void;
+    const hook = plugin.generateBundle as { handler: (this: unknown, ...args: unknown[]) => void };
+    const generate = hook.handler;
     const run = () => {
       generate.call(context, {}, bundle, false);
     };

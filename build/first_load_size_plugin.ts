@@ -83,22 +83,26 @@ export function firstLoadSizeReport(firstScreenModule: RegExp, budgetBytes: numb
   return {
     name: 'velmora-first-load-size',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const size = firstLoadJavaScript(bundle, firstScreenModule);
-      const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-      const lines = [
-        '',
-        `First load JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) of a ` +
-          `budget of ${kb(budgetBytes)}: ${size.files.join(', ')}`,
-        ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
-      ];
-      console.log(lines.join('\n'));
-      if (size.gzipBytes > budgetBytes) {
-        this.error(
-          `The first load is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
-            `${kb(budgetBytes)}: move what the splash screen does not need into a later chunk.`,
-        );
-      }
+    generateBundle: {
+      // After Vite's own hooks, which fold the page's entry into the chunk it only imports.
+      order: 'post',
+      handler(_options, bundle) {
+        const size = firstLoadJavaScript(bundle, firstScreenModule);
+        const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+        const lines = [
+          '',
+          `First load JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) of a ` +
+            `budget of ${kb(budgetBytes)}: ${size.files.join(', ')}`,
+          ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
+        ];
+        console.log(lines.join('\n'));
+        if (size.gzipBytes > budgetBytes) {
+          this.error(
+            `The first load is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
+              `${kb(budgetBytes)}: move what the splash screen does not need into a later chunk.`,
+          );
+        }
+      },
     },
   };
 }
