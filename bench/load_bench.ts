@@ -4,12 +4,12 @@
 // paint, largest contentful paint, total blocking time and bytes for both, and their ratios; and
 // when each page's heading is drawn: the app's own welcome view, beyond the picture index.html
 // draws before the code arrives.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
-import { buildAndServeApp, type ServedApp } from '../e2e/support/app_server.ts';
+import { buildAndServeApp, servedFrom, type ServedApp } from '../e2e/support/app_server.ts';
 import { launchChromium, phoneViewport } from '../e2e/support/chromium.ts';
 import { startTestBackend } from '../src/testing/local_backend_fixture.ts';
 
@@ -149,16 +149,7 @@ async function blankPage(): Promise<ServedApp> {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, open: false },
   });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('vite preview did not report its address');
-  return {
-    url,
-    outDir,
-    close: async () => {
-      await server.close();
-      rmSync(workDir, { recursive: true, force: true });
-    },
-  };
+  return servedFrom(server, outDir, workDir);
 }
 
 function median(values: readonly number[]): number {

@@ -62,6 +62,11 @@ export async function buildAndServeApp(options: AppBuildOptions): Promise<Served
       open: false,
     },
   });
+  return servedFrom(server, outDir, workDir);
+}
+
+/** A running `vite preview` of `outDir` as a `ServedApp`; closing it also removes `workDir`. */
+export function servedFrom(server: PreviewServer, outDir: string, workDir: string): ServedApp {
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('vite preview did not report its address');
   return {
