@@ -10,6 +10,8 @@ export interface EmotionalCheckinFields {
   readonly label?: string | undefined;
   /** Local wall-clock time of the check-in. */
   readonly createdAt?: Temporal.PlainDateTime | undefined;
+  readonly tags?: readonly string[] | undefined;
+  readonly timeZone?: string | null | undefined;
 }
 
 /** One emotional check-in: a point on the mood pad, named and stamped with local time. */
@@ -21,6 +23,9 @@ export class EmotionalCheckin implements Equatable {
   readonly note: string | undefined;
   readonly label: string | undefined;
   readonly createdAt: Temporal.PlainDateTime | undefined;
+  readonly tags: readonly string[];
+  /** IANA zone of the device that made it; null for check-ins made before zones were kept. */
+  readonly timeZone: string | null;
 
   constructor(fields: EmotionalCheckinFields) {
     this.id = fields.id;
@@ -30,6 +35,8 @@ export class EmotionalCheckin implements Equatable {
     this.note = fields.note;
     this.label = fields.label;
     this.createdAt = fields.createdAt;
+    this.tags = fields.tags ?? [];
+    this.timeZone = fields.timeZone ?? null;
   }
 
   get props(): readonly unknown[] {
@@ -41,6 +48,8 @@ export class EmotionalCheckin implements Equatable {
       this.note,
       this.label,
       this.createdAt,
+      this.tags,
+      this.timeZone,
     ];
   }
 }
