@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 import { Temporal } from 'temporal-polyfill';
 import type { TextFile } from '../../../../core/files/text_file.ts';
+import { checkinZonedTime } from '../../../check_in/domain/entities/checkin_zoned_time.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 
 /** What the spreadsheet file holds: every check-in of the account, and the day it was made. */
@@ -31,9 +32,8 @@ const byteOrderMark = '\uFEFF';
  * is still one exact instant.
  */
 export function userDataCsvFile(data: UserDataCsv): TextFile {
-  const deviceZone = Temporal.Now.timeZoneId();
   const rows = data.checkins
-    .map((checkin) => ({ checkin, when: zonedTime(checkin, deviceZone) }))
+    .map((checkin) => ({ checkin, when: checkinZonedTime(checkin) }))
     .sort(byTime)
     .map(({ checkin, when }) => [
       when === undefined ? '' : offsetText(when),
@@ -57,18 +57,6 @@ export function userDataCsvFile(data: UserDataCsv): TextFile {
     // when there are no rows.
     text: `${byteOrderMark}${text.endsWith('\r\n') ? text : `${text}\r\n`}`,
   };
-}
-
-function zonedTime(
-  checkin: EmotionalCheckin,
-  deviceZone: string,
-): Temporal.ZonedDateTime | undefined {
-  if (checkin.createdAt === undefined) return undefined;
-  // The stored time is wall-clock time of this device; the check-in's own zone, when known,
-  // says where it was lived.
-  return checkin.createdAt
-    .toZonedDateTime(deviceZone, { disambiguation: 'compatible' })
-    .withTimeZone(checkin.timeZone ?? deviceZone);
 }
 
 function offsetText(time: Temporal.ZonedDateTime): string {

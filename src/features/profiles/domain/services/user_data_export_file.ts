@@ -4,6 +4,9 @@ import { formatOffsetIso } from '../../../../core/utils/iso_date_time.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { UserProfile } from '../entities/user_profile.ts';
 
+/** Names the file's kind, so that an import can tell an export of this app from any other JSON. */
+export const userDataExportFormat = 'velmora-datos';
+
 /** Raised when a later version changes the file's shape, so readers can tell the versions apart. */
 export const userDataExportFormatVersion = 1;
 
@@ -24,7 +27,7 @@ export interface UserDataExport {
  */
 export function userDataExportFile(data: UserDataExport): TextFile {
   const content = {
-    format: 'velmora-datos',
+    format: userDataExportFormat,
     format_version: userDataExportFormatVersion,
     exported_at: formatOffsetIso(data.exportedAt),
     profile: {
@@ -54,6 +57,8 @@ function checkinJson(checkin: EmotionalCheckin): Record<string, unknown> {
     valence: checkin.valence,
     arousal: checkin.arousal,
     note: checkin.note ?? null,
+    tags: checkin.tags,
+    time_zone: checkin.timeZone,
     created_at: checkin.createdAt === undefined ? null : formatOffsetIso(checkin.createdAt),
   };
 }
