@@ -17,7 +17,8 @@ const header = 'fecha_local,zona_horaria,agrado,energia,emocion,nota,etiquetas,i
 
 function rowsOf(text: string): string[][] {
   // An independent RFC 4180 reader, so that writer and reader cannot share a mistake.
-  return parse(text, { bom: true, relax_column_count: false }) as string[][];
+  const rows: string[][] = parse(text, { bom: true });
+  return rows;
 }
 
 describe('userDataCsvFile', () => {

@@ -42,22 +42,17 @@ function refusalOf(text: string): ImportRefusal | undefined {
 describe('readUserDataImport', () => {
   it('takes back what the export writes, field for field', () => {
     const made = Temporal.PlainDateTime.from('2025-03-05T23:30:00.123');
-    const original = [
-      aCheckin({
+    const fields = [
+      {
         id: idA,
         note: 'Día "largo",\nmañana mejor 🎉',
         createdAt: made,
         tags: ['Trabajo'],
         timeZone: 'America/New_York',
-      }),
-      aCheckin({
-        id: idB,
-        label: 'Triste',
-        valence: -0.7,
-        arousal: -0.6,
-        createdAt: made.add({ hours: 1 }),
-      }),
+      },
+      { id: idB, label: 'Triste', valence: -0.7, arousal: -0.6, createdAt: made.add({ hours: 1 }) },
     ];
+    const original = fields.map((f) => aCheckin(f));
     const file = userDataExportFile({
       profile: new UserProfile({
         id: 'user-1',
@@ -77,7 +72,7 @@ describe('readUserDataImport', () => {
     if (!reading.ok) return;
     // The account the rows go to is chosen by the import, not by the file.
     expect(reading.value.checkins).toEqual(
-      original.map((c) => aCheckin({ ...c, userId: undefined })),
+      fields.map((f) => aCheckin({ ...f, userId: undefined })),
     );
   });
 

@@ -103,7 +103,7 @@ function readCheckin(entry: unknown): EmotionalCheckin | ImportedField {
   if (!(
     label === null ||
     label === undefined ||
-    (typeof label === 'string' && [...label].length <= maxLabelLength)
+    (typeof label === 'string' && codePoints(label) <= maxLabelLength)
   )) {
     return 'emocion';
   }
@@ -114,7 +114,7 @@ function readCheckin(entry: unknown): EmotionalCheckin | ImportedField {
   if (!(
     note === null ||
     note === undefined ||
-    (typeof note === 'string' && [...note].length <= maxNoteLength)
+    (typeof note === 'string' && codePoints(note) <= maxNoteLength)
   )) {
     return 'nota';
   }
@@ -166,9 +166,20 @@ function readTags(entry: JsonMap): string[] | undefined {
     (tag: unknown) =>
       typeof tag === 'string' &&
       tag.trim() !== '' &&
-      [...tag].length <= maxTagLength &&
+      codePoints(tag) <= maxTagLength &&
       // The spreadsheet export joins tags with "; ".
       !tag.includes(';'),
   );
   return valid ? (tags as string[]) : undefined;
+}
+
+// Lengths as the backend counts them: code points, so an emoji is one character.
+function codePoints(text: string): number {
+  let count = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    // A high surrogate and the low one after it make one code point.
+    if (unit < 0xd800 || unit > 0xdbff || index + 1 === text.length) count += 1;
+  }
+  return count;
 }
