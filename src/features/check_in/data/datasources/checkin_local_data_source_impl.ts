@@ -28,14 +28,32 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   cacheCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     return guarded('Failed to cache checkin: ', async () => {
       const stored = this.read();
-      try {
-        await this.write(stored, [...stored.readable.map((r) => r.element), checkin.toJson()]);
-      } catch (error) {
-        // The person sees this text as it is; the list already waiting was not touched.
-        if (error instanceof StoreFullError) throw new CacheException(storeFullMessage);
-        throw error;
-      }
+      await this.writeOrFull(stored, [...stored.readable.map((r) => r.element), checkin.toJson()]);
     });
+  }
+
+  cacheCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
+    return guarded('Failed to cache checkins: ', async () => {
+      const stored = this.read();
+      const waiting = new Set(stored.readable.map((r) => r.model.id));
+      const fresh = checkins.filter((checkin) => !waiting.has(checkin.id));
+      if (fresh.length === 0) return 0;
+      await this.writeOrFull(stored, [
+        ...stored.readable.map((r) => r.element),
+        ...fresh.map((checkin) => checkin.toJson()),
+      ]);
+      return fresh.length;
+    });
+  }
+
+  private async writeOrFull(stored: StoredList, elements: readonly object[]): Promise<void> {
+    try {
+      await this.write(stored, elements);
+    } catch (error) {
+      // The person sees this text as it is; the list already waiting was not touched.
+      if (error instanceof StoreFullError) throw new CacheException(storeFullMessage);
+      throw error;
+    }
   }
 
   getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]> {

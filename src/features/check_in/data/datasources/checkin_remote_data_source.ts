@@ -8,6 +8,12 @@ export interface CheckinRemoteDataSource {
    * answer came (the row may or may not have been written).
    */
   saveCheckin(checkin: EmotionalCheckinModel): Promise<void>;
+  /**
+   * Inserts records that carry their own ids, skipping every id the backend holds already;
+   * answers how many were written. A failure part-way leaves the earlier ones written, which a
+   * repeat then skips. Fails with NoAnswerException when an answer did not come.
+   */
+  saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number>;
   getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   /** Every row of the user, oldest first, however many there are (read page by page). */

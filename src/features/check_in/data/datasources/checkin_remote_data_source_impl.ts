@@ -14,6 +14,12 @@ const table = 'emotional_checkins';
 /** Rows asked for per read: a hosted backend answers at most 1000 (its default `max_rows`). */
 const checkinPageSize = 1000;
 
+/**
+ * Rows sent per write: 200 of the largest check-ins (a full note and tags in four-byte
+ * characters) stay under the 1 MiB request body the local backend takes.
+ */
+const checkinWriteBatch = 200;
+
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   constructor(
     private readonly client: BackendClient,
@@ -22,11 +28,7 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
 
   async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     try {
-      // The column holds an instant: local wall-clock text would shift by the UTC offset.
-      const row: JsonMap = {
-        ...checkin.toSupabaseJson(),
-        ...(checkin.createdAt === undefined ? {} : { created_at: toUtcIso(checkin.createdAt) }),
-      };
+      const row = rowOf(checkin);
       if (checkin.id === undefined) {
         await this.client.from(table).insert(row).throwOnError();
       } else {
@@ -37,6 +39,28 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
       }
     } catch (error) {
       const message = `Failed to save checkin: ${errorText(error)}`;
+      throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
+    }
+  }
+
+  async saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
+    let written = 0;
+    try {
+      for (let from = 0; from < checkins.length; from += checkinWriteBatch) {
+        const rows = checkins
+          .slice(from, from + checkinWriteBatch)
+          .map((checkin) => ({ id: checkin.id, ...rowOf(checkin) }));
+        // Only the rows actually written come back: those whose id was there already do not.
+        const { data } = await this.client
+          .from(table)
+          .upsert(rows, { onConflict: 'id', ignoreDuplicates: true })
+          .select('id')
+          .throwOnError();
+        written += (data as unknown[]).length;
+      }
+      return written;
+    } catch (error) {
+      const message = `Failed to save checkins: ${errorText(error)}`;
       throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
     }
   }
@@ -99,4 +123,12 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
       throw new ServerException(`Failed to get all checkins: ${errorText(error)}`);
     }
   }
+}
+
+function rowOf(checkin: EmotionalCheckinModel): JsonMap {
+  // The column holds an instant: local wall-clock text would shift by the UTC offset.
+  return {
+    ...checkin.toSupabaseJson(),
+    ...(checkin.createdAt === undefined ? {} : { created_at: toUtcIso(checkin.createdAt) }),
+  };
 }
