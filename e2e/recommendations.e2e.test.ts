@@ -145,14 +145,20 @@ describe('recommendations', () => {
     const start = sheet.getByRole('button', { name: 'Comenzar ahora' });
     await start.waitFor();
     expect(await start.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(blue);
-    // The drawer rules come with the sheet, though no other screen with a sheet was opened:
-    // without them the browser would pan instead of dragging, and the sheet would not slide in.
+    // The drawer rules come in the app's own stylesheets with the sheet, though no other screen
+    // with a sheet was opened: the library's run-time <style> works only while the security
+    // policy lets inline styles in.
     expect(
-      await sheet.evaluate((el) => {
-        const style = getComputedStyle(el);
-        return { touchAction: style.touchAction, animation: style.animationName };
-      }),
-    ).toEqual({ touchAction: 'none', animation: 'vaul-slide-from-bottom' });
+      await page.evaluate(() =>
+        [...document.styleSheets].some(
+          (sheetRules) =>
+            sheetRules.href !== null &&
+            [...sheetRules.cssRules].some((rule) =>
+              rule.cssText.startsWith('[data-vaul-drawer] { touch-action: none;'),
+            ),
+        ),
+      ),
+    ).toBe(true);
     const whole = await sheet
       .getByText(fiveLines)
       .evaluate((el) => ({ cut: el.scrollHeight > el.clientHeight, height: el.clientHeight }));
