@@ -4,6 +4,7 @@ import { useProfileCubit } from '../../../profiles/presentation/profiles_state_h
 import { useClock } from '../../../../core/state/use_clock.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
@@ -31,9 +32,7 @@ export function HomeView() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>Velmora</h1>
-      </header>
+      <ScreenHeader title="Velmora" />
       <PullToRefreshWrapper onRefresh={refresh}>
         <main className={styles.column}>
           <HomeWelcomeHeader now={now} profile={profile} />
