@@ -29,11 +29,21 @@ import { GetProfileUseCase } from '../features/profiles/domain/usecases/get_prof
 import { UpdateProfileUseCase } from '../features/profiles/domain/usecases/update_profile_use_case.ts';
 import type { FileSaver } from '../core/files/file_saver.ts';
 import { ExportUserDataUseCase } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import type { PickedFile } from '../core/files/picked_file.ts';
+import type { ExportFormat } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import { ImportUserDataUseCase } from '../features/profiles/domain/usecases/import_user_data_use_case.ts';
+import { PrepareDataImportUseCase } from '../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataExportCubit } from '../features/profiles/presentation/cubit/data_export_cubit.ts';
+import { DataImportCubit } from '../features/profiles/presentation/cubit/data_import_cubit.ts';
+import {
+  DataImportIdle,
+  type DataImportState,
+} from '../features/profiles/presentation/cubit/data_import_state.ts';
 import type { DataExportState } from '../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
 import {
   DataExportCubitToken,
+  DataImportCubitToken,
   ProfileCubitToken,
 } from '../features/profiles/presentation/profiles_state_holders.ts';
 import type { ProfileState } from '../features/profiles/presentation/cubit/profile_state.ts';
@@ -56,6 +66,7 @@ export interface StateHolders {
   readonly progressCubit: ProgressCubit;
   readonly recommendationsCubit: RecommendationsCubit;
   readonly dataExportCubit: DataExportCubit;
+  readonly dataImportCubit: DataImportCubit;
 }
 
 // The scripted holders never reach their use cases: every operation is recorded instead.
@@ -202,9 +213,42 @@ export class ScriptedDataExportCubit extends DataExportCubit {
     this.emit(state);
   }
 
-  override exportData(): Promise<void> {
-    this.calls.push('exportData');
+  override exportData(format: ExportFormat = 'json'): Promise<void> {
+    this.calls.push(`exportData ${format}`);
     return Promise.resolve();
+  }
+}
+
+/** `DataImportCubit` for screen tests; see `ScriptedAuthCubit`. */
+export class ScriptedDataImportCubit extends DataImportCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    super(
+      new PrepareDataImportUseCase(unreachable as EmotionalCheckinRepository, {
+        userId: undefined,
+      }),
+      new ImportUserDataUseCase(unreachable as EmotionalCheckinRepository),
+    );
+  }
+
+  set(state: DataImportState): void {
+    this.emit(state);
+  }
+
+  override check(file: PickedFile): Promise<void> {
+    this.calls.push(`check ${file.name}`);
+    return Promise.resolve();
+  }
+
+  override confirm(): Promise<void> {
+    this.calls.push('confirm');
+    return Promise.resolve();
+  }
+
+  override dismiss(): void {
+    this.calls.push('dismiss');
+    this.emit(new DataImportIdle());
   }
 }
 
@@ -214,10 +258,12 @@ export function scriptedStateHolders(): StateHolders & {
   checkinCubit: ScriptedCheckinCubit;
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
+  dataImportCubit: ScriptedDataImportCubit;
 } {
   return {
     authCubit: new ScriptedAuthCubit(),
     dataExportCubit: new ScriptedDataExportCubit(),
+    dataImportCubit: new ScriptedDataImportCubit(),
     checkinCubit: new ScriptedCheckinCubit(),
     profileCubit: new ScriptedProfileCubit(),
     progressCubit: new ProgressCubit(
@@ -250,6 +296,7 @@ export function dependenciesFor(
     .with(ProgressCubitToken, holders.progressCubit)
     .with(RecommendationsCubitToken, holders.recommendationsCubit)
     .with(DataExportCubitToken, holders.dataExportCubit)
+    .with(DataImportCubitToken, holders.dataImportCubit)
     .with(ClockToken, clock)
     .with(RoutePreloaderToken, (path) => {
       preloaded.push(path);

@@ -81,6 +81,11 @@ export const routeTable: readonly RouteEntry[] = [
       (m) => m.PrivacyAndPolicyView,
     ),
   ),
+  route(AppRoutes.professionalReport, () =>
+    import('../../features/report/presentation/pages/professional_report_page.tsx').then(
+      (m) => m.ProfessionalReportPage,
+    ),
+  ),
 ];
 
 export type TabRoute = RouteEntry & { readonly tab: TabPlace };

@@ -9,6 +9,7 @@ export const AppRoutes = {
   profile: '/profile',
   privacy: '/privacy',
   privacyPolicy: '/privacy/policy',
+  professionalReport: '/professional_report',
 } as const;
 
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

@@ -1,10 +1,12 @@
 import { Token } from '../../../core/di/token.ts';
 import { useScreenDependency } from '../../../core/state/screen_dependencies.tsx';
 import type { DataExportCubit } from './cubit/data_export_cubit.ts';
+import type { DataImportCubit } from './cubit/data_import_cubit.ts';
 import type { ProfileCubit } from './cubit/profile_cubit.ts';
 
 export const ProfileCubitToken = new Token<ProfileCubit>('ProfileCubit');
 export const DataExportCubitToken = new Token<DataExportCubit>('DataExportCubit');
+export const DataImportCubitToken = new Token<DataImportCubit>('DataImportCubit');
 
 /** The app's one `ProfileCubit`, as the screens are given it. */
 export function useProfileCubit(): ProfileCubit {
@@ -14,4 +16,9 @@ export function useProfileCubit(): ProfileCubit {
 /** The app's one `DataExportCubit`, as the screens are given it. */
 export function useDataExportCubit(): DataExportCubit {
   return useScreenDependency(DataExportCubitToken);
+}
+
+/** The app's one `DataImportCubit`, as the screens are given it. */
+export function useDataImportCubit(): DataImportCubit {
+  return useScreenDependency(DataImportCubitToken);
 }

@@ -1,13 +1,31 @@
-import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'lucide-react';
+import {
+  BadgeCheck,
+  Download,
+  FileDown,
+  FileSpreadsheet,
+  FileText,
+  Shield,
+  Trash2,
+  TriangleAlert,
+  Upload,
+} from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
-import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
+import {
+  useDataExportCubit,
+  useDataImportCubit,
+  useProfileCubit,
+} from '../profiles_state_holders.ts';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
+import { DataImportDone, DataImportError } from '../cubit/data_import_state.ts';
+import { DataImportDialogs } from '../widgets/data_import_dialogs.tsx';
+import { importResultText } from '../widgets/data_import_texts.ts';
 import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
 import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
@@ -17,12 +35,17 @@ type OpenDialog = 'none' | 'download' | 'deletion';
 
 const snackbarMs = 4000;
 
-/** Privacy and data: the policy, a download of the account's data, and account deletion. */
+/**
+ * Privacy and data: the policy, the account's data as JSON or CSV, taking a JSON copy back, a
+ * report for a professional, and account deletion.
+ */
 export function PrivacyAndData() {
   const authCubit = useAuthCubit();
   const profileCubit = useProfileCubit();
   const dataExportCubit = useDataExportCubit();
+  const dataImportCubit = useDataImportCubit();
   const go = useGo();
+  const filePicker = useRef<HTMLInputElement>(null);
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [deleting, setDeleting] = useState(false);
   // Whether the screen is still on screen when an awaited step comes back.
@@ -47,6 +70,20 @@ export function PrivacyAndData() {
       );
     }
   });
+
+  useCubitListener(dataImportCubit, (state) => {
+    if (state instanceof DataImportDone) {
+      SnackbarHelper.show(importResultText(state.result), true, snackbarMs);
+      dataImportCubit.dismiss();
+    } else if (state instanceof DataImportError) {
+      SnackbarHelper.show(state.text, false, snackbarMs);
+      dataImportCubit.dismiss();
+    }
+  });
+
+  const chooseFile = (): void => {
+    filePicker.current?.click();
+  };
 
   const confirmDownload = (): void => {
     setDialog('none');
@@ -107,7 +144,7 @@ export function PrivacyAndData() {
             description="Lee nuestra política completa para entender cómo protegemos tus datos personales"
             icon={Shield}
             onTap={() => {
-              go('/privacy/policy');
+              go(AppRoutes.privacyPolicy);
             }}
           />
           <PrivacyAndDataCard
@@ -116,6 +153,29 @@ export function PrivacyAndData() {
             icon={Download}
             onTap={() => {
               setDialog('download');
+            }}
+          />
+          <PrivacyAndDataCard
+            title="Descarga en CSV"
+            description="Tus registros en un archivo CSV para abrirlos en una hoja de cálculo"
+            icon={FileSpreadsheet}
+            onTap={() => {
+              SnackbarHelper.show('Descargando datos...', true, snackbarMs);
+              void dataExportCubit.exportData('csv');
+            }}
+          />
+          <PrivacyAndDataCard
+            title="Importar datos"
+            description="Recupera tus registros desde un archivo JSON descargado de Velmora"
+            icon={Upload}
+            onTap={chooseFile}
+          />
+          <PrivacyAndDataCard
+            title="Informe para tu profesional"
+            description="Un resumen imprimible de 30 o 90 días para tu psicólogo o tu médico"
+            icon={FileText}
+            onTap={() => {
+              go(AppRoutes.professionalReport);
             }}
           />
           <PrivacyAndDataCard
@@ -134,6 +194,21 @@ export function PrivacyAndData() {
         </p>
       </main>
 
+      <input
+        ref={filePicker}
+        type="file"
+        accept=".json,application/json"
+        hidden
+        aria-label="Archivo de datos para importar"
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const file = input.files?.[0];
+          // Cleared so that choosing the same file again is still a change.
+          input.value = '';
+          if (file !== undefined) void dataImportCubit.check(file);
+        }}
+      />
+      <DataImportDialogs cubit={dataImportCubit} onChooseAgain={chooseFile} />
       <ActionDialog
         open={dialog === 'download'}
         title="Descargar tus datos"

@@ -1,16 +1,8 @@
-import {
-  formatDayMonthYear,
-  formatHourMinute,
-} from '../../../../core/utils/chart_formatters.ts';
+import { formatDayMonthYear, formatHourMinute } from '../../../../core/utils/chart_formatters.ts';
 import type { ProfessionalReport } from '../../domain/services/professional_report.ts';
 import { ReportCalendar } from './report_calendar.tsx';
 import { ReportWeekChart } from './report_week_chart.tsx';
-import {
-  quadrantColor,
-  quadrantNames,
-  reportDecimal,
-  reportPercent,
-} from './report_numbers.ts';
+import { quadrantColor, quadrantNames, reportDecimal, reportPercent } from './report_numbers.ts';
 import styles from './report_document.module.css';
 
 const clock = (time: { hour: number; minute: number }) =>

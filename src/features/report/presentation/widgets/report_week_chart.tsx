@@ -30,10 +30,14 @@ function segments(weeks: readonly ReportWeek[], value: (week: ReportWeek) => num
   return runs;
 }
 
-function Series({ weeks, value, className }: {
+function Series({
+  weeks,
+  value,
+  className,
+}: {
   weeks: readonly ReportWeek[];
   value: (week: ReportWeek) => number | null;
-  className: string;
+  className: string | undefined;
 }) {
   return (
     <g className={className}>
