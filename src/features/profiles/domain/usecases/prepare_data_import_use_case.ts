@@ -4,12 +4,8 @@ import type { PickedFile } from '../../../../core/files/picked_file.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { EmotionalCheckinRepository } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
-import { dataImportPlan, type DataImportPlan } from '../services/data_import_plan.ts';
-import {
-  maxImportBytes,
-  readUserDataImport,
-  type ImportRefusal,
-} from '../services/user_data_import.ts';
+import type { DataImportPlan } from '../services/data_import_plan.ts';
+import type { ImportRefusal } from '../services/user_data_import.ts';
 
 /** A file either refused, with why, or planned, with what it would add. */
 export type DataImportCheck =
@@ -30,6 +26,11 @@ export class PrepareDataImportUseCase implements UseCase<DataImportCheck, Picked
   ) {}
 
   async call(file: PickedFile): Promise<Either<Failure, DataImportCheck>> {
+    // The reader and the planner load only when a person imports, not with the app.
+    const [{ maxImportBytes, readUserDataImport }, { dataImportPlan }] = await Promise.all([
+      import('../services/user_data_import.ts'),
+      import('../services/data_import_plan.ts'),
+    ]);
     if (file.size > maxImportBytes) {
       return right({ ok: false, refusal: { kind: 'too_large', bytes: file.size } });
     }

@@ -14,7 +14,7 @@ import type { DataImportPlan } from '../../domain/services/data_import_plan.ts';
 import { maxImportBytes } from '../../domain/services/user_data_import.ts';
 import { ImportUserDataUseCase } from '../../domain/usecases/import_user_data_use_case.ts';
 import { PrepareDataImportUseCase } from '../../domain/usecases/prepare_data_import_use_case.ts';
-import { importPreviewText } from '../widgets/data_import_texts.ts';
+import { importErrorText, importPreviewText } from '../widgets/data_import_texts.ts';
 import { DataImportCubit } from './data_import_cubit.ts';
 import {
   DataImportChecking,
@@ -174,18 +174,19 @@ describe('DataImportCubit', () => {
   it.each<[Failure, RegExp]>([
     [new CacheFailure('full'), /No queda espacio/],
     [new ServerFailure('Failed to save checkins: boom'), /lo ya importado no se duplicará/],
-  ])('ends a failed write (%s) in a Spanish message', async (failure, text) => {
+  ])('ends a failed write (%s) in its error, told in Spanish', async (failure, text) => {
     checkins.answers.importCheckins = left(failure);
     await cubit.check(picked(threeCheckins));
     await cubit.confirm();
-    const state = cubit.state;
-    expect(state instanceof DataImportError && state.text).toMatch(text);
+    expect(cubit.state).toStrictEqual(new DataImportError('import', failure));
+    expect(importErrorText(new DataImportError('import', failure))).toMatch(text);
   });
 
   it('ends a file that cannot be read in a message, and dismiss puts a result away', async () => {
     await cubit.check({ name: 'x.json', size: 10, text: () => Promise.reject(new Error('gone')) });
-    expect(cubit.state).toStrictEqual(
-      new DataImportError('No se pudo leer el archivo. Vuelve a intentarlo.'),
+    expect(cubit.state).toStrictEqual(new DataImportError('check', 'unreadable'));
+    expect(importErrorText(new DataImportError('check', 'unreadable'))).toBe(
+      'No se pudo leer el archivo. Vuelve a intentarlo.',
     );
     cubit.dismiss();
     expect(cubit.state).toStrictEqual(new DataImportIdle());

@@ -2,7 +2,6 @@ import type { PickedFile } from '../../../../core/files/picked_file.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import type { ImportUserDataUseCase } from '../../domain/usecases/import_user_data_use_case.ts';
 import type { PrepareDataImportUseCase } from '../../domain/usecases/prepare_data_import_use_case.ts';
-import { importFailureText, importInterruptedText } from '../widgets/data_import_texts.ts';
 import {
   DataImportChecking,
   DataImportDone,
@@ -13,8 +12,6 @@ import {
   DataImportRunning,
   type DataImportState,
 } from './data_import_state.ts';
-
-const unexpected = 'No se pudo leer el archivo. Vuelve a intentarlo.';
 
 /** Takes a chosen export back into the account: check, show, and only on confirmation write. */
 export class DataImportCubit extends Cubit<DataImportState> {
@@ -33,13 +30,13 @@ export class DataImportCubit extends Cubit<DataImportState> {
         const result = await this.prepareDataImportUseCase.call(file);
         this.emit(
           result.fold<DataImportState>(
-            (failure) => new DataImportError(importFailureText(failure)),
+            (failure) => new DataImportError('check', failure),
             (check) =>
               check.ok ? new DataImportReady(check.plan) : new DataImportRefused(check.refusal),
           ),
         );
       },
-      () => new DataImportError(unexpected),
+      () => new DataImportError('check', 'unreadable'),
     );
   }
 
@@ -53,12 +50,12 @@ export class DataImportCubit extends Cubit<DataImportState> {
         const result = await this.importUserDataUseCase.call(state.plan);
         this.emit(
           result.fold<DataImportState>(
-            (failure) => new DataImportError(importFailureText(failure)),
+            (failure) => new DataImportError('import', failure),
             (done) => new DataImportDone(done),
           ),
         );
       },
-      () => new DataImportError(importInterruptedText),
+      () => new DataImportError('import', 'unreadable'),
     );
   }
 

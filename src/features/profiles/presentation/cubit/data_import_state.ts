@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/failures.ts';
 import type { Equatable } from '../../../../core/utils/equatable.ts';
 import type { CheckinImportResult } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
 import type { DataImportPlan } from '../../domain/services/data_import_plan.ts';
@@ -50,13 +51,19 @@ export class DataImportDone extends DataImportState {
   }
 }
 
-/** Reading or writing failed; `text` is what the person is told. */
+/**
+ * Reading or writing failed: with the failure a repository answered, or `unreadable` for a file
+ * the browser could not read or an error no failure stood for.
+ */
 export class DataImportError extends DataImportState {
-  constructor(readonly text: string) {
+  constructor(
+    readonly step: 'check' | 'import',
+    readonly failure: Failure | 'unreadable',
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.text];
+    return [this.step, this.failure];
   }
 }

@@ -25,7 +25,7 @@ import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
 import { DataImportDone, DataImportError } from '../cubit/data_import_state.ts';
 import { DataImportDialogs } from '../widgets/data_import_dialogs.tsx';
-import { importResultText } from '../widgets/data_import_texts.ts';
+import { importErrorText, importResultText } from '../widgets/data_import_texts.ts';
 import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
 import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
@@ -76,7 +76,7 @@ export function PrivacyAndData() {
       SnackbarHelper.show(importResultText(state.result), true, snackbarMs);
       dataImportCubit.dismiss();
     } else if (state instanceof DataImportError) {
-      SnackbarHelper.show(state.text, false, snackbarMs);
+      SnackbarHelper.show(importErrorText(state), false, snackbarMs);
       dataImportCubit.dismiss();
     }
   });

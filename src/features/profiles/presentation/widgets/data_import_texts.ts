@@ -1,7 +1,8 @@
-import { CacheFailure, NetworkFailure, type Failure } from '../../../../core/error/failures.ts';
+import { CacheFailure, NetworkFailure } from '../../../../core/error/failures.ts';
 import { formatDayMonthYear } from '../../../../core/utils/chart_formatters.ts';
 import type { CheckinImportResult } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
 import type { DataImportPlan } from '../../domain/services/data_import_plan.ts';
+import type { DataImportError } from '../cubit/data_import_state.ts';
 import {
   maxImportBytes,
   type ImportedField,
@@ -81,12 +82,14 @@ export function importResultText(result: CheckinImportResult): string {
     : `Se han añadido ${result.added} registros a tu cuenta.`;
 }
 
-/** A write that stopped part-way: what was written is skipped by the next try. */
-export const importInterruptedText =
-  'No se pudieron importar tus datos. Vuelve a intentarlo: lo ya importado no se duplicará.';
-
-/** Why an import that was confirmed did not finish. */
-export function importFailureText(failure: Failure): string {
+/** Why reading a file, or an import that was confirmed, did not finish. */
+export function importErrorText(error: DataImportError): string {
+  const { failure } = error;
+  if (failure === 'unreadable') {
+    return error.step === 'check'
+      ? 'No se pudo leer el archivo. Vuelve a intentarlo.'
+      : importInterruptedText;
+  }
   if (failure instanceof CacheFailure) {
     return 'No queda espacio en este dispositivo para guardar los registros sin conexión. Conéctate a internet y vuelve a intentarlo.';
   }
@@ -95,3 +98,7 @@ export function importFailureText(failure: Failure): string {
   }
   return importInterruptedText;
 }
+
+// A write that stopped part-way: what was written is skipped by the next try.
+const importInterruptedText =
+  'No se pudieron importar tus datos. Vuelve a intentarlo: lo ya importado no se duplicará.';

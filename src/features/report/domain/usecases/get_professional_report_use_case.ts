@@ -5,12 +5,7 @@ import type { Clock } from '../../../../core/utils/clock.ts';
 import { startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { ProfileRepository } from '../../../profiles/domain/repositories/profile_repository.ts';
 import type { ProgressRepository } from '../../../progress/domain/repositories/progress_repository.ts';
-import {
-  professionalReport,
-  reportSpanStart,
-  type ProfessionalReport,
-  type ReportSpanDays,
-} from '../services/professional_report.ts';
+import type { ProfessionalReport, ReportSpanDays } from '../services/professional_report.ts';
 
 /**
  * The report of the last 30 or 90 days from the account's check-ins on the backend. The
@@ -24,6 +19,9 @@ export class GetProfessionalReportUseCase implements UseCase<ProfessionalReport,
   ) {}
 
   async call(days: ReportSpanDays): Promise<Either<Failure, ProfessionalReport>> {
+    // Loaded with the report's page, not with the app.
+    const { professionalReport, reportSpanStart } =
+      await import('../services/professional_report.ts');
     const madeAt = this.clock.now();
     const start = startOfDay(reportSpanStart(madeAt.toPlainDate(), days));
     const end = startOfDay(madeAt.toPlainDate().add({ days: 1 })).subtract({ microseconds: 1 });

@@ -5,7 +5,7 @@ import styles from './report_week_chart.module.css';
 const width = 600;
 const height = 220;
 const left = 40;
-const right = 12;
+const right = 28;
 const top = 12;
 const bottom = 36;
 
