@@ -149,7 +149,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     anonKey: keys.anonKey,
     serviceRoleKey: keys.serviceRoleKey,
     vapidPublicKey: vapid.publicKey,
-    runReminderRound: reminders.runRound,
+    runReminderRound: (now) => reminders.runRound(now),
     stop() {
       stopped ??= (async () => {
         await reminders.stop();

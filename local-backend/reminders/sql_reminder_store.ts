@@ -4,6 +4,7 @@ import type { ReminderStore } from './reminder_store.ts';
 
 /** The part of a database session the store needs (PGlite's `query` has this shape). */
 export interface SqlSession {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the row shape it selected, as PGlite's own query does
   query<Row>(sql: string, params?: unknown[]): Promise<{ rows: Row[] }>;
 }
 
