@@ -16,6 +16,7 @@ import { AuthToggleSwitch } from '../widgets/auth_toggle_switch.tsx';
 import { requiredField, validateEmail, validatePassword } from '../widgets/auth_validators.ts';
 import { DecorativeCircles } from '../widgets/decorative_circles.tsx';
 import { LabeledInput } from '../widgets/labeled_input.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import styles from './auth_page.module.css';
 
 const validateFirstName = requiredField('El nombre es requerido');
@@ -143,7 +144,7 @@ export function AuthPage() {
           />
           <div className={styles.action}>
             {auth instanceof AuthLoading ? (
-              <span className={styles.spinner} role="progressbar" aria-label="Cargando" />
+              <Spinner size={40} label="Cargando" className={styles.spinner} />
             ) : (
               <button type="submit" className={styles.button} data-testid="auth_button">
                 {isLogin ? 'Iniciar sesión' : 'Crear cuenta'}

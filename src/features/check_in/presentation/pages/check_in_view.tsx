@@ -8,6 +8,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { systemClock } from '../../../../core/utils/clock.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { AppButton } from '../../../../core/widgets/app_button.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { CheckinError, CheckinLoaded, CheckinLoading } from '../cubit/checkin_state.ts';
 import { MoodPad } from '../widgets/mood_pad.tsx';
@@ -64,11 +65,10 @@ export function CheckInView() {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>
-          Hoy {twoDigits(checkInTime.hour)}:{twoDigits(checkInTime.minute)}
-        </h1>
-      </header>
+      <ScreenHeader
+        title={`Hoy ${twoDigits(checkInTime.hour)}:${twoDigits(checkInTime.minute)}`}
+        align="start"
+      />
       {state instanceof CheckinLoading ? (
         <ScreenLoading />
       ) : (

@@ -4,6 +4,7 @@ import { sl } from '../../../../core/di/service_locator.ts';
 import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
@@ -30,9 +31,7 @@ export function HomeView() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>Velmora</h1>
-      </header>
+      <ScreenHeader title="Velmora" />
       <PullToRefreshWrapper onRefresh={refresh}>
         <main className={styles.column}>
           <HomeWelcomeHeader now={now} profile={profile} />

@@ -18,6 +18,8 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { AppButton } from '../../../../core/widgets/app_button.tsx';
 import { AppInput } from '../../../../core/widgets/app_input.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import {
   editableProfile,
@@ -81,12 +83,10 @@ export function ProfileView() {
   const profile = editableProfile(state);
   return (
     <div className={styles.screen}>
-      <header className={styles.topBar}>
-        <h1 className={styles.topTitle}>Perfil</h1>
-      </header>
+      <ScreenHeader title="Perfil" className={styles.topBar} />
       {state instanceof ProfileLoading ? (
         <div className={styles.loading} role="status" aria-label="Cargando perfil">
-          <span className={styles.spinner} aria-hidden="true" />
+          <Spinner size={40} className={styles.spinner} />
         </div>
       ) : (
         <PullToRefreshWrapper onRefresh={() => profileCubit.loadProfile()}>
