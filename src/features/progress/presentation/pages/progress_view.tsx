@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useProgressCubit } from '../progress_state_holders.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -24,7 +24,7 @@ interface OpenDay {
 
 /** The progress screen: the range selector, two metric cards and the emotional calendar. */
 export function ProgressView() {
-  const { progressCubit: cubit } = useStateHolders();
+  const cubit = useProgressCubit();
   const state = useCubitState(cubit);
   const [openDay, setOpenDay] = useState<OpenDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -1,7 +1,7 @@
 import { Lightbulb } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useRecommendationsCubit } from '../recommendations_state_holders.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -29,7 +29,7 @@ import styles from './recommendations_page.module.css';
  * shows the last answer.
  */
 export function RecommendationsPage() {
-  const { recommendationsCubit } = useStateHolders();
+  const recommendationsCubit = useRecommendationsCubit();
   const state = useCubitState(recommendationsCubit);
   useEffect(() => {
     void recommendationsCubit.getRecommendations();
