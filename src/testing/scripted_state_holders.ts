@@ -35,10 +35,7 @@ import { ImportUserDataUseCase } from '../features/profiles/domain/usecases/impo
 import { PrepareDataImportUseCase } from '../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataExportCubit } from '../features/profiles/presentation/cubit/data_export_cubit.ts';
 import { DataImportCubit } from '../features/profiles/presentation/cubit/data_import_cubit.ts';
-import {
-  DataImportIdle,
-  type DataImportState,
-} from '../features/profiles/presentation/cubit/data_import_state.ts';
+import type { DataImportState } from '../features/profiles/presentation/cubit/data_import_state.ts';
 import type { DataExportState } from '../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
 import {
@@ -248,7 +245,7 @@ export class ScriptedDataImportCubit extends DataImportCubit {
 
   override dismiss(): void {
     this.calls.push('dismiss');
-    this.emit(new DataImportIdle());
+    this.emit({ kind: 'idle' });
   }
 }
 

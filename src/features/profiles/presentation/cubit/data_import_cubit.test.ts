@@ -16,15 +16,6 @@ import { ImportUserDataUseCase } from '../../domain/usecases/import_user_data_us
 import { PrepareDataImportUseCase } from '../../domain/usecases/prepare_data_import_use_case.ts';
 import { importErrorText, importPreviewText } from '../widgets/data_import_texts.ts';
 import { DataImportCubit } from './data_import_cubit.ts';
-import {
-  DataImportChecking,
-  DataImportDone,
-  DataImportError,
-  DataImportIdle,
-  DataImportReady,
-  DataImportRefused,
-  DataImportRunning,
-} from './data_import_state.ts';
 
 const ids = [
   '11111111-1111-4111-8111-111111111111',
@@ -87,7 +78,7 @@ beforeEach(() => {
 
 function readyPlan(): DataImportPlan {
   const state = cubit.state;
-  if (!(state instanceof DataImportReady)) throw new Error(`not ready: ${state.constructor.name}`);
+  if (state.kind !== 'ready') throw new Error(`not ready: ${state.kind}`);
   return state.plan;
 }
 
@@ -98,7 +89,7 @@ describe('DataImportCubit', () => {
     const states = emittedStates(cubit);
     await cubit.check(picked(threeCheckins));
 
-    expect(states[0]).toStrictEqual(new DataImportChecking());
+    expect(states[0]).toStrictEqual({ kind: 'checking' });
     expect(importPreviewText(readyPlan())).toBe(
       '3 registros del 3 mar 2025 al 20 dic 2026; 1 ya está en tu cuenta',
     );
@@ -107,8 +98,8 @@ describe('DataImportCubit', () => {
 
     await cubit.confirm();
     expect(states.slice(-2)).toStrictEqual([
-      new DataImportRunning(),
-      new DataImportDone({ where: 'backend', added: 2 }),
+      { kind: 'running' },
+      { kind: 'done', result: { where: 'backend', added: 2 } },
     ]);
     expect(writes()).toHaveLength(1);
     // The ids, and so a repeat's skipping, come from the file.
@@ -132,9 +123,10 @@ describe('DataImportCubit', () => {
   it('refuses a file over 20 MB without reading it, and writes nothing', async () => {
     const file = picked(threeCheckins, maxImportBytes + 1);
     await cubit.check(file);
-    expect(cubit.state).toStrictEqual(
-      new DataImportRefused({ kind: 'too_large', bytes: maxImportBytes + 1 }),
-    );
+    expect(cubit.state).toStrictEqual({
+      kind: 'refused',
+      refusal: { kind: 'too_large', bytes: maxImportBytes + 1 },
+    });
     expect(file.reads).toBe(0);
     await cubit.confirm();
     expect(writes()).toEqual([]);
@@ -154,7 +146,7 @@ describe('DataImportCubit', () => {
     ],
   ])('refuses %s, and a confirm after it writes nothing', async (_what, text, refusal) => {
     await cubit.check(picked(text));
-    expect(cubit.state).toStrictEqual(new DataImportRefused(refusal as never));
+    expect(cubit.state).toStrictEqual({ kind: 'refused', refusal });
     await cubit.confirm();
     expect(writes()).toEqual([]);
   });
@@ -178,17 +170,17 @@ describe('DataImportCubit', () => {
     checkins.answers.importCheckins = left(failure);
     await cubit.check(picked(threeCheckins));
     await cubit.confirm();
-    expect(cubit.state).toStrictEqual(new DataImportError('import', failure));
-    expect(importErrorText(new DataImportError('import', failure))).toMatch(text);
+    expect(cubit.state).toStrictEqual({ kind: 'error', step: 'import', failure });
+    expect(importErrorText({ kind: 'error', step: 'import', failure })).toMatch(text);
   });
 
   it('ends a file that cannot be read in a message, and dismiss puts a result away', async () => {
     await cubit.check({ name: 'x.json', size: 10, text: () => Promise.reject(new Error('gone')) });
-    expect(cubit.state).toStrictEqual(new DataImportError('check', 'unreadable'));
-    expect(importErrorText(new DataImportError('check', 'unreadable'))).toBe(
+    expect(cubit.state).toStrictEqual({ kind: 'error', step: 'check', failure: 'unreadable' });
+    expect(importErrorText({ kind: 'error', step: 'check', failure: 'unreadable' })).toBe(
       'No se pudo leer el archivo. Vuelve a intentarlo.',
     );
     cubit.dismiss();
-    expect(cubit.state).toStrictEqual(new DataImportIdle());
+    expect(cubit.state).toStrictEqual({ kind: 'idle' });
   });
 });

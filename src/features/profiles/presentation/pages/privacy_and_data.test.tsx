@@ -13,7 +13,6 @@ import {
 import { Temporal } from 'temporal-polyfill';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
-import { DataImportDone, DataImportReady, DataImportRefused } from '../cubit/data_import_state.ts';
 import { PrivacyAndData } from './privacy_and_data.tsx';
 
 type DeletionAnswer = boolean | Error;
@@ -136,15 +135,16 @@ describe('PrivacyAndData', () => {
     expect(dataImportCubit.calls).toStrictEqual(['check velmora-datos-2026-12-20.json']);
 
     act(() => {
-      dataImportCubit.set(
-        new DataImportReady({
+      dataImportCubit.set({
+        kind: 'ready',
+        plan: {
           checkins: [aCheckin(), aCheckin()],
           firstDay: Temporal.PlainDate.from('2025-03-03'),
           lastDay: Temporal.PlainDate.from('2026-12-20'),
           alreadyPresent: 1,
           otherAccount: { email: 'otra@example.com' },
-        }),
-      );
+        },
+      });
     });
     const preview = dialog('Importar datos');
     expect(preview?.textContent).toContain(
@@ -155,7 +155,7 @@ describe('PrivacyAndData', () => {
     expect(dataImportCubit.calls.at(-1)).toBe('confirm');
 
     act(() => {
-      dataImportCubit.set(new DataImportDone({ where: 'backend', added: 1 }));
+      dataImportCubit.set({ kind: 'done', result: { where: 'backend', added: 1 } });
     });
     expect(await screen.findByText('Se ha añadido 1 registro a tu cuenta.')).toBeTruthy();
   });
@@ -163,7 +163,7 @@ describe('PrivacyAndData', () => {
   it('shows why a file is refused, and offers to choose another', async () => {
     const { user, dataImportCubit } = renderPrivacy();
     act(() => {
-      dataImportCubit.set(new DataImportRefused({ kind: 'newer_version', version: 2 }));
+      dataImportCubit.set({ kind: 'refused', refusal: { kind: 'newer_version', version: 2 } });
     });
     const refused = dialog('No se puede importar este archivo');
     expect(refused?.textContent).toContain('una versión más reciente de Velmora');

@@ -23,7 +23,6 @@ import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
-import { DataImportDone, DataImportError } from '../cubit/data_import_state.ts';
 import { DataImportDialogs } from '../widgets/data_import_dialogs.tsx';
 import { importErrorText, importResultText } from '../widgets/data_import_texts.ts';
 import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
@@ -72,10 +71,10 @@ export function PrivacyAndData() {
   });
 
   useCubitListener(dataImportCubit, (state) => {
-    if (state instanceof DataImportDone) {
+    if (state.kind === 'done') {
       SnackbarHelper.show(importResultText(state.result), true, snackbarMs);
       dataImportCubit.dismiss();
-    } else if (state instanceof DataImportError) {
+    } else if (state.kind === 'error') {
       SnackbarHelper.show(importErrorText(state), false, snackbarMs);
       dataImportCubit.dismiss();
     }

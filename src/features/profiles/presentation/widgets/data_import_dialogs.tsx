@@ -5,12 +5,6 @@ import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import type { DataImportCubit } from '../cubit/data_import_cubit.ts';
 import {
-  DataImportChecking,
-  DataImportReady,
-  DataImportRefused,
-  DataImportRunning,
-} from '../cubit/data_import_state.ts';
-import {
   importOtherAccountText,
   importPreviewText,
   importRefusalText,
@@ -26,16 +20,15 @@ interface DataImportDialogsProps {
 /** The import's steps on screen: reading, what the file holds, a refusal, writing. */
 export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsProps) {
   const state = useCubitState(cubit);
-  const busy = state instanceof DataImportChecking || state instanceof DataImportRunning;
-  const busyLabel =
-    state instanceof DataImportRunning ? 'Importando registros' : 'Leyendo el archivo';
+  const busy = state.kind === 'checking' || state.kind === 'running';
+  const busyLabel = state.kind === 'running' ? 'Importando registros' : 'Leyendo el archivo';
   return (
     <>
       <ActionDialog
-        open={state instanceof DataImportReady}
+        open={state.kind === 'ready'}
         title="Importar datos"
-        message={state instanceof DataImportReady ? importPreviewText(state.plan) : ''}
-        detail={state instanceof DataImportReady ? importOtherAccountText(state.plan) : null}
+        message={state.kind === 'ready' ? importPreviewText(state.plan) : ''}
+        detail={state.kind === 'ready' ? importOtherAccountText(state.plan) : null}
         icon={Upload}
         gradientColors={['#667EEA', '#764BA2']}
         confirmLabel="Importar"
@@ -49,9 +42,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         }}
       />
       <ActionDialog
-        open={state instanceof DataImportRefused}
+        open={state.kind === 'refused'}
         title="No se puede importar este archivo"
-        message={state instanceof DataImportRefused ? importRefusalText(state.refusal) : ''}
+        message={state.kind === 'refused' ? importRefusalText(state.refusal) : ''}
         icon={FileWarning}
         gradientColors={['#FF6B6B', '#EE5A6F']}
         confirmLabel="Elegir otro archivo"

@@ -2,7 +2,6 @@ import type { Either } from '../../../../core/error/either.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
-import { startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { ProfileRepository } from '../../../profiles/domain/repositories/profile_repository.ts';
 import type { ProgressRepository } from '../../../progress/domain/repositories/progress_repository.ts';
 import type { ProfessionalReport, ReportSpanDays } from '../services/professional_report.ts';
@@ -20,20 +19,7 @@ export class GetProfessionalReportUseCase implements UseCase<ProfessionalReport,
 
   async call(days: ReportSpanDays): Promise<Either<Failure, ProfessionalReport>> {
     // Loaded with the report's page, not with the app.
-    const { professionalReport, reportSpanStart } =
-      await import('../services/professional_report.ts');
-    const madeAt = this.clock.now();
-    const start = startOfDay(reportSpanStart(madeAt.toPlainDate(), days));
-    const end = startOfDay(madeAt.toPlainDate().add({ days: 1 })).subtract({ microseconds: 1 });
-    const [checkins, profile] = await Promise.all([
-      this.progress.getCheckinsByDateRange(start, end),
-      this.profiles.getProfile(),
-    ]);
-    const name = profile.isRight
-      ? `${profile.value.firstName} ${profile.value.lastName}`.trim()
-      : '';
-    return checkins.map((list) =>
-      professionalReport({ checkins: list, days, madeAt, personName: name === '' ? null : name }),
-    );
+    const { readProfessionalReport } = await import('../services/read_professional_report.ts');
+    return readProfessionalReport(days, this.progress, this.profiles, this.clock.now());
   }
 }

@@ -3,12 +3,7 @@ import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import type { ReportSpanDays } from '../../domain/services/professional_report.ts';
 import type { GetProfessionalReportUseCase } from '../../domain/usecases/get_professional_report_use_case.ts';
-import {
-  ProfessionalReportError,
-  ProfessionalReportLoaded,
-  ProfessionalReportLoading,
-  type ProfessionalReportState,
-} from './professional_report_state.ts';
+import type { ProfessionalReportState } from './professional_report_state.ts';
 
 /** Makes the report of the span the person picked. */
 export class ProfessionalReportCubit extends Cubit<ProfessionalReportState> {
@@ -16,25 +11,28 @@ export class ProfessionalReportCubit extends Cubit<ProfessionalReportState> {
   private latest = 0;
 
   constructor(private readonly getProfessionalReportUseCase: GetProfessionalReportUseCase) {
-    super(new ProfessionalReportLoading());
+    super({ kind: 'loading' });
   }
 
   async load(days: ReportSpanDays): Promise<void> {
     const ask = ++this.latest;
     await this.guard(
       async () => {
-        this.emit(new ProfessionalReportLoading());
+        this.emit({ kind: 'loading' });
         const result = await this.getProfessionalReportUseCase.call(days);
         if (ask !== this.latest) return;
         this.emit(
           result.fold<ProfessionalReportState>(
-            (failure) =>
-              new ProfessionalReportError(failure.message, failure instanceof NetworkFailure),
-            (report) => new ProfessionalReportLoaded(report),
+            (failure) => ({
+              kind: 'error',
+              message: failure.message,
+              offline: failure instanceof NetworkFailure,
+            }),
+            (report) => ({ kind: 'loaded', report }),
           ),
         );
       },
-      (error) => new ProfessionalReportError(errorText(error), false),
+      (error) => ({ kind: 'error', message: errorText(error), offline: false }),
     );
   }
 }

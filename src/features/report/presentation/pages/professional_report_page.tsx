@@ -5,10 +5,6 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import type { ReportSpanDays } from '../../domain/services/professional_report.ts';
-import {
-  ProfessionalReportError,
-  ProfessionalReportLoaded,
-} from '../cubit/professional_report_state.ts';
 import { useProfessionalReportCubit } from '../report_state_holders.ts';
 import { ReportDocument } from '../widgets/report_document.tsx';
 import styles from './professional_report_page.module.css';
@@ -80,7 +76,7 @@ export function ProfessionalReportPage() {
           <button
             type="button"
             className={styles.print}
-            disabled={!(state instanceof ProfessionalReportLoaded)}
+            disabled={state.kind !== 'loaded'}
             onClick={() => {
               window.print();
             }}
@@ -90,9 +86,9 @@ export function ProfessionalReportPage() {
           </button>
         </form>
 
-        {state instanceof ProfessionalReportLoaded ? (
+        {state.kind === 'loaded' ? (
           <ReportDocument report={state.report} includeNotes={includeNotes} />
-        ) : state instanceof ProfessionalReportError ? (
+        ) : state.kind === 'error' ? (
           <p className={styles.error} role="alert">
             {state.offline
               ? 'Sin conexión a internet: el informe necesita leer tus registros. Vuelve a intentarlo con conexión.'
