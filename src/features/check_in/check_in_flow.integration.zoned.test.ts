@@ -59,6 +59,7 @@ interface BackendRow {
   arousal: number;
   label: string;
   created_at: string;
+  updated_at: string;
 }
 
 describe('check-ins against the local backend', () => {
@@ -158,6 +159,9 @@ describe('check-ins against the local backend', () => {
           createdAt: Temporal.Instant.from(rows[0]?.created_at ?? '')
             .toZonedDateTimeISO(Temporal.Now.timeZoneId())
             .toPlainDateTime(),
+          timeZone: Temporal.Now.timeZoneId(),
+          // Stamped by the backend too, like the time.
+          updatedAt: Temporal.Instant.from(rows[0]?.created_at ?? ''),
         }).toEntity(),
       ),
     ]);
@@ -267,15 +271,18 @@ describe('check-ins against the local backend', () => {
       local('2025-03-06T23:50'),
       randomIdGenerator,
     );
-    const justAfterMidnight = EmotionalCheckinModel.createOffline(
-      app.userId,
-      0.3,
-      0.1,
-      'Tranquilo',
-      undefined,
-      local('2025-03-07T00:10'),
-      randomIdGenerator,
-    );
+    const justAfterMidnight = new EmotionalCheckinModel({
+      ...EmotionalCheckinModel.createOffline(
+        app.userId,
+        0.3,
+        0.1,
+        'Tranquilo',
+        undefined,
+        local('2025-03-07T00:10'),
+        randomIdGenerator,
+      ),
+      updatedAt: Temporal.Instant.from('2025-03-06T23:10:00Z'),
+    });
 
     await app.remote.saveCheckin(lastNight);
     await app.cubit.loadDailyCheckin();
@@ -307,6 +314,8 @@ describe('check-ins against the local backend', () => {
             arousal: 1,
             label: 'Eufórico',
             createdAt: now,
+            timeZone: Temporal.Now.timeZoneId(),
+            updatedAt: now.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant(),
           }),
         ]);
         const rowsBefore = await rowsOf(app.client, app.userId);

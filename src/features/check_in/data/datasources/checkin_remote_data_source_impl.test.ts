@@ -37,10 +37,14 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       at('2025-03-06T10:00:00.123456'),
       randomIdGenerator,
     );
-    await source.saveCheckin(newer);
+    const edited = new EmotionalCheckinModel({
+      ...newer,
+      updatedAt: Temporal.Instant.from('2025-03-06T11:00:00.5Z'),
+    });
+    await source.saveCheckin(edited);
     await source.saveCheckin(older);
 
-    await expect(source.getLastCheckin(userId)).resolves.toStrictEqual(newer);
+    await expect(source.getLastCheckin(userId)).resolves.toStrictEqual(edited);
   });
 
   it('reads every row of the user past the first 1000, oldest first, each once', async () => {

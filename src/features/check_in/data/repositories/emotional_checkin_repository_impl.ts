@@ -36,7 +36,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
-    // backend stamps the row.
+    // backend stamps the row, its last change included.
     const fields = {
       id: this.ids.uuidV4(),
       userId,
@@ -44,10 +44,16 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       arousal: checkin.arousal,
       label: checkin.label,
       note: checkin.note,
+      tags: checkin.tags,
+      timeZone: checkin.timeZone,
     };
     const waiting = () =>
       this.keepWaiting(
-        new EmotionalCheckinModel({ ...fields, createdAt: checkin.createdAt ?? this.clock.now() }),
+        new EmotionalCheckinModel({
+          ...fields,
+          createdAt: checkin.createdAt ?? this.clock.now(),
+          updatedAt: checkin.updatedAt,
+        }),
       );
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
@@ -138,15 +144,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     for (const checkin of mine) {
       // The record keeps its own id, so an upload repeated after a lost answer (or a failed
       // removal below) is ignored by the backend instead of counted twice.
-      const model = new EmotionalCheckinModel({
-        id: checkin.id,
-        userId,
-        valence: checkin.valence,
-        arousal: checkin.arousal,
-        note: checkin.note,
-        label: checkin.label,
-        createdAt: checkin.createdAt,
-      });
+      const model = new EmotionalCheckinModel({ ...checkin, userId });
       const uploaded = await failuresFrom([ServerException], async () => {
         await this.remote.saveCheckin(model);
         return right(undefined);
