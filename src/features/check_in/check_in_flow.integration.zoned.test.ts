@@ -280,7 +280,7 @@ describe('check-ins against the local backend', () => {
         undefined,
         local('2025-03-07T00:10'),
         randomIdGenerator,
-      ),
+      ).fields,
       updatedAt: Temporal.Instant.from('2025-03-06T23:10:00Z'),
     });
 

@@ -38,7 +38,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       randomIdGenerator,
     );
     const edited = new EmotionalCheckinModel({
-      ...newer,
+      ...newer.fields,
       updatedAt: Temporal.Instant.from('2025-03-06T11:00:00.5Z'),
     });
     await source.saveCheckin(edited);

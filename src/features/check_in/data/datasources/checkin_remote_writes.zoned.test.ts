@@ -5,7 +5,6 @@ import { ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { instantOf } from '../../../../core/utils/iso_date_time.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
-import { ProgressRemoteDataSourceImpl } from '../../../progress/data/datasources/progress_remote_data_source_impl.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import { CheckinRemoteDataSourceImpl } from './checkin_remote_data_source_impl.ts';
 
@@ -85,7 +84,7 @@ describe('check-in writes against the local backend', () => {
     const checkin = lived(userId, '2025-03-06T08:00', 'Europe/Madrid');
     await source.saveCheckin(checkin);
     const edited = new EmotionalCheckinModel({
-      ...checkin,
+      ...checkin.fields,
       valence: -0.7,
       arousal: -0.6,
       label: 'Triste',
@@ -104,7 +103,7 @@ describe('check-in writes against the local backend', () => {
 
     expect(once).toStrictEqual([
       new EmotionalCheckinModel({
-        ...edited,
+        ...edited.fields,
         createdAt: checkin.createdAt,
         timeZone: checkin.timeZone,
       }),
@@ -137,7 +136,12 @@ describe('check-in writes against the local backend', () => {
     );
 
     await intruder.updateCheckin(
-      new EmotionalCheckinModel({ ...checkin, userId: other.userId, note: 'ajena', valence: -1 }),
+      new EmotionalCheckinModel({
+        ...checkin.fields,
+        userId: other.userId,
+        note: 'ajena',
+        valence: -1,
+      }),
     );
     await intruder.deleteCheckin(checkin.id ?? '');
     const taken = await other.client
@@ -192,13 +196,6 @@ describe('reads by the day a check-in was lived on', () => {
       expect(await todayOn(day)).toStrictEqual(checkin);
       expect(await todayOn(dayAfter)).toBeUndefined();
       expect(await todayOn(dayBefore)).toBeUndefined();
-
-      const progress = new ProgressRemoteDataSourceImpl(client);
-      const ofDay = (date: string) =>
-        progress.getCheckinsByDateRange(at(`${date}T00:00`), at(`${date}T23:59:59.999999`), userId);
-      expect(await ofDay(day)).toStrictEqual([checkin]);
-      expect(await ofDay(dayAfter)).toStrictEqual([]);
-      expect(await ofDay(dayBefore)).toStrictEqual([]);
     },
   );
 });

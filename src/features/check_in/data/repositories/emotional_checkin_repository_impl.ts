@@ -144,7 +144,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     for (const checkin of mine) {
       // The record keeps its own id, so an upload repeated after a lost answer (or a failed
       // removal below) is ignored by the backend instead of counted twice.
-      const model = new EmotionalCheckinModel({ ...checkin, userId });
+      const model = new EmotionalCheckinModel({ ...checkin.fields, userId });
       const uploaded = await failuresFrom([ServerException], async () => {
         await this.remote.saveCheckin(model);
         return right(undefined);

@@ -49,6 +49,22 @@ export class EmotionalCheckin implements Equatable {
     this.updatedAt = fields.updatedAt;
   }
 
+  /** Every field as a plain record, to make a changed copy: `new EmotionalCheckin({ ...c.fields, note })`. */
+  get fields(): EmotionalCheckinFields {
+    return {
+      id: this.id,
+      userId: this.userId,
+      valence: this.valence,
+      arousal: this.arousal,
+      note: this.note,
+      label: this.label,
+      createdAt: this.createdAt,
+      tags: this.tags,
+      timeZone: this.timeZone,
+      updatedAt: this.updatedAt,
+    };
+  }
+
   get props(): readonly unknown[] {
     return [
       this.id,
