@@ -51,7 +51,12 @@ export default defineConfig({
           // The entry and everything it imports statically stay one chunk, which the screens'
           // chunks import from, instead of a scatter of small shared chunks that each cost a
           // request on the first load and compress worse.
-          groups: [{ name: 'index', test: /src[\\/](main\.tsx$|core[\\/]state[\\/])/ }],
+          groups: [
+            {
+              name: 'index',
+              test: /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/,
+            },
+          ],
         },
       },
       onLog(level, log, handler) {

@@ -83,8 +83,7 @@ describe('check-in writes against the local backend', () => {
     const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
     const checkin = lived(userId, '2025-03-06T08:00', 'Europe/Madrid');
     await source.saveCheckin(checkin);
-    const edited = new EmotionalCheckinModel({
-      ...checkin.fields,
+    const edited = EmotionalCheckinModel.fromEntity(checkin, {
       valence: -0.7,
       arousal: -0.6,
       label: 'Triste',
@@ -102,8 +101,7 @@ describe('check-in writes against the local backend', () => {
     const twice = await rowsOf(client, userId);
 
     expect(once).toStrictEqual([
-      new EmotionalCheckinModel({
-        ...edited.fields,
+      EmotionalCheckinModel.fromEntity(edited, {
         createdAt: checkin.createdAt,
         timeZone: checkin.timeZone,
       }),
@@ -136,8 +134,7 @@ describe('check-in writes against the local backend', () => {
     );
 
     await intruder.updateCheckin(
-      new EmotionalCheckinModel({
-        ...checkin.fields,
+      EmotionalCheckinModel.fromEntity(checkin, {
         userId: other.userId,
         note: 'ajena',
         valence: -1,

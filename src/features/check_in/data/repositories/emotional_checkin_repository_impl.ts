@@ -37,27 +37,25 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
     // backend stamps the row, its last change included.
-    const fields = {
-      id: this.ids.uuidV4(),
-      userId,
-      valence: checkin.valence,
-      arousal: checkin.arousal,
-      label: checkin.label,
-      note: checkin.note,
-      tags: checkin.tags,
-      timeZone: checkin.timeZone,
-    };
+    const id = this.ids.uuidV4();
     const waiting = () =>
       this.keepWaiting(
-        new EmotionalCheckinModel({
-          ...fields,
+        EmotionalCheckinModel.fromEntity(checkin, {
+          id,
+          userId,
           createdAt: checkin.createdAt ?? this.clock.now(),
-          updatedAt: checkin.updatedAt,
         }),
       );
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
-      await this.remote.saveCheckin(new EmotionalCheckinModel(fields));
+      await this.remote.saveCheckin(
+        EmotionalCheckinModel.fromEntity(checkin, {
+          id,
+          userId,
+          createdAt: undefined,
+          updatedAt: undefined,
+        }),
+      );
       return right(undefined);
     } catch (error) {
       // The connection dropped after the reachability check: the row may or may not be there,
@@ -144,7 +142,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     for (const checkin of mine) {
       // The record keeps its own id, so an upload repeated after a lost answer (or a failed
       // removal below) is ignored by the backend instead of counted twice.
-      const model = new EmotionalCheckinModel({ ...checkin.fields, userId });
+      const model = EmotionalCheckinModel.fromEntity(checkin, { userId });
       const uploaded = await failuresFrom([ServerException], async () => {
         await this.remote.saveCheckin(model);
         return right(undefined);
