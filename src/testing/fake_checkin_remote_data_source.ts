@@ -4,6 +4,8 @@ import type { EmotionalCheckinModel } from '../features/check_in/data/models/emo
 /** Keeps what was saved; fails the uploads a test names (by call number, from 1). */
 export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
   readonly saved: EmotionalCheckinModel[] = [];
+  readonly updated: EmotionalCheckinModel[] = [];
+  readonly deleted: string[] = [];
   saveCalls = 0;
   failSaveOnCall = new Set<number>();
   saveError: Error = new Error('unset');
@@ -33,6 +35,16 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
     const fresh = checkins.filter((checkin) => !held.has(checkin.id));
     this.saved.push(...fresh);
     return Promise.resolve(fresh.length);
+  }
+
+  updateCheckin(checkin: EmotionalCheckinModel): Promise<void> {
+    this.updated.push(checkin);
+    return Promise.resolve();
+  }
+
+  deleteCheckin(id: string): Promise<void> {
+    this.deleted.push(id);
+    return Promise.resolve();
   }
 
   getTodayCheckin(): Promise<EmotionalCheckinModel | undefined> {

@@ -14,6 +14,15 @@ export interface CheckinRemoteDataSource {
    * repeat then skips. Fails with NoAnswerException when an answer did not come.
    */
   saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number>;
+  /**
+   * Writes the record's point, label, note, tags and edit time over the row with its id; its
+   * time, zone and owner stay. A row that is gone (or not the caller's) is left as it is, so
+   * sending it again is harmless. Fails with NoAnswerException when no answer came.
+   */
+  updateCheckin(checkin: EmotionalCheckinModel): Promise<void>;
+  /** Deletes the row with this id; one already gone is done. NoAnswerException as above. */
+  deleteCheckin(id: string): Promise<void>;
+  /** The user's check-ins whose own local date is today on this device. */
   getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   /** Every row of the user, oldest first, however many there are (read page by page). */

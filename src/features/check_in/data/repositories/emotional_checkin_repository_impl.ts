@@ -39,7 +39,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
-    // backend stamps the row.
+    // backend stamps the row, its last change included.
     const id = this.ids.uuidV4();
     const waiting = () =>
       this.keepWaiting(
@@ -52,7 +52,12 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
       await this.remote.saveCheckin(
-        EmotionalCheckinModel.fromEntity(checkin, { id, userId, createdAt: undefined }),
+        EmotionalCheckinModel.fromEntity(checkin, {
+          id,
+          userId,
+          createdAt: undefined,
+          updatedAt: undefined,
+        }),
       );
       return right(undefined);
     } catch (error) {
@@ -71,18 +76,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession));
     const models = checkins.map(
-      (checkin) =>
-        new EmotionalCheckinModel({
-          id: checkin.id,
-          userId,
-          valence: checkin.valence,
-          arousal: checkin.arousal,
-          note: checkin.note,
-          label: checkin.label,
-          createdAt: checkin.createdAt,
-          tags: checkin.tags,
-          timeZone: checkin.timeZone,
-        }),
+      (checkin) => new EmotionalCheckinModel({ ...checkin.fields, userId }),
     );
     const waiting = () =>
       failuresFrom<CheckinImportResult>([CacheException], async () =>

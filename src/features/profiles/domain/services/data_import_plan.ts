@@ -39,15 +39,9 @@ export function dataImportPlan(
   const timed = file.checkins
     .map((checkin) => ({
       checkin: new EmotionalCheckin({
+        ...checkin.fields,
         id: own ? checkin.id : uuidV5(`${userId}/${checkin.id ?? ''}`, importedIdNamespace),
         userId,
-        valence: checkin.valence,
-        arousal: checkin.arousal,
-        label: checkin.label,
-        note: checkin.note,
-        createdAt: checkin.createdAt,
-        tags: checkin.tags,
-        timeZone: checkin.timeZone,
       }),
       when: checkinZonedTime(checkin) as Temporal.ZonedDateTime,
     }))

@@ -4,12 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { userDataCsvFile } from './user_data_csv_file.ts';
 
-// The stored time is this device's wall-clock time; tests start from an instant so that they
-// mean the same in every zone they run in.
-function madeAt(instant: string): Temporal.PlainDateTime {
-  return Temporal.Instant.from(instant)
-    .toZonedDateTimeISO(Temporal.Now.timeZoneId())
-    .toPlainDateTime();
+// The stored time is wall-clock time where the check-in was made (this device's zone when it
+// has none); tests start from an instant so that they mean the same in every zone they run in.
+function madeAt(instant: string, zone = Temporal.Now.timeZoneId()): Temporal.PlainDateTime {
+  return Temporal.Instant.from(instant).toZonedDateTimeISO(zone).toPlainDateTime();
 }
 
 const exportedAt = Temporal.PlainDateTime.from('2026-12-21T10:00:00');
@@ -44,7 +42,7 @@ describe('userDataCsvFile', () => {
     ({ note, field }) => {
       const checkin = aCheckin({
         note,
-        createdAt: madeAt('2025-03-07T08:05:00Z'),
+        createdAt: madeAt('2025-03-07T08:05:00Z', 'Europe/Madrid'),
         timeZone: 'Europe/Madrid',
       });
       const file = userDataCsvFile({ checkins: [checkin], exportedAt });
@@ -80,7 +78,7 @@ describe('userDataCsvFile', () => {
     'writes the time in the zone it was made in ($zone) with its offset',
     ({ zone, instant, local }) => {
       const file = userDataCsvFile({
-        checkins: [aCheckin({ createdAt: madeAt(instant), timeZone: zone })],
+        checkins: [aCheckin({ createdAt: madeAt(instant, zone), timeZone: zone })],
         exportedAt,
       });
       const [, row] = rowsOf(file.text);
@@ -93,7 +91,7 @@ describe('userDataCsvFile', () => {
 
   it('writes a check-in without a zone in the device zone, and leaves its zone empty', () => {
     const file = userDataCsvFile({
-      checkins: [aCheckin({ createdAt: madeAt('2025-03-07T08:05:00Z'), timeZone: null })],
+      checkins: [aCheckin({ createdAt: madeAt('2025-03-07T08:05:00Z'), timeZone: undefined })],
       exportedAt,
     });
     const [, row] = rowsOf(file.text);
@@ -132,13 +130,13 @@ describe('userDataCsvFile', () => {
         // Later instant, earlier wall-clock text in its own zone.
         aCheckin({
           id: 'second',
-          createdAt: madeAt('2025-03-07T12:00:00Z'),
+          createdAt: madeAt('2025-03-07T12:00:00Z', 'America/Los_Angeles'),
           timeZone: 'America/Los_Angeles',
         }),
         aCheckin({ id: 'untimed', createdAt: null }),
         aCheckin({
           id: 'first',
-          createdAt: madeAt('2025-03-07T10:00:00Z'),
+          createdAt: madeAt('2025-03-07T10:00:00Z', 'Asia/Tokyo'),
           timeZone: 'Asia/Tokyo',
         }),
       ],

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { UserProfile } from '../entities/user_profile.ts';
-import { userDataExportFile } from './user_data_export_file.ts';
+import { userDataExportFile, userDataExportFormatVersion } from './user_data_export_file.ts';
 import { readUserDataImport, type ImportRefusal } from './user_data_import.ts';
 
 const idA = '11111111-1111-4111-8111-111111111111';
@@ -100,8 +100,8 @@ describe('readUserDataImport', () => {
     },
     {
       what: 'a newer version',
-      text: exportText({ format_version: 2 }),
-      refusal: { kind: 'newer_version', version: 2 },
+      text: exportText({ format_version: userDataExportFormatVersion + 1 }),
+      refusal: { kind: 'newer_version', version: userDataExportFormatVersion + 1 },
     },
     {
       what: 'check-ins that are not a list',
@@ -132,6 +132,7 @@ describe('readUserDataImport', () => {
     },
     { what: 'an impossible date', checkin: { created_at: '2025-02-30T09:05:00Z' }, field: 'fecha' },
     { what: 'no time', checkin: { created_at: null }, field: 'fecha' },
+    { what: 'a last change that is no time', checkin: { updated_at: 'ayer' }, field: 'fecha' },
     { what: 'an unknown zone', checkin: { time_zone: 'Marte/Olympus' }, field: 'zona_horaria' },
     { what: 'a note over 500 characters', checkin: { note: 'a'.repeat(501) }, field: 'nota' },
     { what: 'a tag over 20 characters', checkin: { tags: ['a'.repeat(21)] }, field: 'etiquetas' },

@@ -1,6 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
-import { parseIsoDateTime } from '../../../../core/utils/iso_date_time.ts';
+import {
+  isKnownTimeZone,
+  parseInstant,
+  parseIsoDateTime,
+} from '../../../../core/utils/iso_date_time.ts';
 import { isJsonMap } from '../../../../core/utils/json_fields.ts';
 import { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { userDataExportFormat, userDataExportFormatVersion } from './user_data_export_file.ts';
@@ -107,10 +111,13 @@ function readCheckin(entry: unknown): EmotionalCheckin | ImportedField {
   )) {
     return 'emocion';
   }
-  const createdAt = readTime(entry);
-  if (createdAt === undefined) return 'fecha';
   const timeZone = readZone(entry);
-  if (timeZone === undefined) return 'zona_horaria';
+  if (timeZone === 'unknown') return 'zona_horaria';
+  // Wall-clock time where it was lived, as the app keeps every check-in's time.
+  const createdAt = readTime(entry, timeZone);
+  if (createdAt === undefined) return 'fecha';
+  const updatedAt = readUpdatedAt(entry);
+  if (updatedAt === 'invalid') return 'fecha';
   if (!(
     note === null ||
     note === undefined ||
@@ -129,6 +136,7 @@ function readCheckin(entry: unknown): EmotionalCheckin | ImportedField {
     createdAt,
     timeZone,
     tags,
+    updatedAt,
   });
 }
 
@@ -136,26 +144,33 @@ function isPadValue(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= -1 && value <= 1;
 }
 
-function readTime(entry: JsonMap): Temporal.PlainDateTime | undefined {
+function readTime(entry: JsonMap, zone: string | undefined): Temporal.PlainDateTime | undefined {
   const text = entry.created_at;
   if (typeof text !== 'string' || !zonedTimePattern.test(text)) return undefined;
   try {
-    return parseIsoDateTime(text);
+    return parseIsoDateTime(text, zone);
   } catch {
     return undefined;
   }
 }
 
-/** The zone, null when the file has none, undefined when it names no zone this device knows. */
-function readZone(entry: JsonMap): string | null | undefined {
-  const zone = entry.time_zone;
-  if (zone === undefined || zone === null) return null;
-  if (typeof zone !== 'string') return undefined;
+/** The last change, when the file has one (files of the first version do not). */
+function readUpdatedAt(entry: JsonMap): Temporal.Instant | undefined | 'invalid' {
+  const text = entry.updated_at;
+  if (text === undefined || text === null) return undefined;
+  if (typeof text !== 'string') return 'invalid';
   try {
-    return Temporal.ZonedDateTime.from({ year: 2000, month: 1, day: 1, timeZone: zone }).timeZoneId;
+    return parseInstant(text);
   } catch {
-    return undefined;
+    return 'invalid';
   }
+}
+
+/** The zone, undefined when the file has none, `unknown` when this device knows no such zone. */
+function readZone(entry: JsonMap): string | undefined | 'unknown' {
+  const zone = entry.time_zone;
+  if (zone === undefined || zone === null) return undefined;
+  return typeof zone === 'string' && isKnownTimeZone(zone) ? zone : 'unknown';
 }
 
 function readTags(entry: JsonMap): string[] | undefined {

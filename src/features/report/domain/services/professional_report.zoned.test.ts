@@ -4,12 +4,10 @@ import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { Quadrant } from '../../../recommendations/domain/entities/quadrant.ts';
 import { professionalReport } from './professional_report.ts';
 
-// Stored times are this device's wall-clock; starting from instants keeps the cases the same in
-// every zone the tests run in.
-function madeAt(instant: string): Temporal.PlainDateTime {
-  return Temporal.Instant.from(instant)
-    .toZonedDateTimeISO(Temporal.Now.timeZoneId())
-    .toPlainDateTime();
+// Stored times are wall-clock time where each check-in was made; starting from instants keeps
+// the cases the same in every zone the tests run in.
+function madeAt(instant: string, zone: string): Temporal.PlainDateTime {
+  return Temporal.Instant.from(instant).toZonedDateTimeISO(zone).toPlainDateTime();
 }
 
 // Sunday 2026-12-20, late morning wherever the test runs.
@@ -52,18 +50,18 @@ describe('professionalReport', () => {
       // 23:30 on 2026-11-20 in New York: the day before the span, whatever this device's zone.
       aCheckin({
         id: 'before',
-        createdAt: madeAt('2026-11-21T04:30:00Z'),
+        createdAt: madeAt('2026-11-21T04:30:00Z', 'America/New_York'),
         timeZone: 'America/New_York',
       }),
       // 00:30 on 2026-11-21 in Madrid: the span's first day.
       aCheckin({
         id: 'first',
-        createdAt: madeAt('2026-11-20T23:30:00Z'),
+        createdAt: madeAt('2026-11-20T23:30:00Z', 'Europe/Madrid'),
         timeZone: 'Europe/Madrid',
       }),
       aCheckin({
         id: 'after',
-        createdAt: madeAt('2026-12-21T10:00:00Z'),
+        createdAt: madeAt('2026-12-21T10:00:00Z', 'Europe/Madrid'),
         timeZone: 'Europe/Madrid',
       }),
     ];
