@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import type { Temporal } from 'temporal-polyfill';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import {
   isKnownTimeZone,
@@ -112,7 +112,7 @@ function readCheckin(entry: unknown): EmotionalCheckin | ImportedField {
     return 'emocion';
   }
   const timeZone = readZone(entry);
-  if (timeZone === 'unknown') return 'zona_horaria';
+  if (timeZone === false) return 'zona_horaria';
   // Wall-clock time where it was lived, as the app keeps every check-in's time.
   const createdAt = readTime(entry, timeZone);
   if (createdAt === undefined) return 'fecha';
@@ -166,11 +166,11 @@ function readUpdatedAt(entry: JsonMap): Temporal.Instant | undefined | 'invalid'
   }
 }
 
-/** The zone, undefined when the file has none, `unknown` when this device knows no such zone. */
-function readZone(entry: JsonMap): string | undefined | 'unknown' {
+/** The zone, undefined when the file has none, false when this device knows no such zone. */
+function readZone(entry: JsonMap): string | undefined | false {
   const zone = entry.time_zone;
   if (zone === undefined || zone === null) return undefined;
-  return typeof zone === 'string' && isKnownTimeZone(zone) ? zone : 'unknown';
+  return typeof zone === 'string' && isKnownTimeZone(zone) ? zone : false;
 }
 
 function readTags(entry: JsonMap): string[] | undefined {
