@@ -27,16 +27,6 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
     return Promise.resolve();
   }
 
-  /** One call for the whole list; like the backend, it skips ids it holds already. */
-  saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
-    this.saveCalls += 1;
-    if (this.failSaveOnCall.has(this.saveCalls)) return Promise.reject(this.saveError);
-    const held = new Set(this.saved.map((checkin) => checkin.id));
-    const fresh = checkins.filter((checkin) => !held.has(checkin.id));
-    this.saved.push(...fresh);
-    return Promise.resolve(fresh.length);
-  }
-
   updateCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     this.updated.push(checkin);
     return Promise.resolve();

@@ -1,10 +1,7 @@
 import { right, type Either } from '../core/error/either.ts';
 import type { Failure } from '../core/error/failures.ts';
 import type { EmotionalCheckin } from '../features/check_in/domain/entities/emotional_checkin.ts';
-import type {
-  CheckinImportResult,
-  EmotionalCheckinRepository,
-} from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
+import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
 
 type Operation = keyof EmotionalCheckinRepository;
 
@@ -43,12 +40,6 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
 
   getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
     return this.run('getLastCheckin') as Promise<Either<Failure, EmotionalCheckin | undefined>>;
-  }
-
-  importCheckins(
-    checkins: readonly EmotionalCheckin[],
-  ): Promise<Either<Failure, CheckinImportResult>> {
-    return this.run('importCheckins', checkins) as Promise<Either<Failure, CheckinImportResult>>;
   }
 
   getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {

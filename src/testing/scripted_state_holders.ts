@@ -30,6 +30,7 @@ import { UpdateProfileUseCase } from '../features/profiles/domain/usecases/updat
 import type { FileSaver } from '../core/files/file_saver.ts';
 import { ExportUserDataUseCase } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import type { PickedFile } from '../core/files/picked_file.ts';
+import type { CheckinImportRepository } from '../features/check_in/domain/repositories/checkin_import_repository.ts';
 import type { ExportFormat } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import { ImportUserDataUseCase } from '../features/profiles/domain/usecases/import_user_data_use_case.ts';
 import { PrepareDataImportUseCase } from '../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
@@ -225,7 +226,7 @@ export class ScriptedDataImportCubit extends DataImportCubit {
       new PrepareDataImportUseCase(unreachable as EmotionalCheckinRepository, {
         userId: undefined,
       }),
-      new ImportUserDataUseCase(unreachable as EmotionalCheckinRepository),
+      new ImportUserDataUseCase(unreachable as CheckinImportRepository),
     );
   }
 

@@ -5,7 +5,6 @@ import { registerCore } from './register_core.ts';
 import { registerProfiles } from './register_profiles.ts';
 import { registerProgress } from './register_progress.ts';
 import { registerRecommendations } from './register_recommendations.ts';
-import { registerReport } from './register_report.ts';
 import { sl } from '../../core/di/service_locator.ts';
 
 /**
@@ -21,5 +20,4 @@ export async function init(handles: PlatformHandles): Promise<void> {
   registerCheckIn(sl, handles);
   registerProgress(sl, handles);
   registerRecommendations(sl, handles);
-  registerReport(sl);
 }

@@ -5,10 +5,7 @@ import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/e
 import { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
-import { ImportUserDataUseCase } from '../../features/profiles/domain/usecases/import_user_data_use_case.ts';
-import { PrepareDataImportUseCase } from '../../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
-import { DataImportCubit } from '../../features/profiles/presentation/cubit/data_import_cubit.ts';
 import { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
 import { AuthStateMonitorToken } from './auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
@@ -24,8 +21,6 @@ import {
   ClearProfileUseCaseToken,
   ExportUserDataUseCaseToken,
   GetProfileUseCaseToken,
-  ImportUserDataUseCaseToken,
-  PrepareDataImportUseCaseToken,
   ProfileLocalDataSourceToken,
   ProfileRemoteDataSourceToken,
   ProfileRepositoryToken,
@@ -33,7 +28,6 @@ import {
 } from './profiles_tokens.ts';
 import {
   DataExportCubitToken,
-  DataImportCubitToken,
   ProfileCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
@@ -92,19 +86,5 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
   locator.registerLazySingleton(
     DataExportCubitToken,
     (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
-  );
-  locator.registerFactory(
-    PrepareDataImportUseCaseToken,
-    (l) =>
-      new PrepareDataImportUseCase(l.get(EmotionalCheckinRepositoryToken), l.get(UserSessionToken)),
-  );
-  locator.registerFactory(
-    ImportUserDataUseCaseToken,
-    (l) => new ImportUserDataUseCase(l.get(EmotionalCheckinRepositoryToken)),
-  );
-  locator.registerLazySingleton(
-    DataImportCubitToken,
-    (l) =>
-      new DataImportCubit(l.get(PrepareDataImportUseCaseToken), l.get(ImportUserDataUseCaseToken)),
   );
 }

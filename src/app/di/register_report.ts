@@ -7,6 +7,10 @@ import { ProfileRepositoryToken } from './profiles_tokens.ts';
 import { ProgressRepositoryToken } from './progress_tokens.ts';
 import { GetProfessionalReportUseCaseToken } from './report_tokens.ts';
 
+/**
+ * The report for a professional. Registered when its route first loads (see
+ * `professional_report_route.tsx`), not at start-up, so that none of it is in the first load.
+ */
 export function registerReport(locator: ServiceLocator): void {
   locator.registerFactory(
     GetProfessionalReportUseCaseToken,

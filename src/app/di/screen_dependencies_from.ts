@@ -7,10 +7,8 @@ import { AuthCubitToken } from '../../features/auth/presentation/auth_state_hold
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
   DataExportCubitToken,
-  DataImportCubitToken,
   ProfileCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
-import { ProfessionalReportCubitToken } from '../../features/report/presentation/report_state_holders.ts';
 import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
 
@@ -29,8 +27,6 @@ export function screenDependenciesFrom(
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
     .with(DataExportCubitToken, locator.get(DataExportCubitToken))
-    .with(DataImportCubitToken, locator.get(DataImportCubitToken))
-    .with(ProfessionalReportCubitToken, locator.get(ProfessionalReportCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);
 }

@@ -71,20 +71,14 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     { position: 3, label: 'Perfil', icon: 'person' },
   ),
-  route(AppRoutes.privacy, () =>
-    import('../../features/profiles/presentation/pages/privacy_and_data.tsx').then(
-      (m) => m.PrivacyAndData,
-    ),
-  ),
+  route(AppRoutes.privacy, () => import('./privacy_route.tsx').then((m) => m.privacyRoute())),
   route(AppRoutes.privacyPolicy, () =>
     import('../../features/profiles/presentation/pages/privacy_and_policy_view.tsx').then(
       (m) => m.PrivacyAndPolicyView,
     ),
   ),
   route(AppRoutes.professionalReport, () =>
-    import('../../features/report/presentation/pages/professional_report_page.tsx').then(
-      (m) => m.ProfessionalReportPage,
-    ),
+    import('./professional_report_route.tsx').then((m) => m.professionalReportRoute()),
   ),
 ];
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Token } from '../di/token.ts';
 
@@ -16,6 +16,9 @@ import type { Token } from '../di/token.ts';
 export class ScreenDependencies {
   private readonly values = new Map<Token<unknown>, unknown>();
 
+  /** `parent` answers what this one is not given: a screen's own values beside the app's. */
+  constructor(private readonly parent?: ScreenDependencies) {}
+
   /** Adds (or replaces) the value under `token`; answers this object, for chaining. */
   with<T>(token: Token<T>, value: T): this {
     this.values.set(token, value);
@@ -23,8 +26,9 @@ export class ScreenDependencies {
   }
 
   get<T>(token: Token<T>): T {
-    if (!this.values.has(token)) throw new Error(`No ${token.name} is provided to the screens`);
-    return this.values.get(token) as T;
+    if (this.values.has(token)) return this.values.get(token) as T;
+    if (this.parent !== undefined) return this.parent.get(token);
+    throw new Error(`No ${token.name} is provided to the screens`);
   }
 }
 
@@ -37,6 +41,26 @@ export function ScreenDependenciesProvider({
   dependencies: ScreenDependencies;
   children: ReactNode;
 }) {
+  return (
+    <ScreenDependenciesContext.Provider value={dependencies}>
+      {children}
+    </ScreenDependenciesContext.Provider>
+  );
+}
+
+/**
+ * Gives the screens below the values `add` puts beside those provided above; for what only a
+ * route loaded later needs, so that it is not part of the app's first load.
+ */
+export function MoreScreenDependencies({
+  add,
+  children,
+}: {
+  add: (dependencies: ScreenDependencies) => ScreenDependencies;
+  children: ReactNode;
+}) {
+  const parent = useContext(ScreenDependenciesContext);
+  const [dependencies] = useState(() => add(new ScreenDependencies(parent)));
   return (
     <ScreenDependenciesContext.Provider value={dependencies}>
       {children}

@@ -9,12 +9,6 @@ export interface CheckinRemoteDataSource {
    */
   saveCheckin(checkin: EmotionalCheckinModel): Promise<void>;
   /**
-   * Inserts records that carry their own ids, skipping every id the backend holds already;
-   * answers how many were written. A failure part-way leaves the earlier ones written, which a
-   * repeat then skips. Fails with NoAnswerException when an answer did not come.
-   */
-  saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number>;
-  /**
    * Writes the record's point, label, note, tags and edit time over the row with its id; its
    * time, zone and owner stay. A row that is gone (or not the caller's) is left as it is, so
    * sending it again is harmless. Fails with NoAnswerException when no answer came.

@@ -4,22 +4,17 @@ import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
-import { formatInstantIso, toUtcIso } from '../../../../core/utils/iso_date_time.ts';
+import { formatInstantIso } from '../../../../core/utils/iso_date_time.ts';
 import { isSameDate, nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
 import { dayReadBounds } from '../../../../core/utils/day_read_bounds.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+import { checkinRow } from './checkin_row.ts';
 import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
 
 const table = 'emotional_checkins';
 
 /** Rows asked for per read: a hosted backend answers at most 1000 (its default `max_rows`). */
 const checkinPageSize = 1000;
-
-/**
- * Rows sent per write: 200 of the largest check-ins (a full note and tags in four-byte
- * characters) stay under the 1 MiB request body the local backend takes.
- */
-const checkinWriteBatch = 200;
 
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   constructor(
@@ -29,7 +24,7 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
 
   async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     await written('Failed to save checkin: ', async () => {
-      const row = rowOf(checkin);
+      const row = checkinRow(checkin);
       if (checkin.id === undefined) {
         await this.client.from(table).insert(row).throwOnError();
       } else {
@@ -67,25 +62,6 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
     await written('Failed to delete checkin: ', async () => {
       await this.client.from(table).delete().eq('id', id).throwOnError();
     });
-  }
-
-  async saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
-    let count = 0;
-    await written('Failed to save checkins: ', async () => {
-      for (let from = 0; from < checkins.length; from += checkinWriteBatch) {
-        const rows = checkins
-          .slice(from, from + checkinWriteBatch)
-          .map((checkin) => ({ id: checkin.id, ...rowOf(checkin) }));
-        // Only the rows actually written come back: those whose id was there already do not.
-        const { data } = await this.client
-          .from(table)
-          .upsert(rows, { onConflict: 'id', ignoreDuplicates: true })
-          .select('id')
-          .throwOnError();
-        count += (data as unknown[]).length;
-      }
-    });
-    return count;
   }
 
   async getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
@@ -160,15 +136,4 @@ async function written(prefix: string, write: () => Promise<void>): Promise<void
     const message = `${prefix}${errorText(error)}`;
     throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
   }
-}
-
-function rowOf(checkin: EmotionalCheckinModel): JsonMap {
-  // The column holds an instant: wall-clock text would shift by the UTC offset.
-  return {
-    ...checkin.toSupabaseJson(),
-    ...(checkin.createdAt === undefined
-      ? {}
-      : { created_at: toUtcIso(checkin.createdAt, checkin.timeZone) }),
-    ...(checkin.updatedAt === undefined ? {} : { updated_at: formatInstantIso(checkin.updatedAt) }),
-  };
 }

@@ -12,10 +12,7 @@ import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
 import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
-import type {
-  CheckinImportResult,
-  EmotionalCheckinRepository,
-} from '../../domain/repositories/emotional_checkin_repository.ts';
+import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
 import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
 import type { CheckinRemoteDataSource } from '../datasources/checkin_remote_data_source.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -64,30 +61,6 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       // The connection dropped after the reachability check: the row may or may not be there,
       // so the check-in waits on the device under the same id, and the next synchronisation
       // either writes it or finds it written.
-      if (error instanceof NoAnswerException) return waiting();
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
-      throw error;
-    }
-  }
-
-  async importCheckins(
-    checkins: readonly EmotionalCheckin[],
-  ): Promise<Either<Failure, CheckinImportResult>> {
-    const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
-    const models = checkins.map(
-      (checkin) => new EmotionalCheckinModel({ ...checkin.fields, userId }),
-    );
-    const waiting = () =>
-      failuresFrom<CheckinImportResult>([CacheException], async () =>
-        right({ where: 'waiting', added: await this.local.cacheCheckins(models) }),
-      );
-    if (!(await this.networkInfo.isConnected)) return waiting();
-    try {
-      const added = await this.remote.saveCheckins(models);
-      return right<CheckinImportResult, Failure>({ where: 'backend', added });
-    } catch (error) {
-      // Some may be written and some not: all of them wait, and the upload skips those written.
       if (error instanceof NoAnswerException) return waiting();
       if (error instanceof ServerException) return left(new ServerFailure(error.message));
       throw error;

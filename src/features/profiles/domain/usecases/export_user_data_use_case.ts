@@ -5,7 +5,6 @@ import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { EmotionalCheckinRepository } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
 import type { ProfileRepository } from '../repositories/profile_repository.ts';
-import { userDataExportFile } from '../services/user_data_export_file.ts';
 
 /** A copy that reads back into the app (JSON), or one for spreadsheets (CSV, check-ins only). */
 export type ExportFormat = 'json' | 'csv';
@@ -38,16 +37,16 @@ export class ExportUserDataUseCase implements UseCase<string, ExportFormat> {
       (checkin) => checkin.userId === profile.value.id && !uploaded.has(checkin.id),
     );
     const exportedAt = this.clock.now();
+    // Each file's writer is loaded only when that file is asked for, not with the app.
     const file =
       format === 'json'
-        ? userDataExportFile({
+        ? (await import('../services/user_data_export_file.ts')).userDataExportFile({
             profile: profile.value,
             checkins: stored.value,
             waitingCheckins: waiting,
             exportedAt,
           })
-        : // The spreadsheet writer is loaded only by those who ask for it.
-          (await import('../services/user_data_csv_file.ts')).userDataCsvFile({
+        : (await import('../services/user_data_csv_file.ts')).userDataCsvFile({
             checkins: [...stored.value, ...waiting],
             exportedAt,
           });

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { left, right } from '../../../../core/error/either.ts';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
+import type {
+  CheckinImportRepository,
+  CheckinImportResult,
+} from '../../../check_in/domain/repositories/checkin_import_repository.ts';
 import {
   CacheFailure,
   NetworkFailure,
@@ -60,6 +65,8 @@ const threeCheckins = exportOf('user-1', [
 ]);
 
 let checkins: FakeEmotionalCheckinRepository;
+let importAnswer: Either<Failure, CheckinImportResult>;
+let writes: (readonly EmotionalCheckin[])[];
 let cubit: DataImportCubit;
 
 beforeEach(() => {
@@ -69,10 +76,17 @@ beforeEach(() => {
     aCheckin({ id: 'unrelated' }),
   ]);
   checkins.answers.getUnsyncedCheckins = right([]);
-  checkins.answers.importCheckins = right({ where: 'backend', added: 2 });
+  importAnswer = right({ where: 'backend', added: 2 });
+  writes = [];
+  const importer: CheckinImportRepository = {
+    importCheckins: (list) => {
+      writes.push(list);
+      return Promise.resolve(importAnswer);
+    },
+  };
   cubit = new DataImportCubit(
     new PrepareDataImportUseCase(checkins, { userId: 'user-1' }),
-    new ImportUserDataUseCase(checkins),
+    new ImportUserDataUseCase(importer),
   );
 });
 
@@ -81,8 +95,6 @@ function readyPlan(): DataImportPlan {
   if (state.kind !== 'ready') throw new Error(`not ready: ${state.kind}`);
   return state.plan;
 }
-
-const writes = () => checkins.calls.filter((call) => call.operation === 'importCheckins');
 
 describe('DataImportCubit', () => {
   it('shows what a file holds and how much the account has already, and writes only on confirm', async () => {
@@ -94,20 +106,16 @@ describe('DataImportCubit', () => {
       '3 registros del 3 mar 2025 al 20 dic 2026; 1 ya está en tu cuenta',
     );
     expect(readyPlan().otherAccount).toBeNull();
-    expect(writes()).toEqual([]);
+    expect(writes).toEqual([]);
 
     await cubit.confirm();
     expect(states.slice(-2)).toStrictEqual([
       { kind: 'running' },
       { kind: 'done', result: { where: 'backend', added: 2 } },
     ]);
-    expect(writes()).toHaveLength(1);
+    expect(writes).toHaveLength(1);
     // The ids, and so a repeat's skipping, come from the file.
-    expect((writes()[0]?.argument as { id: string }[]).map((c) => c.id)).toEqual([
-      ids[0],
-      ids[2],
-      ids[1],
-    ]);
+    expect((writes[0] ?? []).map((c) => c.id)).toEqual([ids[0], ids[2], ids[1]]);
   });
 
   it('counts the waiting check-ins too, and says the count is unknown offline', async () => {
@@ -129,7 +137,7 @@ describe('DataImportCubit', () => {
     });
     expect(file.reads).toBe(0);
     await cubit.confirm();
-    expect(writes()).toEqual([]);
+    expect(writes).toEqual([]);
   });
 
   it.each([
@@ -148,7 +156,7 @@ describe('DataImportCubit', () => {
     await cubit.check(picked(text));
     expect(cubit.state).toStrictEqual({ kind: 'refused', refusal });
     await cubit.confirm();
-    expect(writes()).toEqual([]);
+    expect(writes).toEqual([]);
   });
 
   it('takes another account’s file under ids of this account, the same ones every time', async () => {
@@ -167,7 +175,7 @@ describe('DataImportCubit', () => {
     [new CacheFailure('full'), /No queda espacio/],
     [new ServerFailure('Failed to save checkins: boom'), /lo ya importado no se duplicará/],
   ])('ends a failed write (%s) in its error, told in Spanish', async (failure, text) => {
-    checkins.answers.importCheckins = left(failure);
+    importAnswer = left(failure);
     await cubit.check(picked(threeCheckins));
     await cubit.confirm();
     expect(cubit.state).toStrictEqual({ kind: 'error', step: 'import', failure });

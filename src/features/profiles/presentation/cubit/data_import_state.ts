@@ -1,5 +1,5 @@
 import type { Failure } from '../../../../core/error/failures.ts';
-import type { CheckinImportResult } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
+import type { CheckinImportResult } from '../../../check_in/domain/repositories/checkin_import_repository.ts';
 import type { DataImportPlan } from '../../domain/services/data_import_plan.ts';
 import type { ImportRefusal } from '../../domain/services/user_data_import.ts';
 

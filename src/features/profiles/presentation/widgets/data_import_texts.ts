@@ -1,6 +1,6 @@
 import { CacheFailure, NetworkFailure } from '../../../../core/error/failures.ts';
 import { formatDayMonthYear } from '../../../../core/utils/chart_formatters.ts';
-import type { CheckinImportResult } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
+import type { CheckinImportResult } from '../../../check_in/domain/repositories/checkin_import_repository.ts';
 import type { DataImportPlan } from '../../domain/services/data_import_plan.ts';
 import type { DataImportError } from '../cubit/data_import_state.ts';
 import {
