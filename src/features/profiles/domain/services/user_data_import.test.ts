@@ -138,6 +138,14 @@ describe('readUserDataImport', () => {
     { what: 'a tag over 20 characters', checkin: { tags: ['a'.repeat(21)] }, field: 'etiquetas' },
     { what: 'a tag with a semicolon', checkin: { tags: ['uno; dos'] }, field: 'etiquetas' },
     { what: 'an empty tag', checkin: { tags: ['  '] }, field: 'etiquetas' },
+    { what: 'a tag with spaces around it', checkin: { tags: [' Trabajo'] }, field: 'etiquetas' },
+    { what: 'the same tag twice', checkin: { tags: ['Ocio', 'Ocio'] }, field: 'etiquetas' },
+    {
+      what: 'more than 42 tags',
+      checkin: { tags: Array.from({ length: 43 }, (_, i) => `t${i}`) },
+      field: 'etiquetas',
+    },
+    { what: 'a zone given as an offset', checkin: { time_zone: '+01:00' }, field: 'zona_horaria' },
     { what: 'tags that are not a list', checkin: { tags: 'Trabajo' }, field: 'etiquetas' },
     { what: 'an emotion that is not text', checkin: { label: 3 }, field: 'emocion' },
   ])('refuses a check-in with $what, naming its position and field', ({ checkin, field }) => {

@@ -14,6 +14,9 @@ export const maxImportBytes = 20 * 1024 * 1024;
 
 const maxNoteLength = 500;
 const maxTagLength = 20;
+// The backend's own limits on a row: a file that passes here is never refused part-way there.
+const maxTagsPerCheckin = 42;
+const zoneShape = /^[A-Za-z0-9_+/-]{1,64}$/;
 
 /** The part of a check-in that an import can find wrong. */
 export type ImportedField =
@@ -170,17 +173,19 @@ function readUpdatedAt(entry: JsonMap): Temporal.Instant | undefined | 'invalid'
 function readZone(entry: JsonMap): string | undefined | false {
   const zone = entry.time_zone;
   if (zone === undefined || zone === null) return undefined;
-  return typeof zone === 'string' && isKnownTimeZone(zone) ? zone : false;
+  return typeof zone === 'string' && zoneShape.test(zone) && isKnownTimeZone(zone) ? zone : false;
 }
 
 function readTags(entry: JsonMap): string[] | undefined {
   const tags = entry.tags;
   if (tags === undefined || tags === null) return [];
-  if (!Array.isArray(tags)) return undefined;
+  if (!Array.isArray(tags) || tags.length > maxTagsPerCheckin) return undefined;
+  if (new Set(tags).size !== tags.length) return undefined;
   const valid = tags.every(
     (tag: unknown) =>
       typeof tag === 'string' &&
-      tag.trim() !== '' &&
+      tag !== '' &&
+      tag === tag.trim() &&
       codePoints(tag) <= maxTagLength &&
       // The spreadsheet export joins tags with "; ".
       !tag.includes(';'),

@@ -19,7 +19,8 @@ const fieldProblems: Record<ImportedField, string> = {
   fecha: 'una fecha que no es válida o no indica su zona horaria',
   zona_horaria: 'una zona horaria desconocida',
   nota: 'una nota de más de 500 caracteres',
-  etiquetas: 'etiquetas que no son válidas (cada una de 1 a 20 caracteres y sin «;»)',
+  etiquetas:
+    'etiquetas que no son válidas (hasta 42, sin repetir, cada una de 1 a 20 caracteres, sin espacios a los lados ni «;»)',
 };
 
 const megabytes = (bytes: number) =>
