@@ -32,6 +32,8 @@ interface Row {
   readonly valence: number;
   readonly arousal: number;
   readonly note?: string;
+  readonly tags?: readonly string[];
+  readonly timeZone?: string;
 }
 
 async function insertCheckins(user: TestUser, rows: readonly Row[]): Promise<void> {
@@ -42,6 +44,8 @@ async function insertCheckins(user: TestUser, rows: readonly Row[]): Promise<voi
       arousal: row.arousal,
       label: 'Feliz',
       note: row.note ?? null,
+      tags: row.tags ?? [],
+      time_zone: row.timeZone ?? null,
       created_at: row.at,
     })),
   );
@@ -72,7 +76,14 @@ describe('the data on the privacy and data screen', () => {
     const user = await createUser();
     const base = Date.parse('2026-11-01T08:00:00Z');
     await insertCheckins(user, [
-      { at: '2026-10-31T22:30:00Z', valence: -0.4, arousal: 0.7, note: noteWithBreak },
+      {
+        at: '2026-10-31T22:30:00Z',
+        valence: -0.4,
+        arousal: 0.7,
+        note: noteWithBreak,
+        tags: ['Trabajo', 'Familia'],
+        timeZone: 'America/New_York',
+      },
       ...Array.from({ length: 40 }, (_, i) => ({
         at: new Date(base + i * 3_600_000).toISOString(),
         valence: 0.3,
@@ -101,14 +112,15 @@ describe('the data on the privacy and data screen', () => {
     ]);
     expect(rows.length - 1).toBe(await countCheckins(user));
     expect(rows.length - 1).toBe(41);
-    // The oldest first: 23:30 in Madrid, written with its offset.
-    expect(rows[1]?.slice(0, 6)).toEqual([
-      '2026-10-31T23:30:00+01:00',
-      '',
+    // The oldest first, in the zone it was made in, with its offset.
+    expect(rows[1]?.slice(0, 7)).toEqual([
+      '2026-10-31T18:30:00-04:00',
+      'America/New_York',
       '-0.4',
       '0.7',
       'Feliz',
       noteWithBreak,
+      'Trabajo; Familia',
     ]);
     await snackbar(page, 'Tus datos se han descargado').waitFor();
   });

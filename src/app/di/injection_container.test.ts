@@ -21,6 +21,7 @@ import * as auth from './auth_tokens.ts';
 import * as checkIn from './check_in_tokens.ts';
 import * as core from '../../core/di/core_tokens.ts';
 import { init } from './injection_container.ts';
+import { registerDataPortability } from './register_data_portability.ts';
 import * as profiles from './profiles_tokens.ts';
 import * as progress from './progress_tokens.ts';
 import * as recommendations from './recommendations_tokens.ts';
@@ -46,7 +47,6 @@ const singletons: Token<unknown>[] = [
   profiles.ProfileRemoteDataSourceToken,
   profiles.ProfileRepositoryToken,
   ProfileCubitToken,
-  DataExportCubitToken,
   checkIn.CheckinRemoteDataSourceToken,
   checkIn.CheckinLocalDataSourceToken,
   checkIn.EmotionalCheckinRepositoryToken,
@@ -69,7 +69,6 @@ const perRequest: Token<object>[] = [
   profiles.GetProfileUseCaseToken,
   profiles.UpdateProfileUseCaseToken,
   profiles.ClearProfileUseCaseToken,
-  profiles.ExportUserDataUseCaseToken,
   checkIn.SaveCheckinUseCaseToken,
   checkIn.GetDailyCheckinUseCaseToken,
   checkIn.GetUnsyncedCheckinsUseCaseToken,
@@ -143,6 +142,9 @@ describe('init() fills the registry', () => {
     await profile.loadProfile();
     expect(profile.state).toEqual(new ProfileError('No cached profile and no internet connection'));
 
+    // The privacy screen's holders are registered when its route first loads.
+    expect(sl.isRegistered(DataExportCubitToken)).toBe(false);
+    registerDataPortability(sl);
     const dataExport = sl.get(DataExportCubitToken);
     await dataExport.exportData();
     expect(dataExport.state).toEqual(new DataExportError('No internet connection', true));

@@ -1,17 +1,12 @@
 import { ProfileLocalDataSourceImpl } from '../../features/profiles/data/datasources/profile_local_data_source_impl.ts';
 import { ProfileRemoteDataSourceImpl } from '../../features/profiles/data/datasources/profile_remote_data_source_impl.ts';
 import { ProfileRepositoryImpl } from '../../features/profiles/data/repositories/profile_repository_impl.ts';
-import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
-import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
 import { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
 import { AuthStateMonitorToken } from './auth_tokens.ts';
-import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
-  ClockToken,
-  FileSaverToken,
   NetworkInfoToken,
   StorageServiceToken,
   UserSessionToken,
@@ -19,17 +14,13 @@ import {
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import {
   ClearProfileUseCaseToken,
-  ExportUserDataUseCaseToken,
   GetProfileUseCaseToken,
   ProfileLocalDataSourceToken,
   ProfileRemoteDataSourceToken,
   ProfileRepositoryToken,
   UpdateProfileUseCaseToken,
 } from './profiles_tokens.ts';
-import {
-  DataExportCubitToken,
-  ProfileCubitToken,
-} from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { ProfileCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerProfiles(locator: ServiceLocator, handles: PlatformHandles): void {
@@ -72,19 +63,5 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
         l.get(ClearProfileUseCaseToken),
         l.get(AuthStateMonitorToken),
       ),
-  );
-  locator.registerFactory(
-    ExportUserDataUseCaseToken,
-    (l) =>
-      new ExportUserDataUseCase(
-        l.get(ProfileRepositoryToken),
-        l.get(EmotionalCheckinRepositoryToken),
-        l.get(FileSaverToken),
-        l.get(ClockToken),
-      ),
-  );
-  locator.registerLazySingleton(
-    DataExportCubitToken,
-    (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
   );
 }

@@ -5,10 +5,7 @@ import { RoutePreloaderToken } from '../../core/routing/route_preloader.ts';
 import { ScreenDependencies } from '../../core/state/screen_dependencies.tsx';
 import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
-import {
-  DataExportCubitToken,
-  ProfileCubitToken,
-} from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { ProfileCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
 
@@ -20,13 +17,12 @@ export function screenDependenciesFrom(
   locator: ServiceLocator,
   preloadRoute: RoutePreloader,
 ): ScreenDependencies {
-  return new ScreenDependencies()
+  return new ScreenDependencies(locator)
     .with(AuthCubitToken, locator.get(AuthCubitToken))
     .with(ProfileCubitToken, locator.get(ProfileCubitToken))
     .with(CheckinCubitToken, locator.get(CheckinCubitToken))
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
-    .with(DataExportCubitToken, locator.get(DataExportCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);
 }

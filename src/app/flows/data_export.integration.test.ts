@@ -6,6 +6,7 @@ import { DataExportCubitToken } from '../../features/profiles/presentation/profi
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
 import { registerCore } from '../di/register_core.ts';
+import { registerDataPortability } from '../di/register_data_portability.ts';
 import { registerProfiles } from '../di/register_profiles.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { TextFile } from '../../core/files/text_file.ts';
@@ -50,6 +51,7 @@ describe('the data export through the app’s own wiring, the local backend and 
     registerAuth(locator, handles);
     registerProfiles(locator, handles);
     registerCheckIn(locator, handles);
+    registerDataPortability(locator);
     // The online session check caches the user, as the splash screen's check does.
     expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
     return { network, saved, locator };

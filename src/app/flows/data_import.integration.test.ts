@@ -17,7 +17,7 @@ import { EmotionalCheckinRepositoryToken } from '../di/check_in_tokens.ts';
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
 import { registerCore } from '../di/register_core.ts';
-import { registerDataImport } from '../di/register_data_import.ts';
+import { registerDataPortability } from '../di/register_data_portability.ts';
 import { registerProfiles } from '../di/register_profiles.ts';
 
 const notes = [
@@ -68,7 +68,7 @@ describe('a data copy taken back through the app’s own wiring and the local ba
     registerAuth(locator, handles);
     registerProfiles(locator, handles);
     registerCheckIn(locator, handles);
-    registerDataImport(locator);
+    registerDataPortability(locator);
     expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
     return { network, saved, locator };
   }

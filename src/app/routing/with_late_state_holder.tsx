@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { sl } from '../../core/di/service_locator.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { Token } from '../../core/di/token.ts';
-import { MoreScreenDependencies } from '../../core/state/screen_dependencies.tsx';
 
 /**
- * `Screen` with a state holder that is registered, and given to it, when its route first loads
- * rather than at start-up: for screens a person opens now and then, whose state holders need
- * not be part of the app's first load. The holder is still the registry's one instance.
+ * `Screen`, once the state holder under `token` is registered: for screens a person opens now
+ * and then, whose state holders are registered when their route first loads rather than at
+ * start-up, and so are not part of the app's first load. The screens reach them as any other
+ * (the screens' dependencies ask the registry for what they were not given at start-up).
  */
 export function withLateStateHolder<T>(
   Screen: ComponentType,
@@ -15,12 +15,5 @@ export function withLateStateHolder<T>(
   register: (locator: ServiceLocator) => void,
 ): ComponentType {
   if (!sl.isRegistered(token)) register(sl);
-  const holder = sl.get(token);
-  return function WithLateStateHolder() {
-    return (
-      <MoreScreenDependencies add={(dependencies) => dependencies.with(token, holder)}>
-        <Screen />
-      </MoreScreenDependencies>
-    );
-  };
+  return Screen;
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
+import type { ServiceLocator } from '../di/service_locator.ts';
 import type { Token } from '../di/token.ts';
 
 /**
@@ -16,8 +17,11 @@ import type { Token } from '../di/token.ts';
 export class ScreenDependencies {
   private readonly values = new Map<Token<unknown>, unknown>();
 
-  /** `parent` answers what this one is not given: a screen's own values beside the app's. */
-  constructor(private readonly parent?: ScreenDependencies) {}
+  /**
+   * `registry` answers for tokens registered after start-up, when the route that needs them
+   * first loads: what only such a route uses stays out of the app's first load.
+   */
+  constructor(private readonly registry?: ServiceLocator) {}
 
   /** Adds (or replaces) the value under `token`; answers this object, for chaining. */
   with<T>(token: Token<T>, value: T): this {
@@ -27,7 +31,7 @@ export class ScreenDependencies {
 
   get<T>(token: Token<T>): T {
     if (this.values.has(token)) return this.values.get(token) as T;
-    if (this.parent !== undefined) return this.parent.get(token);
+    if (this.registry?.isRegistered(token) === true) return this.registry.get(token);
     throw new Error(`No ${token.name} is provided to the screens`);
   }
 }
@@ -41,26 +45,6 @@ export function ScreenDependenciesProvider({
   dependencies: ScreenDependencies;
   children: ReactNode;
 }) {
-  return (
-    <ScreenDependenciesContext.Provider value={dependencies}>
-      {children}
-    </ScreenDependenciesContext.Provider>
-  );
-}
-
-/**
- * Gives the screens below the values `add` puts beside those provided above; for what only a
- * route loaded later needs, so that it is not part of the app's first load.
- */
-export function MoreScreenDependencies({
-  add,
-  children,
-}: {
-  add: (dependencies: ScreenDependencies) => ScreenDependencies;
-  children: ReactNode;
-}) {
-  const parent = useContext(ScreenDependenciesContext);
-  const [dependencies] = useState(() => add(new ScreenDependencies(parent)));
   return (
     <ScreenDependenciesContext.Provider value={dependencies}>
       {children}

@@ -4,7 +4,7 @@ import type { PickedFile } from '../../../../core/files/picked_file.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { EmotionalCheckinRepository } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
-import type { DataImportCheck } from '../services/prepare_data_import.ts';
+import { prepareDataImport, type DataImportCheck } from '../services/prepare_data_import.ts';
 
 export type { DataImportCheck } from '../services/prepare_data_import.ts';
 
@@ -18,8 +18,6 @@ export class PrepareDataImportUseCase implements UseCase<DataImportCheck, Picked
   async call(file: PickedFile): Promise<Either<Failure, DataImportCheck>> {
     const userId = this.session.userId;
     if (userId === undefined) return left(new ServerFailure('No user session found'));
-    // The reading and planning load only when a person imports, not with the app.
-    const { prepareDataImport } = await import('../services/prepare_data_import.ts');
     return prepareDataImport(file, userId, this.checkins);
   }
 }

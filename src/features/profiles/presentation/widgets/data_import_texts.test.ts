@@ -59,7 +59,7 @@ describe('the import’s texts', () => {
       { kind: 'invalid_checkin', position: 17, field: 'agrado' },
       'El registro 17 del archivo tiene un agrado fuera del rango de −1 a 1.',
     ],
-    [{ kind: 'invalid_checkin', position: 2, field: 'etiquetas' }, 'sin «;»'],
+    [{ kind: 'invalid_checkin', position: 2, field: 'etiquetas' }, 'ni «;»'],
   ])(
     'says what is wrong with a refused file (%o) and that nothing was imported',
     (refusal, part) => {

@@ -5,6 +5,7 @@ import type { Clock } from '../../../../core/utils/clock.ts';
 import type { ProfileRepository } from '../../../profiles/domain/repositories/profile_repository.ts';
 import type { ProgressRepository } from '../../../progress/domain/repositories/progress_repository.ts';
 import type { ProfessionalReport, ReportSpanDays } from '../services/professional_report.ts';
+import { readProfessionalReport } from '../services/read_professional_report.ts';
 
 /**
  * The report of the last 30 or 90 days from the account's check-ins on the backend. The
@@ -17,9 +18,7 @@ export class GetProfessionalReportUseCase implements UseCase<ProfessionalReport,
     private readonly clock: Clock,
   ) {}
 
-  async call(days: ReportSpanDays): Promise<Either<Failure, ProfessionalReport>> {
-    // Loaded with the report's page, not with the app.
-    const { readProfessionalReport } = await import('../services/read_professional_report.ts');
+  call(days: ReportSpanDays): Promise<Either<Failure, ProfessionalReport>> {
     return readProfessionalReport(days, this.progress, this.profiles, this.clock.now());
   }
 }

@@ -1,9 +1,17 @@
 import { ImportUserDataUseCase } from '../../features/profiles/domain/usecases/import_user_data_use_case.ts';
 import { PrepareDataImportUseCase } from '../../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataImportCubit } from '../../features/profiles/presentation/cubit/data_import_cubit.ts';
-import { DataImportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
+import {
+  DataExportCubitToken,
+  DataImportCubitToken,
+} from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { ProfileRepositoryToken } from './profiles_tokens.ts';
 import {
   BackendClientToken,
+  ClockToken,
+  FileSaverToken,
   NetworkInfoToken,
   UserSessionToken,
 } from '../../core/di/core_tokens.ts';
@@ -12,17 +20,33 @@ import { CheckinImportRepositoryImpl } from '../../features/check_in/data/reposi
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import { CheckinLocalDataSourceToken, EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
+  ExportUserDataUseCaseToken,
   CheckinImportRemoteDataSourceToken,
   CheckinImportRepositoryToken,
   ImportUserDataUseCaseToken,
   PrepareDataImportUseCaseToken,
-} from './data_import_tokens.ts';
+} from './data_portability_tokens.ts';
 
 /**
- * The import of a data copy. Registered when the privacy screen's route first loads (see
- * `privacy_route.tsx`), not at start-up, so that none of it is in the first load.
+ * The account's data in and out: the JSON and CSV downloads and the import of a copy.
+ * Registered when the privacy screen's route first loads (see `privacy_route.tsx`), not at
+ * start-up, so that none of it is in the first load.
  */
-export function registerDataImport(locator: ServiceLocator): void {
+export function registerDataPortability(locator: ServiceLocator): void {
+  locator.registerFactory(
+    ExportUserDataUseCaseToken,
+    (l) =>
+      new ExportUserDataUseCase(
+        l.get(ProfileRepositoryToken),
+        l.get(EmotionalCheckinRepositoryToken),
+        l.get(FileSaverToken),
+        l.get(ClockToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    DataExportCubitToken,
+    (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
+  );
   locator.registerLazySingleton(
     CheckinImportRemoteDataSourceToken,
     (l) => new CheckinImportRemoteDataSourceImpl(l.get(BackendClientToken)),
