@@ -8,7 +8,7 @@
 // baseline stays this checkout's). Loopback only, on BENCH_PORT (default 55200); every loop is
 // bounded in count and time.
 import '../src/testing/setup_node_globals.ts';
-import type { PGlite } from '@electric-sql/pglite';
+import type { SqlEngine } from '../local-backend/sql_engine.ts';
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { spawn } from 'node:child_process';
@@ -261,7 +261,7 @@ const insertValues = [JSON.stringify([newCheckin])];
 
 /** As the server did before: BEGIN, the settings, the statement, COMMIT. */
 async function asUserInTransaction(
-  database: PGlite,
+  database: SqlEngine,
   userId: string,
   sql: string,
   values: (string | null)[],

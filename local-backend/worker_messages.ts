@@ -1,0 +1,21 @@
+/** What the primary of a multi-worker backend and its workers tell each other over IPC. */
+export type ToWorker =
+  /** Start serving; the secret is resolved once by the primary, never made per worker. */
+  | { type: 'start'; jwtSecret: string }
+  /** Stop taking requests, finish the ones in flight, exit. */
+  | { type: 'stop' };
+
+export type FromWorker =
+  /** Listening for the primary's messages (what is sent before that is lost). */
+  | { type: 'waiting' }
+  | { type: 'ready'; url: string; anonKey: string }
+  | { type: 'failed'; reason: string };
+
+/** Whether an IPC message is one of ours (Node's own cluster messages pass by too). */
+export function isMessage(value: unknown): value is { type: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { type?: unknown }).type === 'string'
+  );
+}
