@@ -83,6 +83,7 @@ export default defineConfig({
             'local-backend/rest_contract.test.ts',
             'local-backend/procedures_contract.test.ts',
             'local-backend/bad_input.test.ts',
+            'local-backend/reminders/reminder_delivery.test.ts',
             'local-backend/**/*.pg.test.ts',
           ],
           setupFiles: ['src/testing/setup_node_globals.ts'],

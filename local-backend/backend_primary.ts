@@ -4,6 +4,7 @@ import { defaultDataDir, drainTimeoutMs } from './config.ts';
 import { openDatabase } from './database.ts';
 import { resolveJwtSecret } from './jwt_secret.ts';
 import { serverDatabaseFromEnv } from './server_settings.ts';
+import { resolveVapidKeys } from './vapid_keys.ts';
 import { isMessage } from './worker_messages.ts';
 import type { FromWorker, ToWorker } from './worker_messages.ts';
 
@@ -11,9 +12,15 @@ import type { FromWorker, ToWorker } from './worker_messages.ts';
 const steadyMs = 5000;
 const restartPauseMs = 1000;
 
+interface Served {
+  url: string;
+  anonKey: string;
+  vapidPublicKey: string;
+}
+
 export interface Primary {
-  /** Resolves with the URL and key once every worker serves; rejects when the start fails. */
-  ready: Promise<{ url: string; anonKey: string }>;
+  /** Resolves with the URL and keys once every worker serves; rejects when the start fails. */
+  ready: Promise<Served>;
   /** Drains every worker and resolves when all have exited. */
   stop(): Promise<void>;
 }
@@ -33,6 +40,14 @@ export async function startPrimary(count: number, log: (line: string) => void): 
   const dataDir = process.env.LOCAL_BACKEND_DATA_DIR || defaultDataDir;
   const { secret, origin } = await resolveJwtSecret(process.env.LOCAL_BACKEND_JWT_SECRET, dataDir);
   log(`JWT secret: ${origin}`);
+  const vapid = await resolveVapidKeys(
+    {
+      publicKey: process.env.LOCAL_BACKEND_VAPID_PUBLIC_KEY,
+      privateKey: process.env.LOCAL_BACKEND_VAPID_PRIVATE_KEY,
+    },
+    dataDir,
+  );
+  log(`VAPID keys: ${vapid.origin}`);
   // Once here, so the workers find every step applied (each still checks, under the lock).
   const { db, applied } = await openDatabase({ ...database, poolSize: 1 });
   await db.close();
@@ -41,13 +56,13 @@ export async function startPrimary(count: number, log: (line: string) => void): 
   let stopping = false;
   let started = false;
   const readySince = new Map<Worker, number>();
-  let resolveReady: (value: { url: string; anonKey: string }) => void = () => undefined;
+  let resolveReady: (value: Served) => void = () => undefined;
   let rejectReady: (error: Error) => void = () => undefined;
-  const ready = new Promise<{ url: string; anonKey: string }>((resolve, reject) => {
+  const ready = new Promise<Served>((resolve, reject) => {
     resolveReady = resolve;
     rejectReady = reject;
   });
-  let firstReady: { url: string; anonKey: string } | undefined;
+  let firstReady: Served | undefined;
 
   const fork = (): void => {
     const worker = cluster.fork();
@@ -55,7 +70,7 @@ export async function startPrimary(count: number, log: (line: string) => void): 
       if (!isMessage(raw)) return;
       const message = raw as FromWorker;
       if (message.type === 'waiting') {
-        send(worker, { type: 'start', jwtSecret: secret });
+        send(worker, { type: 'start', jwtSecret: secret, vapid: vapid.keys });
         return;
       }
       if (message.type === 'failed') {
@@ -64,7 +79,11 @@ export async function startPrimary(count: number, log: (line: string) => void): 
       }
       readySince.set(worker, Date.now());
       log(`worker ${worker.id} ready (pid ${worker.process.pid ?? '?'})`);
-      firstReady ??= { url: message.url, anonKey: message.anonKey };
+      firstReady ??= {
+        url: message.url,
+        anonKey: message.anonKey,
+        vapidPublicKey: message.vapidPublicKey,
+      };
       if (!started && readySince.size === count) {
         started = true;
         resolveReady(firstReady);

@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import { drainTimeoutMs } from './config.ts';
 import { startLocalBackend } from './server.ts';
 import type { LocalBackend } from './server.ts';
 import { isMessage } from './worker_messages.ts';
@@ -40,6 +41,15 @@ export function runWorker(): void {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+  // A fault this worker cannot recover from: out of the primary's turn first, so that no new
+  // connection is handed to a process about to exit, then gone; the primary starts another.
+  const fatal = (error: unknown): void => {
+    log(`fatal: ${error instanceof Error ? error.message : String(error)}`);
+    cluster.worker?.disconnect();
+    setTimeout(() => process.exit(1), drainTimeoutMs).unref();
+  };
+  process.on('uncaughtException', fatal);
+  process.on('unhandledRejection', fatal);
   process.on('message', (raw: unknown) => {
     if (!isMessage(raw)) return;
     const message = raw as ToWorker;
@@ -51,13 +61,21 @@ export function runWorker(): void {
     run.starting = true;
     startLocalBackend({
       jwtSecret: message.jwtSecret,
+      vapid: message.vapid,
       log,
       logRequests: process.env.LOCAL_BACKEND_LOG_REQUESTS === '1',
     }).then(
       (backend) => {
         run.backend = backend;
         if (run.stopping) finish(backend);
-        else tell({ type: 'ready', url: backend.url, anonKey: backend.anonKey });
+        else {
+          tell({
+            type: 'ready',
+            url: backend.url,
+            anonKey: backend.anonKey,
+            vapidPublicKey: backend.vapidPublicKey,
+          });
+        }
       },
       (error: unknown) => {
         tell({ type: 'failed', reason: error instanceof Error ? error.message : String(error) });

@@ -44,6 +44,11 @@ export class EmbeddedEngine implements SqlEngine {
     return this.db.transaction((tx) => fn(queryable(tx)));
   }
 
+  withSession<T>(fn: (session: SqlQueryable) => Promise<T>): Promise<T> {
+    // There is only the one session.
+    return fn(this.direct);
+  }
+
   withConnection<T>(fn: (connection: BatchConnection) => Promise<T>): Promise<T> {
     // Both locks, as PGlite's own query() takes them: no other statement may run between ours,
     // and none of ours may land inside another caller's open transaction.

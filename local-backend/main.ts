@@ -7,6 +7,7 @@ import { workersFromEnv } from './server_settings.ts';
 interface Running {
   url: string;
   anonKey: string;
+  vapidPublicKey: string;
   stop(): Promise<void>;
 }
 
@@ -81,6 +82,7 @@ function runMain(): void {
       console.log(`Local backend ready in ${Math.round(performance.now() - started)} ms`);
       console.log(`SUPABASE_URL=${backend.url}`);
       console.log(`SUPABASE_ANON_KEY=${backend.anonKey}`);
+      console.log(`VAPID_PUBLIC_KEY=${backend.vapidPublicKey}`);
     }, failed);
 }
 

@@ -155,6 +155,10 @@ export class ServerEngine implements SqlEngine {
     });
   }
 
+  withSession<T>(fn: (session: SqlQueryable) => Promise<T>): Promise<T> {
+    return this.holding((client) => fn(queryable(client)));
+  }
+
   withConnection<T>(fn: (connection: BatchConnection) => Promise<T>): Promise<T> {
     return this.holding((client, broken) =>
       fn({

@@ -51,6 +51,11 @@ export interface SqlEngine extends SqlQueryable {
   readonly kind: 'embedded' | 'server';
   /** Runs `fn` in a transaction on one connection: committed when it resolves, else rolled back. */
   transaction<T>(fn: (tx: SqlQueryable) => Promise<T>): Promise<T>;
+  /**
+   * Holds one session for `fn`, for what lives as long as a session (an advisory lock taken and
+   * given back); other callers' statements go on meanwhile, on other connections or between these.
+   */
+  withSession<T>(fn: (session: SqlQueryable) => Promise<T>): Promise<T>;
   /** Holds one connection for `fn`'s batches, with no other statement between them. */
   withConnection<T>(fn: (connection: BatchConnection) => Promise<T>): Promise<T>;
   close(): Promise<void>;

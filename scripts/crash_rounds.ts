@@ -24,7 +24,12 @@ const killAfterMs = [400, 900, 250, 1300, 700];
 /** With a server, how long the burst goes on after one worker was killed. */
 const burstAfterWorkerKillMs = 1500;
 const replaceTimeoutMs = 30_000;
-/** A request unanswered for this long is a fault, before or after a kill. */
+/**
+ * A request unanswered for this long is given up. Before a kill that is a fault. After one it is
+ * not: a connection the cluster's primary handed to a worker in the instant that worker died is
+ * held by the primary and never answered (node:cluster gets no reply for it), so its client
+ * waits for its own time-out; such a request was never acknowledged.
+ */
 const requestTimeoutMs = 10_000;
 
 const serverArg = process.argv.indexOf('--server');
@@ -69,12 +74,12 @@ async function burst(
   round: number,
   kill: () => Promise<void>,
   goOnMs: number,
-): Promise<{ acknowledged: Set<string>; failedAfterKill: number }> {
+): Promise<{ acknowledged: Set<string>; unanswered: number }> {
   const acknowledged = new Set<string>();
   let next = 0;
   let killed = false;
   let done = false;
-  let failedAfterKill = 0;
+  let unanswered = 0;
   let failure: Error | undefined;
   const writer = async (): Promise<void> => {
     while (!done) {
@@ -93,14 +98,9 @@ async function burst(
         });
         await response.text();
       } catch (error) {
-        if (error instanceof Error && error.name === 'TimeoutError') {
-          failure ??= new Error(`an insert had no answer within ${requestTimeoutMs / 1000} s`);
-          done = true;
-          continue;
-        }
         // Once the kill is sent, requests open on the killed process fail; that is the point.
         if (!killed) failure ??= error instanceof Error ? error : new Error(String(error));
-        failedAfterKill += 1;
+        if (error instanceof Error && error.name === 'TimeoutError') unanswered += 1;
         if (goOnMs === 0) done = true;
         continue;
       }
@@ -116,7 +116,7 @@ async function burst(
   done = true;
   await writing;
   if (failure !== undefined) throw failure;
-  return { acknowledged, failedAfterKill };
+  return { acknowledged, unanswered };
 }
 
 /** How often each note of the user's rows occurs. */
@@ -178,7 +178,7 @@ console.log(
       : `${serverWorkers} workers over a PostgreSQL server`),
 );
 console.log(
-  'round  killed      start ms  acknowledged  unacknowledged kept  missing  duplicated  rows',
+  'round  killed      start ms  acknowledged  unacknowledged kept  missing  duplicated  rows  unanswered',
 );
 try {
   backend = await startBackendProcess({ env });
@@ -188,7 +188,7 @@ try {
     const oneWorker = database !== undefined && round < rounds;
     let killedWorker = 0;
     let replaced: Promise<number> | undefined;
-    const { acknowledged } = await burst(
+    const { acknowledged, unanswered } = await burst(
       running,
       token,
       round,
@@ -234,6 +234,7 @@ try {
         String(missing.length).padStart(8),
         String(duplicated.length).padStart(11),
         String(rows).padStart(5),
+        String(unanswered).padStart(11),
       ].join(' '),
     );
     if (missing.length > 0 || duplicated.length > 0) {

@@ -11,6 +11,7 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 export interface BackendProcess {
   url: string;
   anonKey: string;
+  vapidPublicKey: string;
   child: ChildProcess;
   /** Every line the process printed so far, in order. */
   lines: string[];
@@ -34,7 +35,7 @@ export interface BackendProcessOptions {
 
 /**
  * Starts the backend as `npm run backend` does, in its own process group, and answers once it
- * printed its URL and key. Nothing of it outlives this process: it is killed when this one exits.
+ * printed its URL and keys. Nothing of it outlives this process: it is killed when this one exits.
  */
 export function startBackendProcess(options: BackendProcessOptions = {}): Promise<BackendProcess> {
   const started = performance.now();
@@ -76,15 +77,20 @@ export function startBackendProcess(options: BackendProcessOptions = {}): Promis
       clearTimeout(timer);
       reject(new Error(`the backend exited during its start (${how}): ${lines.join('\n')}`));
     });
-    let url: string | undefined;
+    const printed = new Map<string, string>();
     createInterface({ input: child.stdout }).on('line', (line) => {
       take(line);
-      if (line.startsWith('SUPABASE_URL=')) url = line.slice('SUPABASE_URL='.length);
-      if (line.startsWith('SUPABASE_ANON_KEY=') && url !== undefined) {
+      const setting = /^(SUPABASE_URL|SUPABASE_ANON_KEY|VAPID_PUBLIC_KEY)=(.*)$/.exec(line);
+      if (setting?.[1] !== undefined) printed.set(setting[1], setting[2] ?? '');
+      // The public VAPID key is the last line of the start.
+      const url = printed.get('SUPABASE_URL');
+      const anonKey = printed.get('SUPABASE_ANON_KEY');
+      if (setting?.[1] === 'VAPID_PUBLIC_KEY' && url !== undefined && anonKey !== undefined) {
         clearTimeout(timer);
         resolve({
           url,
-          anonKey: line.slice('SUPABASE_ANON_KEY='.length),
+          anonKey,
+          vapidPublicKey: setting[2] ?? '',
           child,
           lines,
           readyMs: performance.now() - started,

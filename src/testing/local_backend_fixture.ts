@@ -21,8 +21,9 @@ export function testBackendForFile(options: LocalBackendOptions = {}): LocalBack
 
 /**
  * An in-memory local backend on a free port, for a test that starts and stops it itself. Under
- * `npm run test:pg` (LOCAL_BACKEND_TEST_DATABASE_URL set) it is instead a backend process with
- * several workers (LOCAL_BACKEND_TEST_WORKERS, default 4) over a new database of that server.
+ * `npm run test:pg` (LOCAL_BACKEND_TEST_DATABASE_URL set) it runs over a new database of that
+ * server instead: as a backend process with several workers (LOCAL_BACKEND_TEST_WORKERS, default
+ * 4), or in this process when `options` ask for more than a secret.
  */
 export function startTestBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const serverUrl = testServerUrl();
@@ -34,13 +35,25 @@ async function startServerTestBackend(
   serverUrl: string,
   options: LocalBackendOptions,
 ): Promise<LocalBackend> {
-  const inProcessOnly = Object.keys(options).filter((key) => key !== 'jwtSecret');
-  if (inProcessOnly.length > 0) {
-    throw new Error(`a backend process takes no ${inProcessOnly.join(', ')}`);
-  }
   const jwtSecret = options.jwtSecret ?? testJwtSecret;
   const database = await freshTestDatabase(serverUrl);
   try {
+    if (Object.keys(options).some((key) => key !== 'jwtSecret')) {
+      const backend = await startLocalBackend({
+        port: 0,
+        dataDir: 'memory',
+        jwtSecret,
+        database: { url: database.url, poolSize: 10 },
+        ...options,
+      });
+      return {
+        ...backend,
+        stop: async () => {
+          await backend.stop();
+          await database.drop();
+        },
+      };
+    }
     const running = await startBackendProcess({
       env: {
         LOCAL_BACKEND_DATABASE_URL: database.url,
@@ -54,6 +67,10 @@ async function startServerTestBackend(
       url: running.url,
       anonKey: running.anonKey,
       serviceRoleKey,
+      vapidPublicKey: running.vapidPublicKey,
+      runReminderRound: () => {
+        throw new Error('the reminder rounds of a backend process run in that process');
+      },
       stop: async () => {
         await running.stop();
         await database.drop();
