@@ -112,7 +112,8 @@ describe('failed sign-ins from other clients', () => {
     await expect(signIn(email, 'secreto1', '192.0.2.1')).rejects.toMatchObject({ status: 429 });
     clock += 60 * 60 * 1000;
     expect((await signIn(email, 'secreto1', '192.0.2.1')).status).toBe(200);
-  });
+    // 51 bcrypt comparisons: on a busy machine they take longer than a usual test may.
+  }, 60_000);
 });
 
 describe('failed sign-ins sent at once', () => {

@@ -30,6 +30,8 @@ export interface BackendProcessOptions {
   env?: Record<string, string>;
   /** Checkout whose backend runs; default this one. */
   root?: string;
+  /** The script to run, relative to `root`; default the backend's own. */
+  entry?: string;
   startTimeoutMs?: number;
 }
 
@@ -39,7 +41,8 @@ export interface BackendProcessOptions {
  */
 export function startBackendProcess(options: BackendProcessOptions = {}): Promise<BackendProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
+  const entry = options.entry ?? 'local-backend/main.ts';
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd: options.root ?? repoRoot,
     env: { ...process.env, LOCAL_BACKEND_PORT: '0', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
