@@ -18,6 +18,7 @@ import type { BackendProcess } from '../src/testing/backend_process.ts';
 import { freshTestDatabase } from '../src/testing/server_test_database.ts';
 import type { TestDatabase } from '../src/testing/server_test_database.ts';
 import type { LoadJob, LoadReport } from './backend_load_client.ts';
+import { seededCheckinRows } from './seeded_checkins.ts';
 
 const serverUrl = process.env.PG_CLUSTER_URL;
 if (serverUrl === undefined || serverUrl === '') {
@@ -75,19 +76,6 @@ const dayStart = new Date();
 dayStart.setHours(0, 0, 0, 0);
 const dayEnd = new Date(dayStart.getTime() + 86_400_000);
 
-function checkinRows(userId: string): Record<string, unknown>[] {
-  const now = Date.now();
-  return Array.from({ length: seededCheckins }, (_, i) => ({
-    user_id: userId,
-    valence: ((i % 11) - 5) / 5,
-    arousal: ((i % 7) - 3) / 3,
-    label: 'Tranquilo',
-    note: null,
-    // Three check-ins a day going back 100 days, so "today" selects a handful among many.
-    created_at: new Date(now - Math.floor(i / 3) * 86_400_000 - (i % 3) * 3_600_000).toISOString(),
-  }));
-}
-
 interface Users {
   reader: { token: string; userId: string };
   writer: { token: string; userId: string };
@@ -105,7 +93,9 @@ async function signedUp(backend: BackendProcess, email: string) {
 async function prepared(backend: BackendProcess): Promise<Users> {
   const reader = await signedUp(backend, 'reader@example.com');
   const writer = await signedUp(backend, 'writer@example.com');
-  const seeded = await reader.client.from('emotional_checkins').insert(checkinRows(reader.userId));
+  const seeded = await reader.client
+    .from('emotional_checkins')
+    .insert(seededCheckinRows(reader.userId, seededCheckins));
   if (seeded.error !== null) throw new Error(seeded.error.message);
   return {
     reader: { token: reader.token, userId: reader.userId },

@@ -19,7 +19,7 @@ function withEnv(env: Record<string, string>): void {
 const url = 'postgres://velmora@db.example.internal/velmora';
 
 describe('workers and pool from the settings', () => {
-  it.each([
+  it.each<{ env: Record<string, string>; workers: number; pool: number | undefined }>([
     { env: {}, workers: 1, pool: undefined },
     { env: { LOCAL_BACKEND_WORKERS: '1' }, workers: 1, pool: undefined },
     { env: { LOCAL_BACKEND_DATABASE_URL: url, LOCAL_BACKEND_WORKERS: '1' }, workers: 1, pool: 10 },
