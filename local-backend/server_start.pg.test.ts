@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import pg from 'pg';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startBackendProcess } from '../src/testing/backend_process.ts';
@@ -37,6 +38,74 @@ function appliedBy(backend: BackendProcess): string[] {
   const line = backend.lines.find((l) => /^applied \d+ scripts: /.test(l));
   return line === undefined ? [] : line.replace(/^applied \d+ scripts: /, '').split(', ');
 }
+
+/** Starts a POST whose body is still to come; `finish` sends the rest, the answer's status follows. */
+function halfSentPost(
+  backend: BackendProcess,
+  path: string,
+  headers: Record<string, string>,
+  body: string,
+): { finish(): Promise<number> } {
+  const pending: (() => void)[] = [];
+  const status = new Promise<number>((resolve, reject) => {
+    const req = request(
+      `${backend.url}${path}`,
+      { method: 'POST', agent: false, headers: { ...headers, 'Content-Length': body.length } },
+      (res) => {
+        res.resume();
+        res.on('end', () => {
+          resolve(res.statusCode ?? 0);
+        });
+      },
+    );
+    req.on('error', reject);
+    req.write(body.slice(0, 10));
+    pending.push(() => req.end(body.slice(10)));
+  });
+  return {
+    finish() {
+      for (const send of pending) send();
+      return status;
+    },
+  };
+}
+
+describe.skipIf(serverUrl === undefined)('a backend with several workers', () => {
+  it('lets the requests in flight in every worker finish on SIGTERM, then exits', async () => {
+    const database = await newDatabase();
+    const backend = await startBackendProcess({
+      env: {
+        LOCAL_BACKEND_DATABASE_URL: database.url,
+        LOCAL_BACKEND_WORKERS: '4',
+        LOCAL_BACKEND_DATA_DIR: 'memory',
+        LOCAL_BACKEND_JWT_SECRET: testJwtSecret,
+        LOCAL_BACKEND_LOG_REQUESTS: '1',
+      },
+    });
+    running.push(backend);
+    const headers = { apikey: backend.anonKey, 'Content-Type': 'application/json' };
+    // One connection each, so that the workers take one in turn: every worker has one in flight.
+    const inFlight = Array.from({ length: 4 }, (_, i) =>
+      halfSentPost(
+        backend,
+        '/auth/v1/signup',
+        headers,
+        JSON.stringify({ email: `drained.${i}@example.com`, password: 'secreto1' }),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    backend.child.kill('SIGTERM');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await Promise.all(inFlight.map((r) => r.finish()))).toEqual([200, 200, 200, 200]);
+    expect(await backend.exited).toBe(0);
+    const served = new Set(
+      backend.lines
+        .filter((l) => / POST \/auth\/v1\/signup 200 /.test(l))
+        .map((l) => l.split(':')[0]),
+    );
+    expect(served.size).toBe(4);
+  });
+});
 
 describe.skipIf(serverUrl === undefined)('backends starting together on one server', () => {
   it('apply every script once, however the start-up lock falls', async () => {
