@@ -25,4 +25,5 @@ for migration in $(ls "$root/supabase/migrations/"*.sql | sort); do
 done
 run_file "$root/supabase/seed.sql"
 run_file "$root/scripts/pg_check/checks.sql"
+run_file "$root/scripts/pg_check/checkin_details_checks.sql"
 
