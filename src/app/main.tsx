@@ -12,10 +12,11 @@ import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
 import { MyApp } from './my_app.tsx';
-import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
-import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../features/auth/presentation/auth_state_holders.ts';
 import { sl } from '../core/di/service_locator.ts';
-import { AppRouter } from './routing/app_router.tsx';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
 import { requestPersistentStorage } from '../core/storage/request_persistent_storage.ts';
@@ -57,11 +58,10 @@ export async function main(): Promise<void> {
     }
     throw error;
   }
-  // The two state holders the router needs exist before the first frame; the theme is set
+  // The state holders the start-up follows exist before the first frame; the theme is set
   // before it too, so nothing is drawn in other colours first.
   const authCubit = sl.get(AuthCubitToken);
-  const checkinCubit = sl.get(CheckinCubitToken);
-  const router = new AppRouter(authCubit, checkinCubit);
+  const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
   // not to evict it under storage pressure.
   let persistenceAsked = false;
@@ -73,7 +73,7 @@ export async function main(): Promise<void> {
   applyTheme(AppTheme.lightTheme);
   root.render(
     <StrictMode>
-      <MyApp router={router} />
+      <MyApp startupCubit={startupCubit} />
     </StrictMode>,
   );
 }
