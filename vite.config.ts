@@ -38,8 +38,10 @@ export default defineConfig({
     firstScreenPreload(/\/splash_view\.tsx$/),
   ],
   resolve: { alias: preactCompatAliases },
-  // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
-  envPrefix: ['VITE_', 'SUPABASE_'],
+  // The backend settings come from .env / .env.local as SUPABASE_URL, SUPABASE_ANON_KEY and
+  // VAPID_PUBLIC_KEY; the prefix names the public key in full, so a VAPID_PRIVATE_KEY kept
+  // beside it for the reminder job never reaches the page.
+  envPrefix: ['VITE_', 'SUPABASE_', 'VAPID_PUBLIC_KEY'],
   server: { host: true },
   build: {
     // Every browser the app supports preloads modules itself; Safari before 17 just fetches them
