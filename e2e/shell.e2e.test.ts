@@ -277,3 +277,39 @@ describe('the loading view', () => {
     expect(new Set(animations)).toEqual(new Set(['none']));
   });
 });
+
+describe('a screen that cannot be fetched', () => {
+  it('says so in Spanish with "Reintentar", and "Reintentar" online draws it', async () => {
+    const user = await createUser();
+    await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.6, arousal: 0.4 }]);
+    const page = await openPage({ serviceWorkers: 'block' });
+    await signInBySession(context, user);
+    await page.goto(appUrl('/home'));
+    await page.getByRole('heading', { name: 'Consejo del Día' }).waitFor({ timeout: 15000 });
+    // The progress screen's chunk is fetched only when its tab is first opened.
+    const progressChunk = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('progress_view')),
+    );
+    expect(progressChunk).toBe(false);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Estadísticas' }).tap();
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'No se pudo abrir esta pantalla' }).waitFor();
+    expect(await alert.innerText()).toContain(
+      'Comprueba tu conexión a internet e inténtalo de nuevo.',
+    );
+    expect(pathOf(page)).toBe('/progress');
+    // The bar stays, so the other tabs are still at hand.
+    await page.getByRole('navigation', { name: 'Navegación principal' }).waitFor();
+    await screenshot(page, 'screen_failed_to_load');
+    await expectNoSeriousA11yViolations(page);
+
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByRole('heading', { name: 'Mi Progreso' }).waitFor({ timeout: 15000 });
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+});

@@ -47,15 +47,14 @@ export async function main(): Promise<void> {
   try {
     await initializeApp();
   } catch (error) {
-    // Without its settings the app cannot reach its backend: say which one is missing instead
-    // of leaving a blank page. Any other start-up error is not ours to hide.
-    if (error instanceof MissingConfigKeyError) {
-      // Only a build without its settings shows this page: it is not part of the first load.
-      const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
-      root.render(<StartupErrorView missingKey={error.key} />);
-      handOverStaticSplash(document, 'screen');
-      return;
-    }
+    // A start that fails says so in Spanish instead of leaving a blank page: which setting is
+    // missing, or that something else went wrong (whose technical text stays in the console).
+    // Only a start that fails shows this page: it is not part of the first load.
+    const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
+    const missingKey = error instanceof MissingConfigKeyError ? error.key : undefined;
+    root.render(<StartupErrorView missingKey={missingKey} />);
+    handOverStaticSplash(document, 'screen');
+    if (missingKey !== undefined) return;
     throw error;
   }
   // The state holders the start-up follows exist before the first frame; the theme is set

@@ -1,20 +1,22 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Router, useLocation } from 'wouter';
 import type { BaseLocationHook } from 'wouter';
 import { AppRoutes, initialLocation } from '../../core/routing/app_routes.ts';
+import { reloadableScreen } from '../../core/routing/reloadable_screen.ts';
 import { ScreenLoading } from '../../core/routing/screen_loading.tsx';
 import { StaticSplashHandOver } from '../../core/startup/static_splash_hand_over.tsx';
 import { useCubitState } from '../../core/state/use_cubit_state.ts';
+import { ScreenErrorBoundary } from '../../core/widgets/screen_error_boundary.tsx';
 import { afterPageLoad } from '../../core/utils/after_page_load.ts';
 import type { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
 import { routeDecision } from './redirect.ts';
 import { preloadRoute, routeAt, tabRoutes } from './route_table.tsx';
 
 // Neither the tab shell (its bar and icons) nor the unknown-route page is part of the first screen.
-const loadTabShell = () => import('./tab_shell.tsx');
-const TabShell = lazy(() => loadTabShell().then((m) => ({ default: m.TabShell })));
-const NotFoundPage = lazy(() =>
-  import('./not_found_page.tsx').then((m) => ({ default: m.NotFoundPage })),
+const loadTabShell = () => import('./tab_shell.tsx').then((m) => m.TabShell);
+const { Screen: TabShell, reload: forgetFailedTabShell } = reloadableScreen(loadTabShell);
+const { Screen: NotFoundPage, reload: forgetFailedNotFoundPage } = reloadableScreen(() =>
+  import('./not_found_page.tsx').then((m) => m.NotFoundPage),
 );
 
 /**
@@ -77,28 +79,34 @@ function RoutedScreens({ startupCubit }: { startupCubit: StartupCubit }) {
   if (target !== undefined) return null;
   if (route === undefined) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <NotFoundPage />
-        <StaticSplashHandOver drawn="screen" />
-      </Suspense>
+      <ScreenErrorBoundary onRetry={forgetFailedNotFoundPage}>
+        <Suspense fallback={<ScreenLoading />}>
+          <NotFoundPage />
+          <StaticSplashHandOver drawn="screen" />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   }
   if (decision.kind === 'wait') return <ScreenLoading />;
-  const { Screen } = route;
+  const { Screen, reload } = route;
   return (
     <>
       {keepShell && (
-        <Suspense fallback={<ScreenLoading />}>
-          <TabShell location={location} tabs={tabRoutes} />
-          <StaticSplashHandOver drawn="screen" />
-        </Suspense>
+        <ScreenErrorBoundary onRetry={forgetFailedTabShell}>
+          <Suspense fallback={<ScreenLoading />}>
+            <TabShell location={location} tabs={tabRoutes} />
+            <StaticSplashHandOver drawn="screen" />
+          </Suspense>
+        </ScreenErrorBoundary>
       )}
       {route.tab === undefined && (
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen key={route.path} />
-          {/* The splash screen's two views hand over themselves: which one is drawn matters. */}
-          {route.path !== AppRoutes.splash && <StaticSplashHandOver drawn="screen" />}
-        </Suspense>
+        <ScreenErrorBoundary key={route.path} onRetry={reload}>
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen />
+            {/* The splash screen's two views hand over themselves: which one is drawn matters. */}
+            {route.path !== AppRoutes.splash && <StaticSplashHandOver drawn="screen" />}
+          </Suspense>
+        </ScreenErrorBoundary>
       )}
     </>
   );
