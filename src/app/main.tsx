@@ -19,6 +19,8 @@ import {
 import { sl } from '../core/di/service_locator.ts';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
+import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
+import { CheckinLoaded } from '../features/check_in/presentation/cubit/checkin_state.ts';
 import { requestPersistentStorage } from '../core/storage/request_persistent_storage.ts';
 import { handOverStaticSplash } from '../core/startup/hand_over_static_splash.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
@@ -69,6 +71,11 @@ export async function main(): Promise<void> {
     persistenceAsked = true;
     void requestPersistentStorage(navigator.storage);
   });
+  // A reminder that arrives while the app is open is not shown once today's check-in is done.
+  answerReminderChecks(
+    navigator.serviceWorker,
+    () => checkinCubit.state instanceof CheckinLoaded && checkinCubit.state.checkin !== undefined,
+  );
   applyTheme(AppTheme.lightTheme);
   root.render(
     <StrictMode>
