@@ -17,6 +17,7 @@ import {
   StartupCubitToken,
 } from '../features/auth/presentation/auth_state_holders.ts';
 import { sl } from '../core/di/service_locator.ts';
+import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
 import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
@@ -62,6 +63,7 @@ export async function main(): Promise<void> {
   // The state holders the start-up follows exist before the first frame; the theme is set
   // before it too, so nothing is drawn in other colours first.
   const authCubit = sl.get(AuthCubitToken);
+  const checkinCubit = sl.get(CheckinCubitToken);
   const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
   // not to evict it under storage pressure.
