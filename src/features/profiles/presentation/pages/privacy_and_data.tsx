@@ -123,7 +123,7 @@ export function PrivacyAndData() {
         back={{
           label: 'Volver al perfil',
           onBack: () => {
-            go('/profile', { replace: true });
+            go(AppRoutes.profile, { replace: true });
           },
         }}
       />

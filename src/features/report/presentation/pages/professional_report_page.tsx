@@ -1,5 +1,6 @@
 import { Printer } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
@@ -35,7 +36,7 @@ export function ProfessionalReportPage() {
         back={{
           label: 'Volver a privacidad y datos',
           onBack: () => {
-            go('/privacy', { replace: true });
+            go(AppRoutes.privacy, { replace: true });
           },
         }}
       />
