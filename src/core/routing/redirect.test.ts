@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { NetworkFailure, ServerFailure } from '../error/failures.ts';
+import { FailureKind } from '../error/failure_kind.ts';
 import {
   AuthError,
   AuthInitial,
@@ -28,7 +30,7 @@ const everyCheckin: [string, CheckinState][] = [
   ['syncing', new CheckinSyncing()],
   ['loaded(none)', none],
   ['loaded(one)', done],
-  ['error', new CheckinError('No Internet Connection')],
+  ['error', new CheckinError(new NetworkFailure('No Internet Connection'))],
 ];
 const everyPlace = [
   '/splash',
@@ -51,8 +53,20 @@ describe('redirect', () => {
     ['signed in, auth, none today', signedIn, none, '/auth', '/emotional_state'],
     ['signed in, splash, done today', signedIn, done, '/splash', '/home'],
     ['signed in, auth, done today', signedIn, done, '/auth', '/home'],
-    ['signed in, splash, check-in error', signedIn, new CheckinError('x'), '/splash', '/home'],
-    ['signed in, auth, check-in error', signedIn, new CheckinError('x'), '/auth', '/home'],
+    [
+      'signed in, splash, check-in error',
+      signedIn,
+      new CheckinError(new ServerFailure('x')),
+      '/splash',
+      '/home',
+    ],
+    [
+      'signed in, auth, check-in error',
+      signedIn,
+      new CheckinError(new ServerFailure('x')),
+      '/auth',
+      '/home',
+    ],
     ['signed in, auth, still loading', signedIn, new CheckinLoading(), '/auth', undefined],
     ['signed in, splash, syncing', signedIn, new CheckinSyncing(), '/splash', undefined],
     ['signed in, splash, initial', signedIn, new CheckinInitial(), '/splash', undefined],
@@ -60,9 +74,27 @@ describe('redirect', () => {
     ['signed out, progress', new Unauthenticated(), none, '/progress', '/splash'],
     ['signed out, splash', new Unauthenticated(), none, '/splash', undefined],
     ['signed out, auth', new Unauthenticated(), none, '/auth', undefined],
-    ['auth error, home', new AuthError('Network error'), done, '/home', '/splash'],
-    ['auth error, privacy', new AuthError('No Internet Connection'), done, '/privacy', '/splash'],
-    ['auth error, auth', new AuthError('Invalid login'), none, '/auth', undefined],
+    [
+      'auth error, home',
+      new AuthError(new ServerFailure('Network error')),
+      done,
+      '/home',
+      '/splash',
+    ],
+    [
+      'auth error, privacy',
+      new AuthError(new NetworkFailure('No Internet Connection')),
+      done,
+      '/privacy',
+      '/splash',
+    ],
+    [
+      'auth error, auth',
+      new AuthError(new ServerFailure('Invalid login', FailureKind.wrongCredentials)),
+      none,
+      '/auth',
+      undefined,
+    ],
     ['signed out, unknown path', new Unauthenticated(), none, '/nope', '/splash'],
   ];
 

@@ -1,6 +1,8 @@
 import { Temporal } from 'temporal-polyfill';
-import { BackendClient } from '../../core/backend/backend_client.ts';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ServerFailure, UnexpectedFailure } from '../../core/error/failures.ts';
+import { BackendClient } from '../../core/backend/backend_client.ts';
+import { FailureKind } from '../../core/error/failure_kind.ts';
 import { AuthCubitToken } from '../../core/di/auth_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
 import { registerCore } from '../../core/di/register_core.ts';
@@ -94,7 +96,12 @@ describe('auth against the local backend, with the browser store', () => {
     const { cubit, localStorage } = app();
     await cubit.login(email, 'no-es-la-contraseña');
     expect(cubit.state).toStrictEqual(
-      new AuthError('Authentication error: Invalid login credentials'),
+      new AuthError(
+        new ServerFailure(
+          'Authentication error: Invalid login credentials',
+          FailureKind.wrongCredentials,
+        ),
+      ),
     );
     expect(localStorage.getItem('cached_user')).toBeNull();
   });
@@ -143,7 +150,9 @@ describe('auth against the local backend, with the browser store', () => {
     await until(() => cubit.state instanceof AuthError, 'the monitor error');
     expect(cubit.state).toStrictEqual(
       new AuthError(
-        'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+        new UnexpectedFailure(
+          'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+        ),
       ),
     );
   });
@@ -161,7 +170,12 @@ describe('auth against the local backend, with the browser store', () => {
     await cubit.logout();
     await cubit.login(email, password);
     expect(cubit.state).toStrictEqual(
-      new AuthError('Authentication error: Invalid login credentials'),
+      new AuthError(
+        new ServerFailure(
+          'Authentication error: Invalid login credentials',
+          FailureKind.wrongCredentials,
+        ),
+      ),
     );
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CacheFailure } from '../../core/error/failures.ts';
 import { CheckinCubitToken } from '../../core/di/check_in_tokens.ts';
 import { registerAuth } from '../../core/di/register_auth.ts';
 import { registerCheckIn } from '../../core/di/register_check_in.ts';
@@ -60,8 +61,11 @@ describe('saving a check-in offline into a full device store', () => {
 
     expect(states.at(-1)).toEqual(
       new CheckinError(
-        'No queda espacio en el dispositivo para guardar el check-in sin conexión. Tus check-ins ' +
-          'pendientes siguen guardados: conéctate a internet o libera espacio y vuelve a intentarlo.',
+        new CacheFailure(
+          'No queda espacio en el dispositivo para guardar el check-in sin conexión. Tus ' +
+            'check-ins pendientes siguen guardados: conéctate a internet o libera espacio y ' +
+            'vuelve a intentarlo.',
+        ),
       ),
     );
     expect(states.some((state) => state instanceof CheckinLoaded)).toBe(false);

@@ -1,5 +1,6 @@
-import type { BackendClient } from '../../core/backend/backend_client.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BackendClient } from '../../core/backend/backend_client.ts';
+import { NetworkFailure, ServerFailure } from '../../core/error/failures.ts';
 import { AuthRepositoryToken } from '../../core/di/auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from '../../core/di/check_in_tokens.ts';
 import { DataExportCubitToken } from '../../core/di/profiles_tokens.ts';
@@ -106,13 +107,17 @@ describe('the data export through the app’s own wiring, the local backend and 
 
     network.online = false;
     await cubit.exportData();
-    expect(cubit.state).toStrictEqual(new DataExportError('No internet connection', true));
+    expect(cubit.state).toStrictEqual(
+      new DataExportError(new NetworkFailure('No internet connection')),
+    );
 
     // The backend session ends while the device still holds the user: the profile read fails.
     network.online = true;
     await client.auth.signOut({ scope: 'local' });
     await cubit.exportData();
-    expect(cubit.state).toStrictEqual(new DataExportError('No authenticated user found', false));
+    expect(cubit.state).toStrictEqual(
+      new DataExportError(new ServerFailure('No authenticated user found')),
+    );
 
     expect(saved).toStrictEqual([]);
   });

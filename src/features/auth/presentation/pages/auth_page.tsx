@@ -1,5 +1,6 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useRef, useState } from 'react';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
@@ -43,7 +44,7 @@ export function AuthPage() {
 
   useCubitListener(authCubit, (state) => {
     if (state instanceof AuthError) {
-      SnackbarHelper.show(state.message, false);
+      SnackbarHelper.show(authFailureText(state, mode.current), false);
     } else if (state instanceof Authenticated) {
       SnackbarHelper.show(
         mode.current ? 'Sesión iniciada correctamente' : 'Cuenta creada correctamente',
@@ -152,7 +153,7 @@ export function AuthPage() {
             )}
             {auth instanceof AuthError && (
               <p className={styles.error} data-testid="auth_error">
-                {auth.message}
+                {authFailureText(auth, isLogin)}
               </p>
             )}
           </div>
@@ -161,4 +162,10 @@ export function AuthPage() {
       </div>
     </main>
   );
+}
+
+function authFailureText(state: AuthError, signingIn: boolean): string {
+  return failureText(state.failure.kind, {
+    couldNot: signingIn ? 'No se pudo iniciar sesión' : 'No se pudo crear la cuenta',
+  });
 }

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
+import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
 import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
@@ -55,7 +56,11 @@ describe('SplashView', () => {
   it.each([
     { name: 'nothing today', final: new CheckinLoaded(undefined), to: '/emotional_state' },
     { name: 'a check-in today', final: new CheckinLoaded(aCheckin()), to: '/home' },
-    { name: 'an upload error', final: new CheckinError('No Internet Connection'), to: '/home' },
+    {
+      name: 'an upload error',
+      final: new CheckinError(new NetworkFailure('No Internet Connection')),
+      to: '/home',
+    },
   ])('signed in with $name goes to $to once it is known', async ({ final, to }) => {
     const app = await openSplash();
     act(() => {
@@ -86,7 +91,7 @@ describe('SplashView', () => {
     expect(app.path()).toBe('/splash');
   });
 
-  it.each([new Unauthenticated(), new AuthError('Network error')])(
+  it.each([new Unauthenticated(), new AuthError(new ServerFailure('Network error'))])(
     'shows the welcome view for %o; its button leads to the auth screen',
     async (state) => {
       const app = await openSplash();

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { ClockToken } from '../../../../core/di/core_tokens.ts';
 import { sl } from '../../../../core/di/service_locator.ts';
 import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
@@ -72,7 +73,7 @@ describe('HomeView', () => {
     ['loaded with one', profileNamed('Ana'), 'Ana'],
     ['loaded with an empty one', profileNamed(''), 'Usuario'],
     ['loading', new ProfileLoading(), 'Usuario'],
-    ['failed', new ProfileError('No Internet Connection'), 'Usuario'],
+    ['failed', new ProfileError(new NetworkFailure('No Internet Connection')), 'Usuario'],
   ])('with the profile %s shows the name "%s"', (_name, profile, shown) => {
     const holders = openHome('2026-12-20T10:00');
     expect(holders.profileCubit.calls).toEqual(['loadProfile']);
@@ -92,7 +93,7 @@ describe('HomeView', () => {
   it.each<[string, CheckinState, boolean]>([
     ['initial', new CheckinInitial(), false],
     ['loading', new CheckinLoading(), false],
-    ['an error', new CheckinError('No Internet Connection'), false],
+    ['an error', new CheckinError(new NetworkFailure('No Internet Connection')), false],
     ['loaded without a check-in', new CheckinLoaded(undefined), false],
     ['loaded with a check-in', new CheckinLoaded(aCheckin()), true],
   ])('with the check-in state %s the card is completed: %s', (_name, state, completed) => {

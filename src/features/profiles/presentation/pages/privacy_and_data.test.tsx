@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
 import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
 import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
@@ -101,7 +102,7 @@ describe('PrivacyAndData', () => {
     expect(await screen.findByText('Descargando datos...')).toBeTruthy();
 
     act(() => {
-      dataExportCubit.set(new DataExportError('No internet connection', true));
+      dataExportCubit.set(new DataExportError(new NetworkFailure('No internet connection')));
     });
     const offline = await screen.findByText(
       'Sin conexión a internet: tus datos no se han descargado.',

@@ -1,5 +1,6 @@
 import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -36,7 +37,7 @@ export function PrivacyAndData() {
       SnackbarHelper.show(`Tus datos se han descargado: ${state.fileName}`, true, snackbarMs);
     } else if (state instanceof DataExportError) {
       SnackbarHelper.show(
-        state.offline
+        state.failure.kind === FailureKind.noConnection
           ? 'Sin conexión a internet: tus datos no se han descargado.'
           : 'No se pudieron descargar tus datos. Inténtalo de nuevo.',
         false,

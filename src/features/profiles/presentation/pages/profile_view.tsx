@@ -11,6 +11,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -50,7 +51,7 @@ export function ProfileView() {
       setEmail(next.profile.email ?? '');
       setHasChanges(false);
     } else if (next instanceof ProfileError) {
-      SnackbarHelper.show(next.message, false);
+      SnackbarHelper.show(profileFailureText(next), false);
     }
   });
 
@@ -124,7 +125,9 @@ export function ProfileView() {
                   onFieldChanged(firstName, value);
                 }}
               />
-              {state instanceof ProfileError && <p className={styles.error}>{state.message}</p>}
+              {state instanceof ProfileError && (
+                <p className={styles.error}>{profileFailureText(state)}</p>
+              )}
               <label className={styles.label} htmlFor="profile-email">
                 Correo electrónico
               </label>
@@ -245,4 +248,14 @@ function Row({
       <ChevronRight className={styles.chevron} size={20} aria-hidden="true" />
     </button>
   );
+}
+
+// A failed save keeps the profile it started from; a failed read has none.
+function profileFailureText(state: ProfileError): string {
+  return failureText(state.failure.kind, {
+    couldNot:
+      state.profile === undefined
+        ? 'No se pudo cargar tu perfil'
+        : 'No se pudieron guardar los cambios',
+  });
 }
