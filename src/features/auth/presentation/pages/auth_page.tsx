@@ -1,7 +1,7 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useRef, useState } from 'react';
+import { useAuthCubit } from '../auth_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -25,7 +25,7 @@ const validateLastName = requiredField('El apellido es requerido');
 
 /** Sign-in and registration in one form; a switch at the top chooses the mode. */
 export function AuthPage() {
-  const { authCubit } = useStateHolders();
+  const authCubit = useAuthCubit();
   const auth = useCubitState(authCubit);
   const go = useGo();
   const form = useRef<AppFormHandle>(null);

@@ -1,7 +1,8 @@
 import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
+import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
@@ -19,7 +20,9 @@ const snackbarMs = 4000;
 
 /** Privacy and data: the policy, a download of the account's data, and account deletion. */
 export function PrivacyAndData() {
-  const { authCubit, profileCubit, dataExportCubit } = useStateHolders();
+  const authCubit = useAuthCubit();
+  const profileCubit = useProfileCubit();
+  const dataExportCubit = useDataExportCubit();
   const go = useGo();
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [deleting, setDeleting] = useState(false);

@@ -11,8 +11,9 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
+import { useProfileCubit } from '../profiles_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
@@ -35,7 +36,8 @@ const lightGreen = '#A5D6A7';
 
 /** The profile tab: the names to edit, a few preferences, the privacy screen and sign-out. */
 export function ProfileView() {
-  const { profileCubit, authCubit } = useStateHolders();
+  const profileCubit = useProfileCubit();
+  const authCubit = useAuthCubit();
   const state = useCubitState(profileCubit);
   const go = useGo();
   const [firstName, setFirstName] = useState('');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
+import { useProgressCubit } from '../progress_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -25,7 +25,7 @@ interface OpenDay {
 
 /** The progress screen: the range selector, two metric cards and the emotional calendar. */
 export function ProgressView() {
-  const { progressCubit: cubit } = useStateHolders();
+  const cubit = useProgressCubit();
   const state = useCubitState(cubit);
   const [openDay, setOpenDay] = useState<OpenDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -1,8 +1,8 @@
 import { Lightbulb } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useRecommendationsCubit } from '../recommendations_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -36,7 +36,7 @@ const recommendationsFailed = {
 };
 
 export function RecommendationsPage() {
-  const { recommendationsCubit } = useStateHolders();
+  const recommendationsCubit = useRecommendationsCubit();
   const state = useCubitState(recommendationsCubit);
   useEffect(() => {
     void recommendationsCubit.getRecommendations();
