@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
@@ -88,7 +89,7 @@ export function PrivacyAndData() {
         back={{
           label: 'Volver al perfil',
           onBack: () => {
-            go('/profile', { replace: true });
+            go(AppRoutes.profile, { replace: true });
           },
         }}
       />
@@ -108,7 +109,7 @@ export function PrivacyAndData() {
             description="Lee nuestra política completa para entender cómo protegemos tus datos personales"
             icon={Shield}
             onTap={() => {
-              go('/privacy/policy');
+              go(AppRoutes.privacyPolicy);
             }}
           />
           <PrivacyAndDataCard
