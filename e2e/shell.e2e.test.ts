@@ -228,7 +228,7 @@ describe('the router', () => {
     await page.goto(appUrl('/home'));
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await nav.waitFor({ timeout: 15000 });
-    expect(await nav.innerText()).toBe('Inicio\nPara ti\nEstadísticas\nPerfil');
+    expect(await nav.innerText()).toBe('Inicio\nDiario\nEstadísticas\nPerfil');
     await screenshot(page, 'home_430');
   });
 
@@ -240,7 +240,7 @@ describe('the router', () => {
     await page.goto(appUrl('/home'));
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await nav.waitFor({ timeout: 15000 });
-    for (const name of ['Inicio', 'Para ti', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
+    for (const name of ['Inicio', 'Diario', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
       const box = await nav.getByRole('button', { name }).boundingBox();
       expect(box?.width).toBeGreaterThanOrEqual(44);
       expect(box?.height).toBeGreaterThanOrEqual(44);
