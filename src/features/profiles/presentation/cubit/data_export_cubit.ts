@@ -1,5 +1,5 @@
 import { errorText } from '../../../../core/error/error_text.ts';
-import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import type {
   ExportFormat,
@@ -28,12 +28,12 @@ export class DataExportCubit extends Cubit<DataExportState> {
         const result = await this.exportUserDataUseCase.call(format);
         this.emit(
           result.fold<DataExportState>(
-            (failure) => new DataExportError(failure.message, failure instanceof NetworkFailure),
+            (failure) => new DataExportError(failure),
             (fileName) => new DataExportDone(fileName),
           ),
         );
       },
-      (error) => new DataExportError(errorText(error), false),
+      (error) => new DataExportError(new UnexpectedFailure(errorText(error))),
     );
   }
 }
