@@ -19,15 +19,6 @@ export class FakeCheckinLocalDataSource implements CheckinLocalDataSource {
     });
   }
 
-  cacheCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
-    return this.run('cacheCheckins', () => {
-      const waiting = new Set(this.records.map((record) => record.id));
-      const fresh = checkins.filter((checkin) => !waiting.has(checkin.id));
-      this.records = [...this.records, ...fresh];
-      return fresh.length;
-    });
-  }
-
   getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]> {
     return this.run('getUnsyncedCheckins', () => [...this.records]);
   }

@@ -13,12 +13,14 @@ import {
   ClockToken,
   FileSaverToken,
   NetworkInfoToken,
+  StorageServiceToken,
   UserSessionToken,
 } from '../../core/di/core_tokens.ts';
+import { CheckinBatchLocalDataSourceImpl } from '../../features/check_in/data/datasources/checkin_batch_local_data_source_impl.ts';
 import { CheckinImportRemoteDataSourceImpl } from '../../features/check_in/data/datasources/checkin_import_remote_data_source_impl.ts';
 import { CheckinImportRepositoryImpl } from '../../features/check_in/data/repositories/checkin_import_repository_impl.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
-import { CheckinLocalDataSourceToken, EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
+import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
   ExportUserDataUseCaseToken,
   CheckinImportRemoteDataSourceToken,
@@ -56,7 +58,7 @@ export function registerDataPortability(locator: ServiceLocator): void {
     (l) =>
       new CheckinImportRepositoryImpl(
         l.get(CheckinImportRemoteDataSourceToken),
-        l.get(CheckinLocalDataSourceToken),
+        new CheckinBatchLocalDataSourceImpl(l.get(StorageServiceToken), l.get(ClockToken)),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
       ),

@@ -11,7 +11,7 @@ import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import type { CheckinLocalDataSource } from './checkin_local_data_source.ts';
 
 /** The waiting list as stored: the records that read, and the text of whatever did not. */
-interface StoredList {
+export interface StoredList {
   readonly readable: readonly {
     readonly element: JsonMap;
     readonly model: EmotionalCheckinModel;
@@ -32,21 +32,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
     });
   }
 
-  cacheCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
-    return guarded('Failed to cache checkins: ', async () => {
-      const stored = this.read();
-      const waiting = new Set(stored.readable.map((r) => r.model.id));
-      const fresh = checkins.filter((checkin) => !waiting.has(checkin.id));
-      if (fresh.length === 0) return 0;
-      await this.writeOrFull(stored, [
-        ...stored.readable.map((r) => r.element),
-        ...fresh.map((checkin) => checkin.toJson()),
-      ]);
-      return fresh.length;
-    });
-  }
-
-  private async writeOrFull(stored: StoredList, elements: readonly object[]): Promise<void> {
+  protected async writeOrFull(stored: StoredList, elements: readonly object[]): Promise<void> {
     try {
       await this.write(stored, elements);
     } catch (error) {
@@ -96,7 +82,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
 
   // One unreadable record must not keep the others from uploading, so each element is read on
   // its own; what does not read is kept aside by the next write, never dropped.
-  private read(): StoredList {
+  protected read(): StoredList {
     const text = this.storage.getString(StorageKeys.unsyncedCheckins);
     if (text === undefined) return { readable: [], unreadable: [] };
     const elements = parseArray(text);
@@ -133,7 +119,7 @@ const storeFullMessage =
   'No queda espacio en el dispositivo para guardar el check-in sin conexión. Tus check-ins ' +
   'pendientes siguen guardados: conéctate a internet o libera espacio y vuelve a intentarlo.';
 
-async function guarded<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
+export async function guarded<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {

@@ -14,13 +14,13 @@ import type {
   CheckinImportResult,
 } from '../../domain/repositories/checkin_import_repository.ts';
 import type { CheckinImportRemoteDataSource } from '../datasources/checkin_import_remote_data_source.ts';
-import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
+import type { CheckinBatchLocalDataSource } from '../datasources/checkin_local_data_source.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 
 export class CheckinImportRepositoryImpl implements CheckinImportRepository {
   constructor(
     private readonly remote: CheckinImportRemoteDataSource,
-    private readonly local: CheckinLocalDataSource,
+    private readonly local: CheckinBatchLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly userSession: UserSession,
   ) {}

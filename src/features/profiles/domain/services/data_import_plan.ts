@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { v5 as uuidV5 } from 'uuid';
+import { v4 as uuidV4 } from 'uuid';
 import { checkinZonedTime } from '../../../check_in/domain/entities/checkin_zoned_time.ts';
 import { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { UserDataImport } from './user_data_import.ts';
@@ -17,8 +17,22 @@ export interface DataImportPlan {
   readonly otherAccount: { readonly email: string | null } | null;
 }
 
-// Fixed forever: the ids an import derives must come out the same on every device and run.
-const importedIdNamespace = '91ca923d-1f6b-4b15-9adc-a9ca2717d655';
+/**
+ * A UUID made from the text alone, the same on every device and run: four 32-bit FNV-1a hashes
+ * of the text, each behind its own prefix, give its 128 bits. Not a secret, only unique: the
+ * texts are the person's own ids.
+ */
+function derivedId(text: string): string {
+  const random = new Uint8Array(16);
+  for (let part = 0; part < 4; part += 1) {
+    let hash = 0x811c9dc5;
+    for (const char of `${part}|${text}`) {
+      hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 0x01000193);
+    }
+    for (let byte = 0; byte < 4; byte += 1) random[part * 4 + byte] = (hash >>> (byte * 8)) & 0xff;
+  }
+  return uuidV4({ random });
+}
 
 /**
  * Plans the import of a file that passed its checks into the account `userId`, given the ids
@@ -40,7 +54,7 @@ export function dataImportPlan(
     .map((checkin) => ({
       checkin: new EmotionalCheckin({
         ...checkin.fields,
-        id: own ? checkin.id : uuidV5(`${userId}/${checkin.id ?? ''}`, importedIdNamespace),
+        id: own ? checkin.id : derivedId(`${userId}/${checkin.id ?? ''}`),
         userId,
       }),
       when: checkinZonedTime(checkin) as Temporal.ZonedDateTime,
