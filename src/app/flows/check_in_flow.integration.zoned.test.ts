@@ -190,7 +190,7 @@ describe('check-ins against the local backend', () => {
     expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
   });
 
-  it('synchronises oldest first, stops at a rejected upload, and a repeat duplicates nothing', async () => {
+  it('synchronises in the order made, stops at a rejected upload, and a repeat duplicates nothing', async () => {
     const app = await signedInApp(local('2025-03-07T10:00'));
     const make = (valence: number, time: string) =>
       new EmotionalCheckinModel({
@@ -206,8 +206,8 @@ describe('check-ins against the local backend', () => {
     // Outside the backend's −1…+1 check on valence: the database itself rejects this upload.
     const second = make(1.5, '2025-03-06T12:00');
     const third = make(-0.5, '2025-03-06T20:00');
-    // Stored newest first on purpose; the upload order must come from the times.
-    for (const record of [third, second, first]) await app.local.cacheCheckin(record);
+    for (const record of [first, second, third])
+      await app.local.addPendingChange({ kind: 'insert', checkin: record });
 
     await app.cubit.getAndSyncCheckins();
 
@@ -222,9 +222,10 @@ describe('check-ins against the local backend', () => {
     expect(Temporal.Instant.from(afterFirstRun[0]?.created_at ?? '')).toStrictEqual(
       instantOf(local('2025-03-06T08:00:00.250')),
     );
-    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([third, second]);
+    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([second, third]);
 
-    // As if the first record's removal had failed: it waits again beside the corrected second.
+    // As if the first record's removal had failed, in the first format: it waits again beside
+    // the corrected second, and each is read as a check-in to add.
     const corrected = new EmotionalCheckinModel({
       id: second.id,
       userId: app.userId,

@@ -17,3 +17,6 @@ export class CacheFailure extends Failure {}
 
 /** The internet is not reachable and the operation needs it. */
 export class NetworkFailure extends Failure {}
+
+/** What the person entered breaks a rule; `message` is the Spanish text that says which. */
+export class InvalidInputFailure extends Failure {}
