@@ -13,9 +13,14 @@ import { DeleteAccountUseCase } from '../features/auth/domain/usecases/delete_ac
 import { LoginUseCase } from '../features/auth/domain/usecases/login_use_case.ts';
 import { LogoutUseCase } from '../features/auth/domain/usecases/logout_use_case.ts';
 import { RegisterUseCase } from '../features/auth/domain/usecases/register_use_case.ts';
-import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../features/auth/presentation/auth_state_holders.ts';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit.ts';
 import type { AuthState } from '../features/auth/presentation/cubit/auth_state.ts';
+import { StartupCubit } from '../features/auth/presentation/cubit/startup_cubit.ts';
+import type { StartupState } from '../features/auth/presentation/cubit/startup_state.ts';
 import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
 import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { CheckinCubit } from '../features/check_in/presentation/cubit/checkin_cubit.ts';
@@ -48,6 +53,7 @@ import { RecommendationsCubitToken } from '../features/recommendations/presentat
 /** The state holders the screens are given. */
 export interface StateHolders {
   readonly authCubit: AuthCubit;
+  readonly startupCubit: StartupCubit;
   readonly profileCubit: ProfileCubit;
   readonly checkinCubit: CheckinCubit;
   readonly progressCubit: ProgressCubit;
@@ -151,6 +157,23 @@ export class ScriptedCheckinCubit extends CheckinCubit {
   }
 }
 
+/** `StartupCubit` for screen and router tests: the test sets each state; `start` is recorded. */
+export class ScriptedStartupCubit extends StartupCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    super(new ScriptedAuthCubit(), new ScriptedCheckinCubit());
+  }
+
+  set(state: StartupState): void {
+    this.emit(state);
+  }
+
+  override start(): void {
+    this.calls.push('start');
+  }
+}
+
 /** `ProfileCubit` for screen tests; see `ScriptedAuthCubit`. */
 export class ScriptedProfileCubit extends ProfileCubit {
   readonly calls: string[] = [];
@@ -203,12 +226,14 @@ export class ScriptedDataExportCubit extends DataExportCubit {
 /** The holders for a screen test, the scripted ones where a screen drives them. */
 export function scriptedStateHolders(): StateHolders & {
   authCubit: ScriptedAuthCubit;
+  startupCubit: ScriptedStartupCubit;
   checkinCubit: ScriptedCheckinCubit;
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
 } {
   return {
     authCubit: new ScriptedAuthCubit(),
+    startupCubit: new ScriptedStartupCubit(),
     dataExportCubit: new ScriptedDataExportCubit(),
     checkinCubit: new ScriptedCheckinCubit(),
     profileCubit: new ScriptedProfileCubit(),
@@ -237,6 +262,7 @@ export function dependenciesFor(
 ): ScreenDependencies {
   return new ScreenDependencies()
     .with(AuthCubitToken, holders.authCubit)
+    .with(StartupCubitToken, holders.startupCubit)
     .with(ProfileCubitToken, holders.profileCubit)
     .with(CheckinCubitToken, holders.checkinCubit)
     .with(ProgressCubitToken, holders.progressCubit)
