@@ -12,9 +12,16 @@ const zone = 'Europe/Madrid';
 const madrid = (local: string) =>
   Temporal.PlainDateTime.from(local).toZonedDateTime(zone).toString({ timeZoneName: 'never' });
 
-// The calendar's cells and the selected range keep the product's colours (see the progress test).
+// The mood's name in its quadrant's colour, the snack bars, the calendar's cells and the selected
+// range keep the product's colours (as in the check-in and progress tests).
 const fixedColours = {
-  contrastExempt: ['[aria-label="Periodo"] [aria-pressed="true"]', '[data-calendar-row] button'],
+  contrastExempt: [
+    '[data-testid="check_in_mood"]',
+    '[data-testid="checkin_editor_mood"]',
+    '[data-testid="snackbar"]',
+    '[aria-label="Periodo"] [aria-pressed="true"]',
+    '[data-calendar-row] button',
+  ],
 };
 
 interface Row {
@@ -59,9 +66,11 @@ afterAll(async () => {
 
 describe('the journal', () => {
   it('a check-in with a note and two tags; corrected to another quadrant; deleted and undone, then deleted; one recorded for last night', async () => {
+    // The real clock: the backend stamps a check-in saved online with its own time.
+    const today = Temporal.Now.plainDateISO(zone);
+    const yesterday = today.subtract({ days: 1 });
     const user = await createUser();
     const context = await newPhoneContext(browser, {});
-    await context.clock.setSystemTime(new Date(madrid('2025-03-05T12:00')));
     await signInBySession(context, user);
     const page = await context.newPage();
     await page.goto(new URL('emotional_state', inject('appUrl')).href);
@@ -72,7 +81,7 @@ describe('the journal', () => {
     await page.getByLabel('Nota').fill('Café con Ana');
     await page.getByRole('button', { name: 'Trabajo', exact: true }).tap();
     await page.getByRole('button', { name: 'Amistades', exact: true }).tap();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'journal-details-open');
     await page.getByTestId('save_checkin_button').tap();
     await page.waitForURL(/content_recommendations/);
@@ -89,12 +98,17 @@ describe('the journal', () => {
       .or(page.getByRole('button', { name: 'Estadísticas' }))
       .tap();
     await page.getByRole('heading', { name: 'Mi Progreso' }).waitFor();
+    // The month shows yesterday too, unless today is the 1st.
+    if (today.day > 1) {
+      await page.getByRole('button', { name: /^M[eé]s$/ }).tap();
+      await page.getByText('Últimos 30 días').waitFor();
+    }
     const colourOf = (day: number) =>
       dayCell(page, day).evaluate((cell) => getComputedStyle(cell).backgroundColor);
-    const before = await colourOf(5);
+    const before = await colourOf(today.day);
 
     // The day sheet's card shows them, and opens the edit sheet.
-    await dayCell(page, 5).tap();
+    await dayCell(page, today.day).tap();
     const card = page.getByRole('article');
     await card.getByText('Café con Ana').waitFor();
     expect(await card.getByRole('listitem').allTextContents()).toEqual(['Trabajo', 'Amistades']);
@@ -109,7 +123,7 @@ describe('the journal', () => {
     await tapAt(page, editor.getByTestId('mood_pad'), 0.05, 0.95);
     await editor.getByRole('button', { name: 'Guardar cambios' }).tap();
     await page.getByText('Registro actualizado').waitFor();
-    await expect.poll(() => colourOf(5)).not.toBe(before);
+    await expect.poll(() => colourOf(today.day)).not.toBe(before);
     const [edited] = await rowsOf(user);
     expect(edited?.id).toBe(saved?.id);
     expect(edited?.created_at).toBe(saved?.created_at);
@@ -118,7 +132,7 @@ describe('the journal', () => {
 
     // Deleted, then brought back with "Deshacer".
     const deleteToday = async () => {
-      await dayCell(page, 5).tap();
+      await dayCell(page, today.day).tap();
       await page.getByRole('button', { name: /^Editar el registro/ }).tap();
       await editor.getByRole('button', { name: 'Eliminar' }).tap();
       await editor.getByRole('button', { name: 'Sí, eliminar' }).tap();
@@ -129,28 +143,29 @@ describe('the journal', () => {
     await screenshot(page, 'journal-undo-snackbar');
     await page.getByRole('button', { name: 'Deshacer' }).tap();
     await expect.poll(() => rowsOf(user)).toStrictEqual([edited]);
-    await expect.poll(() => colourOf(5)).not.toBe(before);
+    await expect.poll(() => colourOf(today.day)).not.toBe(before);
 
     await deleteToday();
     await page.getByText('Registro eliminado').waitFor({ state: 'hidden', timeout: 10_000 });
     expect(await rowsOf(user)).toStrictEqual([]);
 
     // Last night, recorded afterwards: it lands on yesterday's cell.
-    const yesterdayEmpty = await colourOf(4);
+    const yesterdayEmpty = today.day > 1 ? await colourOf(yesterday.day) : undefined;
     await page.getByRole('button', { name: 'Añadir un registro anterior' }).tap();
     await editor.getByRole('heading', { name: 'Añadir un registro anterior' }).waitFor();
-    expect(await editor.getByLabel('Día').inputValue()).toBe('2025-03-04');
+    expect(await editor.getByLabel('Día').inputValue()).toBe(yesterday.toString());
     expect(await editor.getByLabel('Hora').inputValue()).toBe('21:00');
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'journal-earlier-picker');
     await tapAt(page, editor.getByTestId('mood_pad'), 0.9, 0.9);
     await editor.getByRole('button', { name: 'Guardar registro' }).tap();
     await page.getByText('Registro añadido').waitFor();
-    await expect.poll(() => colourOf(4)).not.toBe(yesterdayEmpty);
+    if (yesterdayEmpty !== undefined)
+      await expect.poll(() => colourOf(yesterday.day)).not.toBe(yesterdayEmpty);
     const [earlier] = await rowsOf(user);
     expect(
       Temporal.Instant.from(earlier?.created_at ?? '').equals(
-        Temporal.Instant.from(madrid('2025-03-04T21:00')),
+        Temporal.Instant.from(madrid(`${yesterday.toString()}T21:00`)),
       ),
     ).toBe(true);
 

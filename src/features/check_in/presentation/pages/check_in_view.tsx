@@ -92,7 +92,7 @@ export function CheckInView() {
       {state instanceof CheckinLoading ? (
         <ScreenLoading />
       ) : (
-        <main className={styles.body}>
+        <main className={detailsOpen ? `${styles.body} ${styles.bodyWithDetails}` : styles.body}>
           <h2 className={styles.question}>¿Cómo estás ahora?</h2>
           <MoodPad
             position={position}

@@ -117,7 +117,12 @@ export function CheckinEditor(props: CheckinEditorProps) {
       <div className={styles.pad}>
         <MoodPad position={position} mood={mood} onMove={setPosition} />
       </div>
-      <p className={styles.mood} style={{ color: cssColor(mood.color) }} aria-live="polite">
+      <p
+        className={styles.mood}
+        style={{ color: cssColor(mood.color) }}
+        aria-live="polite"
+        data-testid="checkin_editor_mood"
+      >
         Te sientes: {mood.name}
       </p>
       <CheckinDetailsFields value={details} onChange={setDetails} />
