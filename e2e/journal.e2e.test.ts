@@ -41,7 +41,7 @@ async function rowsOf(user: TestUser): Promise<Row[]> {
     .eq('user_id', user.id)
     .order('created_at');
   if (error !== null) throw new Error(error.message);
-  return data as Row[];
+  return data;
 }
 
 /** A tap at a share of a box's width and height, as a finger would. */
