@@ -1,24 +1,8 @@
-/** The tags every person is offered, in the order they are shown. */
-export const offeredTags: readonly string[] = [
-  'Trabajo',
-  'Estudios',
-  'Familia',
-  'Pareja',
-  'Amistades',
-  'Ejercicio',
-  'Descanso',
-  'Salud',
-  'Comida',
-  'Ocio',
-  'Naturaleza',
-  'Soledad',
-];
-
 export const noteMaxLength = 500;
 export const tagMaxLength = 20;
 export const ownTagsMax = 30;
-/** The offered tags and all of a person's own: the most one check-in can carry. */
-export const tagsPerCheckinMax = offeredTags.length + ownTagsMax;
+/** The twelve offered tags and all of a person's own: the most one check-in can carry. */
+export const tagsPerCheckinMax = 12 + ownTagsMax;
 
 /** Characters as a person counts them: an emoji is one, as the backend counts it too. */
 export function characterCount(text: string): number {

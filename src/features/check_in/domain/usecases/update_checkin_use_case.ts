@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { left, type Either } from '../../../../core/error/either.ts';
 import { InvalidInputFailure, type Failure } from '../../../../core/error/failures.ts';
+import { detailsProblem } from '../services/checkin_details_rules.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import { EmotionalCheckin } from '../entities/emotional_checkin.ts';
@@ -15,8 +16,6 @@ export class UpdateCheckinUseCase implements UseCase<void, ChangeCheckinParams> 
   ) {}
 
   async call(params: ChangeCheckinParams): Promise<Either<Failure, void>> {
-    // Loaded with the first save: start-up, which reaches this module too, needs none of it.
-    const { detailsProblem } = await import('../services/checkin_details_rules.ts');
     const problem = detailsProblem(params.note, params.tags);
     if (problem !== undefined) return left(new InvalidInputFailure(problem));
     return this.repository.updateCheckin(

@@ -3,9 +3,9 @@ import {
   characterCount,
   noteMaxLength,
   noteProblem,
-  offeredTags,
   tagProblem,
 } from '../../domain/services/checkin_details_rules.ts';
+import { offeredTags } from '../../domain/entities/offered_tags.ts';
 import styles from './checkin_details_fields.module.css';
 
 export interface CheckinDetailsValue {
