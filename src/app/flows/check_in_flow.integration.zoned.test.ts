@@ -1,7 +1,8 @@
-import { BackendClient } from '../../core/backend/backend_client.ts';
 import { Temporal } from 'temporal-polyfill';
+import { BackendClient } from '../../core/backend/backend_client.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
+import { ServerFailure } from '../../core/error/failures.ts';
 import {
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
@@ -18,6 +19,7 @@ import { emittedStates } from '../../testing/emitted_states.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
 import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from '../../features/check_in/data/models/emotional_checkin_model.ts';
+import { InvalidInputFailure } from '../../core/error/failures.ts';
 import { ChangeCheckinParams } from '../../features/check_in/domain/usecases/change_checkin_params.ts';
 import {
   CheckinError,
@@ -218,7 +220,7 @@ describe('check-ins against the local backend', () => {
     expect(app.states).toStrictEqual([
       new CheckinLoading(),
       new CheckinSyncing(),
-      new CheckinError(interrupted),
+      new CheckinError(new ServerFailure(interrupted)),
     ]);
     const afterFirstRun = await rowsOf(app.client, app.userId);
     expect(afterFirstRun.map((row) => row.id)).toStrictEqual([first.id]);
@@ -343,10 +345,10 @@ describe('check-ins against the local backend', () => {
         const refused = await app.cubit.updateCheckin(
           new ChangeCheckinParams(saved, 0, 0, 'Aburrido', note, tags),
         );
-        expect(refused?.message).toBe(message);
+        expect(refused).toStrictEqual(new InvalidInputFailure(message));
         app.states.length = 0;
         await app.cubit.saveCheckin('Aburrido', 0, 0, { note, tags });
-        expect(app.states.at(-1)).toStrictEqual(new CheckinError(message));
+        expect(app.states.at(-1)).toStrictEqual(new CheckinError(new InvalidInputFailure(message)));
       }
       expect(values(await rowsOf(app.client, app.userId))).toStrictEqual([
         [saved.id, 0.6, 'Feliz', 'Buen día', ['Trabajo'], zone],
@@ -467,7 +469,7 @@ describe('check-ins against the local backend', () => {
 
       expect(app.states).toHaveLength(2);
       expect(app.states[1]).toBeInstanceOf(CheckinError);
-      expect((app.states[1] as CheckinError).message).toMatch(
+      expect((app.states[1] as CheckinError).failure.message).toMatch(
         /^Failed to save checkin: PostgrestError: /,
       );
       expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);

@@ -11,6 +11,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
@@ -59,7 +60,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     keepTime: boolean,
   ): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     const waiting = () =>
       this.keepWaiting(
         'insert',
@@ -84,7 +85,9 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       // so the check-in waits on the device under the same id, and the next synchronisation
       // either writes it or finds it written.
       if (error instanceof NoAnswerException) return waiting();
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
+      if (error instanceof ServerException) {
+        return left(new ServerFailure(error.message, error.kind));
+      }
       throw error;
     }
   }
@@ -96,7 +99,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     fromDevice: (userId: string) => Promise<EmotionalCheckin | undefined>,
   ): Promise<Either<Failure, EmotionalCheckin | undefined>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     const stored = async () => {
       const cached = await fromDevice(userId);
       return cached?.userId === userId ? cached : undefined;
@@ -108,7 +111,9 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       } catch (error) {
         if (!(error instanceof ServerException)) throw error;
         const cached = await stored();
-        return cached === undefined ? left(new ServerFailure(error.message)) : right(cached);
+        return cached === undefined
+          ? left(new ServerFailure(error.message, error.kind))
+          : right(cached);
       }
     }
     return failuresFrom([CacheException], async () => right(await stored()));
@@ -140,8 +145,8 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     send: (model: EmotionalCheckinModel) => Promise<void>,
   ): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
-    if (checkin.id === undefined) return left(new CacheFailure(noCheckinId));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
+    if (checkin.id === undefined) return left(new CacheFailure(noCheckinId, FailureKind.notFound));
     const model = EmotionalCheckinModel.fromEntity(checkin, { userId });
     const waiting = () => this.keepWaiting(kind, model);
     if (!(await this.networkInfo.isConnected)) return waiting();
@@ -180,7 +185,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }
@@ -204,7 +209,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
    */
   async syncCheckins(changes: readonly PendingCheckinChange[]): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }

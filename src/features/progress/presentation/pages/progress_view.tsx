@@ -10,6 +10,7 @@ import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_h
 import { CheckinError } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { CheckinEditor } from '../../../check_in/presentation/widgets/checkin_editor.tsx';
 import { useProgressCubit } from '../progress_state_holders.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -52,7 +53,7 @@ export function ProgressView() {
   const reload = () => {
     const current = cubit.state;
     return cubit.loadProgress(
-      current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.last7Days,
+      current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.thisWeek,
     );
   };
   const edit = (next: Editing) => {
@@ -82,7 +83,7 @@ export function ProgressView() {
 
   // After the first frame of every visit, whatever range was shown before.
   useEffect(() => {
-    void cubit.loadProgress(ProgressViewRange.last7Days);
+    void cubit.loadProgress(ProgressViewRange.thisWeek);
   }, [cubit]);
 
   const showDayDetails = (loaded: ProgressLoaded, day: Temporal.PlainDateTime) => {
@@ -160,7 +161,7 @@ export function ProgressView() {
                     ),
                   );
                   if (failure !== undefined) {
-                    return failure instanceof InvalidInputFailure ? failure.message : notSaved;
+                    return failure instanceof InvalidInputFailure ? failure.reason : notSaved;
                   }
                   await finished('Registro actualizado');
                   return undefined;
@@ -202,7 +203,11 @@ export function ProgressView() {
                     values.arousal,
                     { note: values.note, tags: values.tags, livedAt: values.livedAt },
                   );
-                  if (outcome instanceof CheckinError) return outcome.message;
+                  if (outcome instanceof CheckinError) {
+                    return outcome.failure instanceof InvalidInputFailure
+                      ? outcome.failure.reason
+                      : notSaved;
+                  }
                   await finished('Registro añadido');
                   return undefined;
                 }}
@@ -234,12 +239,14 @@ function ProgressBody({
   if (state instanceof ProgressError) {
     return (
       <div className={styles.centred} role="alert">
-        <p className={styles.message}>{state.message}</p>
+        <p className={styles.message}>
+          {failureText(state.failure.kind, { couldNot: 'No se pudo cargar tu progreso' })}
+        </p>
         <button
           type="button"
           className={styles.retry}
           onClick={() => {
-            void cubit.loadProgress(ProgressViewRange.last7Days);
+            void cubit.loadProgress(ProgressViewRange.thisWeek);
           }}
         >
           Reintentar
@@ -252,7 +259,7 @@ function ProgressBody({
     const refresh = () => {
       const current = cubit.state;
       return cubit.loadProgress(
-        current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.last7Days,
+        current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.thisWeek,
       );
     };
     return (
