@@ -101,7 +101,7 @@ describe('the journal', () => {
     // The month shows yesterday too, unless today is the 1st.
     if (today.day > 1) {
       await page.getByRole('button', { name: /^M[eé]s$/ }).tap();
-      await page.getByText('Últimos 30 días').waitFor();
+      await page.getByText('Este mes').waitFor();
     }
     const colourOf = (day: number) =>
       dayCell(page, day).evaluate((cell) => getComputedStyle(cell).backgroundColor);
