@@ -78,7 +78,7 @@ const perRequest: Token<object>[] = [
   profiles.ClearProfileUseCaseToken,
   checkIn.SaveCheckinUseCaseToken,
   checkIn.GetDailyCheckinUseCaseToken,
-  checkIn.GetUnsyncedCheckinsUseCaseToken,
+  checkIn.GetPendingChangesUseCaseToken,
   checkIn.SyncCheckinsUseCaseToken,
   progress.GetWeeklyProgressUseCaseToken,
   progress.GetMonthlyStatsUseCaseToken,
