@@ -58,6 +58,8 @@ export const phoneViewport = { width: 390, height: 844 } as const;
 export interface PhoneOptions {
   readonly viewport?: { width: number; height: number };
   readonly reducedMotion?: 'reduce';
+  /** Another browser's user agent, for what the app does differently there. */
+  readonly userAgent?: string;
 }
 
 export function newPhoneContext(
@@ -72,6 +74,7 @@ export function newPhoneContext(
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
   });
 }
 

@@ -38,6 +38,7 @@ export async function initializeApp(): Promise<void> {
     clock: systemClock,
     ids: randomIdGenerator,
     fileSaver: new BrowserFileSaver(),
+    vapidPublicKey: config.vapidPublicKey,
   });
 }
 

@@ -12,7 +12,8 @@ import {
 } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
-import { useProfileCubit } from '../profiles_state_holders.ts';
+import { useProfileCubit, useReminderCubit } from '../profiles_state_holders.ts';
+import { ReminderSheet } from '../widgets/reminder_sheet.tsx';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
@@ -44,6 +45,10 @@ export function ProfileView() {
   const [email, setEmail] = useState('');
   const [hasChanges, setHasChanges] = useState(false);
   const shown = useRef(true);
+  const reminderCubit = useReminderCubit();
+  const reminders = useCubitState(reminderCubit);
+  const remindersOn = reminders.settings?.enabled ?? false;
+  const [remindersOpen, setRemindersOpen] = useState(false);
 
   useCubitListener(profileCubit, (next) => {
     if (next instanceof ProfileLoaded) {
@@ -55,6 +60,10 @@ export function ProfileView() {
       SnackbarHelper.show(next.message, false);
     }
   });
+
+  useEffect(() => {
+    void reminderCubit.load();
+  }, [reminderCubit]);
 
   useEffect(() => {
     shown.current = true;
@@ -158,22 +167,24 @@ export function ProfileView() {
 
             <hr className={styles.divider} />
             <h2 className={styles.heading}>PREFERENCIAS</h2>
-            <label className={styles.row}>
+            <button
+              type="button"
+              className={styles.row}
+              aria-haspopup="dialog"
+              aria-label={`Notificaciones, ${remindersOn ? 'activadas' : 'desactivadas'}`}
+              onClick={() => {
+                setRemindersOpen(true);
+              }}
+            >
               <Bell className={styles.rowIcon} size={22} aria-hidden="true" />
               <span className={styles.rowText}>Notificaciones</span>
-              {/* Always on: moving it changes nothing yet. */}
-              <input
-                type="checkbox"
-                role="switch"
+              <span
                 className={styles.switch}
                 data-testid="notifications_toggle"
-                checked
-                readOnly
-                onClick={(event) => {
-                  event.preventDefault();
-                }}
+                data-checked={remindersOn}
+                aria-hidden="true"
               />
-            </label>
+            </button>
             <Row icon={Globe} text="Idioma" detail="Español" />
             <Row icon={Settings} text="Ajustes Generales" />
 
@@ -202,6 +213,7 @@ export function ProfileView() {
           </main>
         </PullToRefreshWrapper>
       )}
+      <ReminderSheet cubit={reminderCubit} open={remindersOpen} onOpenChange={setRemindersOpen} />
     </div>
   );
 }
