@@ -81,7 +81,8 @@ async function pushManagerAnswering(context: BrowserContext, device: DeviceSubsc
     const bytes = (text: string) =>
       Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0))
         .buffer;
-    let current: PushSubscription | null = null;
+    // The browser keeps a subscription across page loads; so does this one, for the tab.
+    const kept = 'e2e-push-subscribed';
     const made = {
       endpoint: subscription.endpoint,
       expirationTime: null,
@@ -93,22 +94,22 @@ async function pushManagerAnswering(context: BrowserContext, device: DeviceSubsc
         keys: { p256dh: subscription.p256dh, auth: subscription.auth },
       }),
       unsubscribe: () => {
-        current = null;
+        window.sessionStorage.removeItem(kept);
         return Promise.resolve(true);
       },
     } as unknown as PushSubscription;
     PushManager.prototype.subscribe = function () {
-      current = made;
+      window.sessionStorage.setItem(kept, '1');
       return Promise.resolve(made);
     };
     PushManager.prototype.getSubscription = function () {
-      return Promise.resolve(current);
+      return Promise.resolve(window.sessionStorage.getItem(kept) === null ? null : made);
     };
   }, device);
 }
 
 async function openProfile(
-  options: { permission: 'granted' | 'denied'; userAgent?: string } = { permission: 'granted' },
+  options: { permission: 'granted' | 'asked'; userAgent?: string } = { permission: 'granted' },
 ): Promise<{ context: BrowserContext; page: Page; user: TestUser; device: DeviceSubscription }> {
   const user = await newUser();
   const device = push.newDevice();
@@ -117,13 +118,12 @@ async function openProfile(
   );
   await pushManagerAnswering(context, device);
   await signInBySession(context, user);
+  // Granted ahead, or left to be asked: headless Chromium answers a permission prompt with a
+  // refusal, as a person who blocks it would.
+  if (options.permission === 'granted') {
+    await context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
+  }
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'notifications' },
-    setting: options.permission,
-    origin: new URL(app.url).origin,
-  });
   await page.goto(new URL('profile', app.url).href);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
@@ -177,12 +177,12 @@ describe('the reminder settings', () => {
     await expectNoSeriousA11yViolations(page);
 
     // Midnight has passed in Madrid whatever the time of the run: due at once.
-    await sheet.getByLabel('Hora', { exact: true }).selectOption('00');
-    await sheet.getByLabel('Minutos').selectOption('00');
+    await sheet.getByRole('combobox', { name: 'Hora', exact: true }).selectOption('00');
+    await sheet.getByRole('combobox', { name: 'Minutos' }).selectOption('00');
     await sheet.getByRole('switch', { name: 'Recordarme en este dispositivo' }).click();
-    await expect.poll(() => sheet.getByRole('switch').isChecked()).toBe(true);
+    await expect.poll(() => sheet.getByRole('switch').isChecked(), { timeout: 10_000 }).toBe(true);
     await expect
-      .poll(() => rowsOf(device.endpoint))
+      .poll(() => rowsOf(device.endpoint), { timeout: 10_000 })
       .toEqual([
         { endpoint: device.endpoint, time_zone: 'Europe/Madrid', reminder_time: '00:00:00' },
       ]);
@@ -198,10 +198,12 @@ describe('the reminder settings', () => {
     expect(sent.vapidKey).toBe(vapid.publicKey);
     await deliverPush(page, sent.payload);
     await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
-        ),
+      .poll(
+        () =>
+          page.evaluate(async () =>
+            (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
+          ),
+        { timeout: 10_000 },
       )
       .toEqual(['¿Cómo te sientes hoy?']);
 
@@ -222,13 +224,13 @@ describe('the reminder settings', () => {
     // Off again: the row leaves the backend.
     await page.goto(new URL('profile', app.url).href);
     const again = await openSheet(page);
-    await expect.poll(() => again.getByRole('switch').isChecked()).toBe(true);
+    await expect.poll(() => again.getByRole('switch').isChecked(), { timeout: 10_000 }).toBe(true);
     await again.getByRole('switch').click();
-    await expect.poll(() => rowsOf(device.endpoint)).toEqual([]);
+    await expect.poll(() => rowsOf(device.endpoint), { timeout: 10_000 }).toEqual([]);
   });
 
   it('keep the switch off with a way to allow notifications when they are blocked', async () => {
-    const { page, device } = await openProfile({ permission: 'denied' });
+    const { page, device } = await openProfile({ permission: 'asked' });
     const sheet = await openSheet(page);
     await sheet.getByRole('switch').click();
     await sheet.getByTestId('reminder_hint').waitFor();

@@ -7,14 +7,11 @@ import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_p
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
 import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
 import { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
-import { BrowserPushDevice } from '../../features/profiles/data/datasources/browser_push_device.ts';
-import { ReminderLocalDataSource } from '../../features/profiles/data/datasources/reminder_local_data_source.ts';
-import { ReminderRemoteDataSourceImpl } from '../../features/profiles/data/datasources/reminder_remote_data_source_impl.ts';
-import { ReminderRepositoryImpl } from '../../features/profiles/data/repositories/reminder_repository_impl.ts';
 import { GetReminderSettingsUseCase } from '../../features/profiles/domain/usecases/get_reminder_settings_use_case.ts';
 import { TurnRemindersOffUseCase } from '../../features/profiles/domain/usecases/turn_reminders_off_use_case.ts';
 import { TurnRemindersOnUseCase } from '../../features/profiles/domain/usecases/turn_reminders_on_use_case.ts';
 import { ReminderCubit } from '../../features/profiles/presentation/cubit/reminder_cubit.ts';
+import { lazyReminderRepository } from './lazy_reminder_repository.ts';
 import { AuthStateMonitorToken } from './auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
@@ -97,16 +94,13 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
     DataExportCubitToken,
     (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
   );
-  locator.registerLazySingleton(
-    ReminderRepositoryToken,
-    (l) =>
-      new ReminderRepositoryImpl(
-        new BrowserPushDevice(),
-        new ReminderRemoteDataSourceImpl(handles.client),
-        new ReminderLocalDataSource(l.get(StorageServiceToken)),
-        l.get(NetworkInfoToken),
-        handles.vapidPublicKey,
-      ),
+  locator.registerLazySingleton(ReminderRepositoryToken, (l) =>
+    lazyReminderRepository(
+      handles.client,
+      l.get(StorageServiceToken),
+      l.get(NetworkInfoToken),
+      handles.vapidPublicKey,
+    ),
   );
   locator.registerLazySingleton(ReminderCubitToken, (l) => {
     const repository = l.get(ReminderRepositoryToken);

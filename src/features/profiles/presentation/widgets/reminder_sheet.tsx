@@ -110,9 +110,9 @@ export function ReminderSheet({ cubit, open, onOpenChange }: ReminderSheetProps)
 
         <fieldset className={styles.time} disabled={availability !== 'ready' || state.busy}>
           <legend className={styles.timeLegend}>{reminderTexts.time}</legend>
-          <label className={styles.timePart}>
-            <span className={styles.visuallyHidden}>{reminderTexts.hour}</span>
+          <span className={styles.timePart}>
             <select
+              aria-label={reminderTexts.hour}
               value={hour}
               onChange={(event) => {
                 chooseTime(`${event.currentTarget.value}:${minute}`);
@@ -124,13 +124,13 @@ export function ReminderSheet({ cubit, open, onOpenChange }: ReminderSheetProps)
                 </option>
               ))}
             </select>
-          </label>
+          </span>
           <span aria-hidden="true" className={styles.colon}>
             :
           </span>
-          <label className={styles.timePart}>
-            <span className={styles.visuallyHidden}>{reminderTexts.minute}</span>
+          <span className={styles.timePart}>
             <select
+              aria-label={reminderTexts.minute}
               value={minute}
               onChange={(event) => {
                 chooseTime(`${hour}:${event.currentTarget.value}`);
@@ -142,7 +142,7 @@ export function ReminderSheet({ cubit, open, onOpenChange }: ReminderSheetProps)
                 </option>
               ))}
             </select>
-          </label>
+          </span>
         </fieldset>
 
         <div aria-live="polite">
