@@ -60,6 +60,8 @@ export interface PhoneOptions {
   readonly reducedMotion?: 'reduce';
   /** Another browser's user agent, for what the app does differently there. */
   readonly userAgent?: string;
+  /** Keep the app's service worker from registering: no offline shell serves the chunks. */
+  readonly serviceWorkers?: 'block';
 }
 
 export function newPhoneContext(
@@ -75,6 +77,7 @@ export function newPhoneContext(
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
     ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }
 
