@@ -52,10 +52,8 @@ export class SqlReminderStore implements ReminderStore {
     from: Temporal.Instant,
     to: Temporal.Instant,
   ): Promise<Map<string, CheckinMoment[]>> {
-    // The zone is read through to_jsonb so that check-ins kept before they had one read as none.
     const { rows } = await this.db.query<CheckinRow>(
-      `select c.user_id::text, to_json(c.created_at) #>> '{}' as created_at,
-              to_jsonb(c) ->> 'time_zone' as time_zone
+      `select c.user_id::text, to_json(c.created_at) #>> '{}' as created_at, c.time_zone
          from public.emotional_checkins c
         where c.user_id = any($1::uuid[]) and c.created_at >= $2 and c.created_at < $3`,
       [userIds, from.toString(), to.toString()],
