@@ -1,5 +1,5 @@
 import { createClient } from '@supabase/supabase-js';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateVAPIDKeys } from 'web-push';
@@ -14,6 +14,7 @@ import {
 import { buildAndServeApp } from './support/app_server.ts';
 import type { ServedApp } from './support/app_server.ts';
 import { signInBySession } from './support/app_session.ts';
+import { deliverPush, shownNotifications, tapShownNotification } from './support/push_messages.ts';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
 import type { TestUser } from './support/backend_users.ts';
 import { setUpPhoneBrowser } from './support/chromium.ts';
@@ -141,22 +142,6 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
-async function deliverPush(page: Page, data: string): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const registered = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => !r.isDeleted);
-      if (ours !== undefined) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: new URL(app.url).origin,
-    registrationId: await registered,
-    data,
-  });
-}
-
 const rowsOf = async (endpoint: string) => {
   const { data } = await adminClient(backend)
     .from('push_subscriptions')
@@ -198,27 +183,12 @@ describe('the reminder settings', () => {
     expect(sent.vapidKey).toBe(vapid.publicKey);
     await deliverPush(page, sent.payload);
     await expect
-      .poll(
-        () =>
-          page.evaluate(async () =>
-            (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
-          ),
-        { timeout: 10_000 },
-      )
+      .poll(async () => (await shownNotifications(page)).map((shown) => shown.title), {
+        timeout: 10_000,
+      })
       .toEqual(['¿Cómo te sientes hoy?']);
 
-    const [worker] = context.serviceWorkers();
-    if (worker === undefined) throw new Error('no service worker');
-    await worker.evaluate(async () => {
-      const scope = self as unknown as {
-        registration: { getNotifications(): Promise<Notification[]> };
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-        dispatchEvent(event: Event): boolean;
-      };
-      const [notification] = await scope.registration.getNotifications();
-      if (notification === undefined) throw new Error('nothing shown');
-      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-    });
+    await tapShownNotification(context);
     await page.waitForURL(/\/emotional_state$/);
 
     // Off again: the row leaves the backend.
