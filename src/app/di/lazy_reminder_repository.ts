@@ -16,21 +16,9 @@ export function lazyReminderRepository(
 ): ReminderRepository {
   let loaded: Promise<ReminderRepository> | undefined;
   const repository = () =>
-    (loaded ??= (async () => {
-      const [device, remote, local, impl] = await Promise.all([
-        import('../../features/profiles/data/datasources/browser_push_device.ts'),
-        import('../../features/profiles/data/datasources/reminder_remote_data_source_impl.ts'),
-        import('../../features/profiles/data/datasources/reminder_local_data_source.ts'),
-        import('../../features/profiles/data/repositories/reminder_repository_impl.ts'),
-      ]);
-      return new impl.ReminderRepositoryImpl(
-        new device.BrowserPushDevice(),
-        new remote.ReminderRemoteDataSourceImpl(client),
-        new local.ReminderLocalDataSource(storage),
-        network,
-        vapidPublicKey,
-      );
-    })());
+    (loaded ??= import('./reminder_repository_recipe.ts').then((recipe) =>
+      recipe.reminderRepository(client, storage, network, vapidPublicKey),
+    ));
   return {
     settings: async () => (await repository()).settings(),
     turnOn: async (time) => (await repository()).turnOn(time),
