@@ -319,7 +319,7 @@ export function dependenciesFor(
     .with(ProgressCubitToken, holders.progressCubit)
     .with(RecommendationsCubitToken, holders.recommendationsCubit)
     .with(DataExportCubitToken, holders.dataExportCubit)
-    .with(ReminderCubitToken, holders.reminderCubit)
+    .with(ReminderCubitToken, () => Promise.resolve(holders.reminderCubit))
     .with(ClockToken, clock)
     .with(RoutePreloaderToken, (path) => {
       preloaded.push(path);

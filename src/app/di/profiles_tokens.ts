@@ -5,7 +5,6 @@ import type { ExportUserDataUseCase } from '../../features/profiles/domain/useca
 import type { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import type { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import type { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
-import type { ReminderRepository } from '../../features/profiles/domain/repositories/reminder_repository.ts';
 import { Token } from '../../core/di/token.ts';
 
 export const ProfileLocalDataSourceToken = new Token<ProfileLocalDataSource>(
@@ -19,4 +18,3 @@ export const GetProfileUseCaseToken = new Token<GetProfileUseCase>('GetProfileUs
 export const UpdateProfileUseCaseToken = new Token<UpdateProfileUseCase>('UpdateProfileUseCase');
 export const ClearProfileUseCaseToken = new Token<ClearProfileUseCase>('ClearProfileUseCase');
 export const ExportUserDataUseCaseToken = new Token<ExportUserDataUseCase>('ExportUserDataUseCase');
-export const ReminderRepositoryToken = new Token<ReminderRepository>('ReminderRepository');

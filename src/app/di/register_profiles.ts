@@ -7,11 +7,6 @@ import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_p
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
 import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
 import { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
-import { GetReminderSettingsUseCase } from '../../features/profiles/domain/usecases/get_reminder_settings_use_case.ts';
-import { TurnRemindersOffUseCase } from '../../features/profiles/domain/usecases/turn_reminders_off_use_case.ts';
-import { TurnRemindersOnUseCase } from '../../features/profiles/domain/usecases/turn_reminders_on_use_case.ts';
-import { ReminderCubit } from '../../features/profiles/presentation/cubit/reminder_cubit.ts';
-import { lazyReminderRepository } from './lazy_reminder_repository.ts';
 import { AuthStateMonitorToken } from './auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
@@ -29,7 +24,6 @@ import {
   ProfileLocalDataSourceToken,
   ProfileRemoteDataSourceToken,
   ProfileRepositoryToken,
-  ReminderRepositoryToken,
   UpdateProfileUseCaseToken,
 } from './profiles_tokens.ts';
 import {
@@ -38,6 +32,7 @@ import {
   ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import type { ReminderCubit } from '../../features/profiles/presentation/cubit/reminder_cubit.ts';
 
 export function registerProfiles(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(
@@ -94,20 +89,16 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
     DataExportCubitToken,
     (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
   );
-  locator.registerLazySingleton(ReminderRepositoryToken, (l) =>
-    lazyReminderRepository(
-      handles.client,
-      l.get(StorageServiceToken),
-      l.get(NetworkInfoToken),
-      handles.vapidPublicKey,
-    ),
-  );
   locator.registerLazySingleton(ReminderCubitToken, (l) => {
-    const repository = l.get(ReminderRepositoryToken);
-    return new ReminderCubit({
-      get: new GetReminderSettingsUseCase(repository),
-      turnOn: new TurnRemindersOnUseCase(repository),
-      turnOff: new TurnRemindersOffUseCase(repository),
-    });
+    let made: Promise<ReminderCubit> | undefined;
+    return () =>
+      (made ??= import('./reminder_cubit_recipe.ts').then((recipe) =>
+        recipe.reminderCubit(
+          handles.client,
+          l.get(StorageServiceToken),
+          l.get(NetworkInfoToken),
+          handles.vapidPublicKey,
+        ),
+      ));
   });
 }

@@ -171,7 +171,9 @@ describe('ProfileView', () => {
     async (settings, status, checked) => {
       const { user, reminderCubit } = renderProfile();
       await loaded();
-      expect(reminderCubit.calls).toEqual(['load']);
+      await waitFor(() => {
+        expect(reminderCubit.calls).toEqual(['load']);
+      });
       act(() => {
         reminderCubit.set(new ReminderState(settings));
       });

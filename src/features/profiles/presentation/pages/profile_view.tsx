@@ -14,6 +14,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useProfileCubit, useReminderCubit } from '../profiles_state_holders.ts';
 import { ReminderSheet } from '../widgets/reminder_sheet.tsx';
+import type { ReminderCubit } from '../cubit/reminder_cubit.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -47,9 +48,6 @@ export function ProfileView() {
   const [hasChanges, setHasChanges] = useState(false);
   const shown = useRef(true);
   const reminderCubit = useReminderCubit();
-  const reminders = useCubitState(reminderCubit);
-  const remindersOn = reminders.settings?.enabled ?? false;
-  const [remindersOpen, setRemindersOpen] = useState(false);
 
   useCubitListener(profileCubit, (next) => {
     if (next instanceof ProfileLoaded) {
@@ -61,10 +59,6 @@ export function ProfileView() {
       SnackbarHelper.show(next.message, false);
     }
   });
-
-  useEffect(() => {
-    void reminderCubit.load();
-  }, [reminderCubit]);
 
   useEffect(() => {
     shown.current = true;
@@ -168,24 +162,11 @@ export function ProfileView() {
 
             <hr className={styles.divider} />
             <h2 className={styles.heading}>PREFERENCIAS</h2>
-            <button
-              type="button"
-              className={styles.row}
-              aria-haspopup="dialog"
-              aria-label={`Notificaciones, ${remindersOn ? 'activadas' : 'desactivadas'}`}
-              onClick={() => {
-                setRemindersOpen(true);
-              }}
-            >
-              <Bell className={styles.rowIcon} size={22} aria-hidden="true" />
-              <span className={styles.rowText}>Notificaciones</span>
-              <span
-                className={styles.switch}
-                data-testid="notifications_toggle"
-                data-checked={remindersOn}
-                aria-hidden="true"
-              />
-            </button>
+            {reminderCubit === undefined ? (
+              <NotificationsRow on={false} />
+            ) : (
+              <Reminders cubit={reminderCubit} />
+            )}
             <Row icon={Globe} text="Idioma" detail="Español" />
             <Row icon={Settings} text="Ajustes Generales" />
 
@@ -214,7 +195,6 @@ export function ProfileView() {
           </main>
         </PullToRefreshWrapper>
       )}
-      <ReminderSheet cubit={reminderCubit} open={remindersOpen} onOpenChange={setRemindersOpen} />
     </div>
   );
 }
@@ -258,6 +238,48 @@ function Row({
       <span className={styles.rowText}>{text}</span>
       {detail !== undefined && <span className={styles.rowDetail}>{detail}</span>}
       <ChevronRight className={styles.chevron} size={20} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The "Notificaciones" row over this device's reminders, and the sheet it opens. */
+function Reminders({ cubit }: { cubit: ReminderCubit }) {
+  const state = useCubitState(cubit);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  return (
+    <>
+      <NotificationsRow
+        on={state.settings?.enabled ?? false}
+        onTap={() => {
+          setOpen(true);
+        }}
+      />
+      <ReminderSheet cubit={cubit} open={open} onOpenChange={setOpen} />
+    </>
+  );
+}
+
+/** The row's switch shows whether this device gets reminders; a tap opens their settings. */
+function NotificationsRow({ on, onTap }: { on: boolean; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      aria-haspopup="dialog"
+      aria-label={`Notificaciones, ${on ? 'activadas' : 'desactivadas'}`}
+      onClick={onTap}
+    >
+      <Bell className={styles.rowIcon} size={22} aria-hidden="true" />
+      <span className={styles.rowText}>Notificaciones</span>
+      <span
+        className={styles.switch}
+        data-testid="notifications_toggle"
+        data-checked={on}
+        aria-hidden="true"
+      />
     </button>
   );
 }
