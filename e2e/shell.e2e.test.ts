@@ -132,7 +132,7 @@ describe('start and sign-in', () => {
     },
   );
 
-  it('a wrong password shows the backend message in the snack bar and under the button', async () => {
+  it('a wrong password says so in Spanish in the snack bar and under the button', async () => {
     const user = await createUser();
     const page = await openPage();
     await page.goto(appUrl('/auth'));
@@ -140,7 +140,7 @@ describe('start and sign-in', () => {
     const line = page.getByTestId('auth_error');
     await line.waitFor();
     const message = await line.innerText();
-    expect(message).toContain('Invalid login credentials');
+    expect(message).toBe('Correo o contraseña incorrectos.');
     const snackbar = page.getByTestId('snackbar');
     expect(await snackbar.innerText()).toBe(message);
     expect(await snackbar.getAttribute('data-kind')).toBe('error');

@@ -15,6 +15,7 @@ import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useProfileCubit, useReminderCubit } from '../profiles_state_holders.ts';
 import { ReminderSheet } from '../widgets/reminder_sheet.tsx';
 import type { ReminderCubit } from '../cubit/reminder_cubit.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -56,7 +57,7 @@ export function ProfileView() {
       setEmail(next.profile.email ?? '');
       setHasChanges(false);
     } else if (next instanceof ProfileError) {
-      SnackbarHelper.show(next.message, false);
+      SnackbarHelper.show(profileFailureText(next), false);
     }
   });
 
@@ -130,7 +131,9 @@ export function ProfileView() {
                   onFieldChanged(firstName, value);
                 }}
               />
-              {state instanceof ProfileError && <p className={styles.error}>{state.message}</p>}
+              {state instanceof ProfileError && (
+                <p className={styles.error}>{profileFailureText(state)}</p>
+              )}
               <label className={styles.label} htmlFor="profile-email">
                 Correo electrónico
               </label>
@@ -282,4 +285,14 @@ function NotificationsRow({ on, onTap }: { on: boolean; onTap?: () => void }) {
       />
     </button>
   );
+}
+
+// A failed save keeps the profile it started from; a failed read has none.
+function profileFailureText(state: ProfileError): string {
+  return failureText(state.failure.kind, {
+    couldNot:
+      state.profile === undefined
+        ? 'No se pudo cargar tu perfil'
+        : 'No se pudieron guardar los cambios',
+  });
 }

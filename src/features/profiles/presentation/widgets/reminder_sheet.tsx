@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import {
   BottomSheet,
@@ -32,8 +32,7 @@ export const reminderTexts = {
   denied:
     'Las notificaciones de Velmora están bloqueadas en este navegador. Para recibir el recordatorio, permítelas en los ajustes del sitio (el icono junto a la dirección) y vuelve a activarlo aquí.',
   unsupported: 'Este navegador no puede mostrar recordatorios.',
-  offline: 'Sin conexión a internet. Podrás activarlo cuando vuelvas a tener conexión.',
-  failed: 'No se ha podido guardar el recordatorio. Inténtalo de nuevo en un momento.',
+  couldNotSave: 'No se pudo guardar el recordatorio',
   done: 'Listo',
 } as const;
 
@@ -73,10 +72,7 @@ export function ReminderSheet({ cubit, open, onOpenChange }: ReminderSheetProps)
   const failure =
     state.failure === undefined
       ? undefined
-      : state.failure instanceof NetworkFailure
-        ? reminderTexts.offline
-        : reminderTexts.failed;
-
+      : failureText(state.failure.kind, { couldNot: reminderTexts.couldNotSave });
   return (
     <BottomSheet
       open={open}
