@@ -41,6 +41,7 @@ export async function initializeApp(): Promise<void> {
     clock: systemClock,
     ids: randomIdGenerator,
     fileSaver: new BrowserFileSaver(),
+    vapidPublicKey: config.vapidPublicKey,
   });
 }
 

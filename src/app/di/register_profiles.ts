@@ -20,8 +20,12 @@ import {
   ProfileRepositoryToken,
   UpdateProfileUseCaseToken,
 } from './profiles_tokens.ts';
-import { ProfileCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import {
+  ProfileCubitToken,
+  ReminderCubitToken,
+} from '../../features/profiles/presentation/profiles_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import type { ReminderCubit } from '../../features/profiles/presentation/cubit/reminder_cubit.ts';
 
 export function registerProfiles(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(
@@ -64,4 +68,16 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
         l.get(AuthStateMonitorToken),
       ),
   );
+  locator.registerLazySingleton(ReminderCubitToken, (l) => {
+    let made: Promise<ReminderCubit> | undefined;
+    return () =>
+      (made ??= import('./reminder_cubit_recipe.ts').then((recipe) =>
+        recipe.reminderCubit(
+          handles.client,
+          l.get(StorageServiceToken),
+          l.get(NetworkInfoToken),
+          handles.vapidPublicKey,
+        ),
+      ));
+  });
 }

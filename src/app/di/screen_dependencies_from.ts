@@ -8,7 +8,10 @@ import {
   StartupCubitToken,
 } from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
-import { ProfileCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import {
+  ProfileCubitToken,
+  ReminderCubitToken,
+} from '../../features/profiles/presentation/profiles_state_holders.ts';
 import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
 
@@ -27,6 +30,7 @@ export function screenDependenciesFrom(
     .with(CheckinCubitToken, locator.get(CheckinCubitToken))
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
+    .with(ReminderCubitToken, locator.get(ReminderCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);
 }

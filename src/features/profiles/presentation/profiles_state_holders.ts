@@ -1,12 +1,17 @@
+import { useEffect, useState } from 'react';
 import { Token } from '../../../core/di/token.ts';
 import { useScreenDependency } from '../../../core/state/screen_dependencies.tsx';
 import type { DataExportCubit } from './cubit/data_export_cubit.ts';
 import type { DataImportCubit } from './cubit/data_import_cubit.ts';
 import type { ProfileCubit } from './cubit/profile_cubit.ts';
+import type { ReminderCubit } from './cubit/reminder_cubit.ts';
 
 export const ProfileCubitToken = new Token<ProfileCubit>('ProfileCubit');
 export const DataExportCubitToken = new Token<DataExportCubit>('DataExportCubit');
 export const DataImportCubitToken = new Token<DataImportCubit>('DataImportCubit');
+/** Loads the reminders' state holder, the same one each time; it is not part of the first load. */
+export type ReminderCubitLoader = () => Promise<ReminderCubit>;
+export const ReminderCubitToken = new Token<ReminderCubitLoader>('ReminderCubit');
 
 /** The app's one `ProfileCubit`, as the screens are given it. */
 export function useProfileCubit(): ProfileCubit {
@@ -21,4 +26,20 @@ export function useDataExportCubit(): DataExportCubit {
 /** The app's one `DataImportCubit`, as the screens are given it. */
 export function useDataImportCubit(): DataImportCubit {
   return useScreenDependency(DataImportCubitToken);
+}
+
+/** The app's one `ReminderCubit` (this device's daily reminder) once loaded; until then none. */
+export function useReminderCubit(): ReminderCubit | undefined {
+  const load = useScreenDependency(ReminderCubitToken);
+  const [cubit, setCubit] = useState<ReminderCubit>();
+  useEffect(() => {
+    let shown = true;
+    void load().then((loaded) => {
+      if (shown) setCubit(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [load]);
+  return cubit;
 }
