@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
 import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
-import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
+import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 import { radixStaticReactAccess } from './build/radix_static_react_access_plugin.ts';
@@ -29,7 +29,7 @@ export default defineConfig({
   plugins: [
     envFilePresence(),
     temporalWhereMissing(),
-    securityHeadersPlugin(),
+    responseHeadersPlugin(),
     offlineShell(),
     radixStaticReactAccess(),
     // The app opens on the splash screen, so its chunk is part of the first load; all of it
