@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
 import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
+import { firstScreenModule, loadBudgets } from './build/load_budgets.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
@@ -32,10 +33,8 @@ export default defineConfig({
     responseHeadersPlugin(),
     offlineShell(),
     radixStaticReactAccess(),
-    // The app opens on the splash screen, so its chunk is part of the first load; all of it
-    // must stay within 60 KB of gzip-compressed JavaScript.
-    firstLoadSizeReport(/\/splash_view\.tsx$/, 60_000),
-    firstScreenPreload(/\/splash_view\.tsx$/),
+    firstLoadSizeReport(loadBudgets),
+    firstScreenPreload(firstScreenModule),
   ],
   resolve: { alias: preactCompatAliases },
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.

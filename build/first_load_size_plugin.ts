@@ -75,11 +75,22 @@ export function packageOf(moduleId: string): string {
   return match?.[1] ?? '(app code)';
 }
 
+/** A load whose JavaScript must stay within a budget: the entry and the chunks of `modules`. */
+export interface LoadBudget {
+  /** What the load is, as the build prints it. */
+  readonly name: string;
+  /** The modules whose chunks that load fetches beside the entry. */
+  readonly modules: RegExp;
+  readonly budgetBytes: number;
+  /** What to do when it is over, said in the build's error. */
+  readonly advice: string;
+}
+
 /**
- * Prints the first load's size and where it comes from at the end of `vite build`, and fails the
- * build when it is over `budgetBytes`: the first screen must stay quick to open on a phone.
+ * Prints each load's size and where it comes from at the end of `vite build`, and fails the
+ * build when one is over its budget: the first screen must stay quick to open on a phone.
  */
-export function firstLoadSizeReport(firstScreenModule: RegExp, budgetBytes: number): Plugin {
+export function firstLoadSizeReport(budgets: readonly LoadBudget[]): Plugin {
   return {
     name: 'velmora-first-load-size',
     apply: 'build',
@@ -87,21 +98,26 @@ export function firstLoadSizeReport(firstScreenModule: RegExp, budgetBytes: numb
       // After Vite's own hooks, which fold the page's entry into the chunk it only imports.
       order: 'post',
       handler(_options, bundle) {
-        const size = firstLoadJavaScript(bundle, firstScreenModule);
         const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-        const lines = [
-          '',
-          `First load JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) of a ` +
-            `budget of ${kb(budgetBytes)}: ${size.files.join(', ')}`,
-          ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
-        ];
-        console.log(lines.join('\n'));
-        if (size.gzipBytes > budgetBytes) {
-          this.error(
-            `The first load is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
-              `${kb(budgetBytes)}: move what the splash screen does not need into a later chunk.`,
+        const over: string[] = [];
+        for (const load of budgets) {
+          const size = firstLoadJavaScript(bundle, load.modules);
+          console.log(
+            [
+              '',
+              `${load.name}, JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) ` +
+                `of a budget of ${kb(load.budgetBytes)}: ${size.files.join(', ')}`,
+              ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
+            ].join('\n'),
           );
+          if (size.gzipBytes > load.budgetBytes) {
+            over.push(
+              `${load.name} is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
+                `${kb(load.budgetBytes)}: ${load.advice}`,
+            );
+          }
         }
+        if (over.length > 0) this.error(over.join('\n'));
       },
     },
   };
