@@ -6,6 +6,7 @@ import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
 import { firstScreenModule, loadBudgets } from './build/load_budgets.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
+import { prerenderStartViews } from './build/start_views_prerender_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 import { radixStaticReactAccess } from './build/radix_static_react_access_plugin.ts';
@@ -35,6 +36,7 @@ export default defineConfig({
     radixStaticReactAccess(),
     firstLoadSizeReport(loadBudgets),
     firstScreenPreload(firstScreenModule),
+    prerenderStartViews('src/app/start_views.tsx'),
   ],
   resolve: { alias: preactCompatAliases },
   // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.

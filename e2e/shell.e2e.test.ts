@@ -39,11 +39,11 @@ describe('start and sign-in', () => {
   it('a new user goes from the welcome view through registration to the check-in screen', async () => {
     const page = await openPage();
     await page.goto(appUrl('/'));
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor();
     await screenshot(page, 'welcome');
     await expectNoSeriousA11yViolations(page);
 
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).click();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).click();
     await page.getByTestId('email_field').waitFor();
     expect(pathOf(page)).toBe('/auth');
     await screenshot(page, 'auth_sign_in');
@@ -125,9 +125,9 @@ describe('at 360 px wide', () => {
   it('the welcome view and both modes of the auth screen fit without scrolling sideways', async () => {
     const page = await openPage({ viewport: { width: 360, height: 640 } });
     await page.goto(appUrl('/'));
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor();
     await expectNoHorizontalOverflow(page);
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).tap();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).tap();
     await page.getByTestId('email_field').waitFor();
     await expectNoHorizontalOverflow(page);
     await page
@@ -148,7 +148,7 @@ describe('the router', () => {
     await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Go Home' }).click();
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
     expect(pathOf(page)).toBe('/splash');
   });
 

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initializeBackendClient } from './core/backend/backend_client.ts';
 import { readAppConfig } from './core/config/app_config.ts';
 import { bundledConfig } from './core/config/bundled_config.ts';
@@ -19,8 +19,10 @@ import { AppRouter } from './core/routing/app_router.tsx';
 import { AppTheme, applyTheme } from './core/theme/app_theme.ts';
 import { registerServiceWorker } from './core/offline/register_service_worker.ts';
 import { requestPersistentStorage } from './core/storage/request_persistent_storage.ts';
-import { handOverStaticSplash } from './core/startup/hand_over_static_splash.ts';
+import { takeOverStartView } from './core/startup/take_over_start_view.ts';
+import { AppRoutes } from './core/routing/app_routes.ts';
 import { Authenticated } from './features/auth/presentation/cubit/auth_state.ts';
+import { splashViewFor } from './features/auth/presentation/pages/splash_view.tsx';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -42,7 +44,6 @@ export async function initializeApp(): Promise<void> {
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
-  const root = createRoot(container);
   try {
     await initializeApp();
   } catch (error) {
@@ -51,8 +52,8 @@ export async function main(): Promise<void> {
     if (error instanceof MissingConfigKeyError) {
       // Only a build without its settings shows this page: it is not part of the first load.
       const { StartupErrorView } = await import('./core/widgets/startup_error_view.tsx');
-      root.render(<StartupErrorView missingKey={error.key} />);
-      handOverStaticSplash(document, 'screen');
+      takeOverStartView(container, undefined);
+      createRoot(container).render(<StartupErrorView missingKey={error.key} />);
       return;
     }
     throw error;
@@ -71,11 +72,19 @@ export async function main(): Promise<void> {
     void requestPersistentStorage(navigator.storage);
   });
   applyTheme(AppTheme.lightTheme);
-  root.render(
+  const app = (
     <StrictMode>
       <MyApp authCubit={authCubit} router={router} />
-    </StrictMode>,
+    </StrictMode>
   );
+  // A start at the splash screen draws first the view the page may show already: it is taken
+  // over where it stands instead of drawn anew.
+  const atStart = ['/', AppRoutes.splash].includes(window.location.pathname);
+  if (takeOverStartView(container, atStart ? splashViewFor(authCubit.state) : undefined)) {
+    hydrateRoot(container, app);
+  } else {
+    createRoot(container).render(app);
+  }
 }
 
 void main();

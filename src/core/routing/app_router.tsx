@@ -18,7 +18,6 @@ import {
 import { AppRoutes, initialLocation } from './app_routes.ts';
 import { redirect } from './redirect.ts';
 import { RouterRefreshStream } from './router_refresh_stream.ts';
-import { StaticSplashHandOver } from '../startup/static_splash_hand_over.tsx';
 import { ScreenLoading } from './screen_loading.tsx';
 import * as screens from './screens.ts';
 
@@ -200,7 +199,9 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
     else config.onLocation(location);
   }, [config, location, navigate, target]);
 
-  const route = config.routes.find((entry) => entry.path === location);
+  // The bare address draws the start route at once while the address is being replaced, so the
+  // first render is the view the page already shows.
+  const route = config.routes.find((entry) => entry.path === start);
   // The shell stays mounted under the routes opened from it, so its tabs keep their state; it
   // goes when the user is back at the start (splash, auth) or on the error page.
   const keepShell =
@@ -210,12 +211,11 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
       !(location === AppRoutes.splash || location === AppRoutes.auth));
   if (keepShell !== shellKept) setShellKept(keepShell);
 
-  if (target !== undefined && target !== location) return null;
+  if (target !== undefined && target !== location && target !== start) return null;
   if (route === undefined) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <screens.ErrorPage />
-        <StaticSplashHandOver drawn="screen" />
       </Suspense>
     );
   }
@@ -229,14 +229,11 @@ function RoutedScreens({ appRouter, config }: { appRouter: AppRouter; config: Ap
       {keepShell && (
         <Suspense fallback={<ScreenLoading />}>
           <screens.MainNavigationWrapper location={location} tabScreens={tabScreens} />
-          <StaticSplashHandOver drawn="screen" />
         </Suspense>
       )}
       {route.placement === 'top' && (
         <Suspense fallback={<ScreenLoading />}>
           <Screen key={route.path} />
-          {/* The splash screen's two views hand over themselves: which one is drawn matters. */}
-          {route.path !== AppRoutes.splash && <StaticSplashHandOver drawn="screen" />}
         </Suspense>
       )}
     </>

@@ -4,12 +4,13 @@ import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import type { StartView } from '../../../../core/startup/take_over_start_view.ts';
 import {
   CheckinError,
   CheckinLoaded,
   CheckinSyncing,
 } from '../../../check_in/presentation/cubit/checkin_state.ts';
-import { AuthError, Authenticated, Unauthenticated } from '../cubit/auth_state.ts';
+import { AuthError, Authenticated, Unauthenticated, type AuthState } from '../cubit/auth_state.ts';
 import { SplashContentView } from '../widgets/splash_content_view.tsx';
 import { SplashLoadingView } from '../widgets/splash_loading_view.tsx';
 
@@ -43,6 +44,11 @@ export function SplashView() {
     }
   });
 
-  if (auth instanceof Unauthenticated || auth instanceof AuthError) return <SplashContentView />;
+  if (splashViewFor(auth) === 'welcome') return <SplashContentView />;
   return <SplashLoadingView isSyncing={checkin instanceof CheckinSyncing} />;
+}
+
+/** Which of its two views the splash screen shows in `auth`. */
+export function splashViewFor(auth: AuthState): StartView {
+  return auth instanceof Unauthenticated || auth instanceof AuthError ? 'welcome' : 'loading';
 }

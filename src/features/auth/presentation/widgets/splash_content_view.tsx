@@ -1,6 +1,5 @@
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
-import { useGo } from '../../../../core/routing/navigation.ts';
-import { useStaticSplashHandOver } from '../../../../core/startup/use_static_splash_hand_over.ts';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { PrimaryButtonCTA } from '../../../../core/widgets/primary_button_cta.tsx';
 import { TextSaveWidgetLock } from '../../../../core/widgets/text_save_widget_lock.tsx';
 import { OrbsPainterStatic } from './orbs_painter_static.tsx';
@@ -8,8 +7,6 @@ import styles from './splash_content_view.module.css';
 
 /** The welcome view for users who are not signed in. */
 export function SplashContentView() {
-  const go = useGo();
-  useStaticSplashHandOver('welcome');
   return (
     <main className={styles.page}>
       <OrbsPainterStatic className={styles.backdrop} />
@@ -26,12 +23,7 @@ export function SplashContentView() {
         </div>
         <div className={styles.bottom}>
           <TextSaveWidgetLock text="Tus datos son privados y seguros" />
-          <PrimaryButtonCTA
-            label="Comienza Tu Viaje"
-            onPressed={() => {
-              go('/auth');
-            }}
-          />
+          <PrimaryButtonCTA label="Comienza Tu Viaje" href={AppRoutes.auth} />
         </div>
       </div>
     </main>
