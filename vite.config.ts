@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
 import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
-import { firstScreenModule, loadBudgets } from './build/load_budgets.ts';
+import { firstScreenModule, loadBudgets, signedInStartModules } from './build/load_budgets.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
 import { prerenderStartViews } from './build/start_views_prerender_plugin.ts';
@@ -27,6 +27,22 @@ function envFilePresence(): Plugin {
   };
 }
 
+// What the registry fetches on first use (src/app/di), none of it in a visitor's first load, so
+// each module here must be reached by dynamic imports only. What a signed-in start needs at once
+// (the backend client, the remote data sources over it, the check-in data layer that uploads the
+// waiting check-ins and reads today's) is one chunk; the other features' data layers another.
+const backendChunk = new RegExp(
+  [
+    /node_modules[\\/]@supabase[\\/]/,
+    /src[\\/]core[\\/]backend[\\/]backend_client\.ts$/,
+    /src[\\/]features[\\/]\w+[\\/]data[\\/]datasources[\\/]\w+_remote_data_source_impl\.ts$/,
+    /src[\\/]features[\\/]check_in[\\/]data[\\/]/,
+  ]
+    .map((part) => part.source)
+    .join('|'),
+);
+const dataChunk = /src[\\/]features[\\/](profiles|progress|recommendations)[\\/]data[\\/]/;
+
 export default defineConfig({
   plugins: [
     envFilePresence(),
@@ -35,7 +51,7 @@ export default defineConfig({
     offlineShell(),
     radixStaticReactAccess(),
     firstLoadSizeReport(loadBudgets),
-    firstScreenPreload(firstScreenModule),
+    firstScreenPreload(firstScreenModule, signedInStartModules),
     prerenderStartViews('src/app/start_views.tsx'),
   ],
   resolve: { alias: preactCompatAliases },
@@ -59,6 +75,10 @@ export default defineConfig({
               name: 'index',
               test: /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/,
             },
+            // The first is fetched when the auth screen opens or a stored sign-in is checked; the
+            // second when a signed-in screen first uses it.
+            { name: 'backend', test: backendChunk },
+            { name: 'data', test: dataChunk },
           ],
         },
       },

@@ -3,7 +3,9 @@ import {
   firstLoadJavaScript,
   firstLoadSizeReport,
   type BuiltChunk,
+  type LoadBudget,
 } from './first_load_size_plugin.ts';
+import { loadBudgets, visitorBudget } from './load_budgets.ts';
 
 function chunk(fileName: string, fields: Partial<BuiltChunk>): BuiltChunk {
   const modules = fields.modules ?? {};
@@ -134,5 +136,74 @@ describe('the first load', () => {
     else expect(run).not.toThrow();
     const named = (errors[0] ?? '').split('\n').map((line) => line.split(' is ')[0]);
     expect(named).toEqual(c.over.length > 0 ? c.over : ['']);
+  });
+});
+
+describe("the build's own budgets", () => {
+  // A bundle shaped like the app's: its entry, the splash screen's chunk, and the backend client
+  // in a chunk of its own; `visitorBytes` of code before the welcome view works.
+  function appLike(visitorBytes: number) {
+    const appCode = noise(visitorBytes * 3, 7);
+    const bundleOf = (code: string) => ({
+      'index.js': chunk('index.js', {
+        isEntry: true,
+        modules: { '/app/src/app/main.tsx': { code } },
+      }),
+      'splash.js': chunk('splash.js', {
+        modules: { '/app/src/features/auth/presentation/pages/splash_view.tsx': { code: 'x' } },
+      }),
+      'backend.js': chunk('backend.js', {
+        modules: {
+          '/app/src/core/backend/backend_client.ts': { code: 'y' },
+          '/app/node_modules/@supabase/auth-js/dist/module/GoTrueClient.js': {
+            code: noise(40_000, 8),
+          },
+        },
+      }),
+    });
+    // Noise compresses a little: the longest cut of it whose load is at most the size asked for.
+    let [low, high] = [0, appCode.length];
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      const size = firstLoadJavaScript(bundleOf(appCode.slice(0, middle)), visitorBudget.modules);
+      if (size.gzipBytes <= visitorBytes) low = middle;
+      else high = middle - 1;
+    }
+    const made = bundleOf(appCode.slice(0, low));
+    return made;
+  }
+
+  const build = (bundleOfTheApp: ReturnType<typeof appLike>, budgets: readonly LoadBudget[]) => {
+    const hook = firstLoadSizeReport(budgets).generateBundle as {
+      handler: (this: unknown, ...args: unknown[]) => void;
+    };
+    hook.handler.call(
+      {
+        error: (message: string) => {
+          throw new Error(message);
+        },
+      },
+      {},
+      bundleOfTheApp,
+      false,
+    );
+  };
+
+  it('leaves the backend client out of the visitor\u2019s load and counts it for a signed-in start', () => {
+    const app = appLike(20_000);
+    const [signedIn, visitor] = loadBudgets.map((load) => firstLoadJavaScript(app, load.modules));
+    expect(visitor?.files).toEqual(['index.js', 'splash.js']);
+    expect(signedIn?.files).toEqual(['index.js', 'splash.js', 'backend.js']);
+  });
+
+  it('fails the build when a visitor\u2019s load is over 30 KB, not when it is at most that', () => {
+    expect(() => {
+      build(appLike(30_000), loadBudgets);
+    }).not.toThrow();
+    expect(() => {
+      build(appLike(30_050), loadBudgets);
+    }).toThrow(
+      /A visitor, before the welcome view works is 30\.\d KB .* over its budget of 30\.0 KB/,
+    );
   });
 });

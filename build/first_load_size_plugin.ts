@@ -26,20 +26,22 @@ export interface FirstLoadSize {
 }
 
 /**
- * What a browser fetches to show the first screen: the entry chunk, the chunk of the first
- * screen's module (its route is lazy, but opened at once), and every chunk those import
- * statically; measured gzip-compressed at the highest level, as a server would send them.
+ * What a browser fetches for a load: the entry chunk, the chunks holding `modules` (the first
+ * screen's, whose route is lazy but opened at once; the backend client's, fetched at once when a
+ * stored sign-in is checked), and every chunk those import statically; measured gzip-compressed
+ * at the highest level, as a server would send them.
  */
 export function firstLoadJavaScript(
   output: Readonly<Record<string, BuiltChunk | { readonly type: 'asset' }>>,
-  firstScreenModule: RegExp,
+  modules: RegExp,
 ): FirstLoadSize {
   const chunks = new Map<string, BuiltChunk>();
   for (const item of Object.values(output)) {
     if (item.type === 'chunk') chunks.set(item.fileName, item);
   }
+  // A chunk of its own or a group's (which has no facade): the one holding the module.
   const roots = [...chunks.values()].filter(
-    (chunk) => chunk.isEntry || firstScreenModule.test(chunk.facadeModuleId ?? ''),
+    (chunk) => chunk.isEntry || Object.keys(chunk.modules).some((id) => modules.test(id)),
   );
   const files: string[] = [];
   const visit = (chunk: BuiltChunk) => {

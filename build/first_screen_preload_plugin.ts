@@ -14,8 +14,13 @@ interface ChunkWithCss {
  * entry: its route is lazy, so otherwise they would be asked for only once the entry has been
  * downloaded and run, a round trip later. Those links go at the end of the body, after the
  * images of the drawn screen, so the images are asked for first.
+ *
+ * What only a start with a stored sign-in needs at once (the chunks of `signedInModules` beyond
+ * the first screen's: the backend client) is named on the start-look script, as
+ * `data-signed-in-preload`; the script preloads it when it picks the loading view, so a visitor
+ * never fetches it.
  */
-export function firstScreenPreload(firstScreenModule: RegExp): Plugin {
+export function firstScreenPreload(firstScreenModule: RegExp, signedInModules: RegExp): Plugin {
   let base = '/';
   return {
     name: 'velmora-first-screen-preload',
@@ -38,8 +43,20 @@ export function firstScreenPreload(firstScreenModule: RegExp): Plugin {
           attrs: { rel, crossorigin: true, href: `${base}${href}` },
           injectTo,
         });
+        const signedInOnly = firstLoadJavaScript(bundle, signedInModules).files.filter(
+          (file) => !files.includes(file),
+        );
+        const startLook = /<script src="([^"]*\/start-look\.js)"><\/script>/;
+        if (!startLook.test(html)) throw new Error('index.html has no start-look script');
+        const withSignedIn = html.replace(
+          startLook,
+          (_, src: string) =>
+            `<script src="${src}" data-signed-in-preload="${signedInOnly
+              .map((file) => `${base}${file}`)
+              .join(' ')}"></script>`,
+        );
         return {
-          html,
+          html: withSignedIn,
           tags: [
             ...styles
               .filter((file) => !html.includes(file))

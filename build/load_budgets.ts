@@ -3,15 +3,36 @@ import type { LoadBudget } from './first_load_size_plugin.ts';
 /** The module of the screen the app opens on, whose route chunk every start fetches at once. */
 export const firstScreenModule = /\/splash_view\.tsx$/;
 
+/** The backend client's module, fetched at once when a stored sign-in is checked. */
+const backendClientModule = /\/core\/backend\/backend_client\.ts$/;
+
+/** The modules a start with a stored sign-in fetches at once: the first screen and the client. */
+export const signedInStartModules = new RegExp(
+  `${firstScreenModule.source}|${backendClientModule.source}`,
+);
+
 /**
- * Everything a start fetches before its first screen works: the app opens on the splash screen,
- * so its chunk is part of it. 60 KB of gzip-compressed JavaScript at most.
+ * What a start with a stored sign-in fetches before its check can run: the first screen and the
+ * backend client. 60 KB of gzip-compressed JavaScript at most.
  */
-export const firstLoadBudget: LoadBudget = {
-  name: 'First load',
-  modules: firstScreenModule,
+export const signedInStartBudget: LoadBudget = {
+  name: 'A signed-in start',
+  modules: signedInStartModules,
   budgetBytes: 60_000,
-  advice: 'move what the splash screen does not need into a later chunk.',
+  advice: 'move what the splash screen and the sign-in check do not need into a later chunk.',
 };
 
-export const loadBudgets: readonly LoadBudget[] = [firstLoadBudget];
+/**
+ * What a visitor with nothing stored fetches before the welcome view works (the page draws it
+ * before any code; this is the code that takes it over): no backend client. 30 KB at most.
+ */
+export const visitorBudget: LoadBudget = {
+  name: 'A visitor, before the welcome view works',
+  modules: firstScreenModule,
+  budgetBytes: 30_000,
+  advice:
+    'the welcome view must not wait for code that only signed-in screens or the auth screen ' +
+    'use: load it when it is first needed (src/app/di).',
+};
+
+export const loadBudgets: readonly LoadBudget[] = [signedInStartBudget, visitorBudget];

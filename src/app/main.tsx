@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { initializeBackendClient } from '../core/backend/backend_client.ts';
+import { backendClientLoader } from '../core/backend/backend_client_loader.ts';
+import { sessionStorageKey } from '../core/backend/session_storage_key.ts';
 import { readAppConfig } from '../core/config/app_config.ts';
 import { bundledConfig } from '../core/config/bundled_config.ts';
 import { MissingConfigKeyError } from '../core/config/missing_config_key_error.ts';
@@ -27,10 +28,15 @@ import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
   const config = readAppConfig(bundledConfig());
-  const client = initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
   await init({
     store: browserKeyValueStore(),
-    client,
+    // Its code is fetched when the auth screen opens or a stored sign-in is checked: a visitor
+    // on the welcome view needs none of it.
+    client: backendClientLoader(async () => {
+      const { initializeBackendClient } = await import('../core/backend/backend_client.ts');
+      return initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
+    }),
+    sessionKey: sessionStorageKey(config.supabaseUrl),
     reachability: new BackendReachabilityChecker({
       backendUrl: config.supabaseUrl,
       anonKey: config.supabaseAnonKey,

@@ -1,5 +1,6 @@
+import type { AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { AuthLocalDataSourceImpl } from '../../features/auth/data/datasources/auth_local_data_source_impl.ts';
-import { AuthRemoteDataSourceImpl } from '../../features/auth/data/datasources/auth_remote_data_source_impl.ts';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl.ts';
 import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supabase_auth_state_monitor.ts';
 import type { AuthMonitorData } from '../../features/auth/domain/services/auth_state_monitor.ts';
@@ -36,13 +37,18 @@ export function registerAuth(locator: ServiceLocator, handles: PlatformHandles):
     AuthStateMonitorToken,
     () => new SupabaseAuthStateMonitor(handles.client, new BroadcastStream<AuthMonitorData>()),
   );
-  locator.registerLazySingleton(
-    AuthRemoteDataSourceToken,
-    (l) => new AuthRemoteDataSourceImpl(handles.client, l.get(ClockToken)),
+  locator.registerLazySingleton(AuthRemoteDataSourceToken, (l) =>
+    waitingFor<AuthRemoteDataSource>(async () => {
+      // The client first: it comes in the same chunk as the data source.
+      const client = await handles.client.load();
+      const { AuthRemoteDataSourceImpl } =
+        await import('../../features/auth/data/datasources/auth_remote_data_source_impl.ts');
+      return new AuthRemoteDataSourceImpl(client, l.get(ClockToken));
+    }),
   );
   locator.registerLazySingleton(
     AuthLocalDataSourceToken,
-    (l) => new AuthLocalDataSourceImpl(l.get(StorageServiceToken)),
+    (l) => new AuthLocalDataSourceImpl(l.get(StorageServiceToken), handles.sessionKey),
   );
   locator.registerLazySingleton(
     AuthRepositoryToken,

@@ -1,6 +1,7 @@
-import { ProfileLocalDataSourceImpl } from '../../features/profiles/data/datasources/profile_local_data_source_impl.ts';
-import { ProfileRemoteDataSourceImpl } from '../../features/profiles/data/datasources/profile_remote_data_source_impl.ts';
-import { ProfileRepositoryImpl } from '../../features/profiles/data/repositories/profile_repository_impl.ts';
+import type { ProfileRepository } from '../../features/profiles/domain/repositories/profile_repository.ts';
+import type { ProfileLocalDataSource } from '../../features/profiles/data/datasources/profile_local_data_source.ts';
+import type { ProfileRemoteDataSource } from '../../features/profiles/data/datasources/profile_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
@@ -33,23 +34,33 @@ import {
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerProfiles(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(
-    ProfileLocalDataSourceToken,
-    (l) => new ProfileLocalDataSourceImpl(l.get(StorageServiceToken)),
+  locator.registerLazySingleton(ProfileLocalDataSourceToken, (l) =>
+    waitingFor<ProfileLocalDataSource>(async () => {
+      const { ProfileLocalDataSourceImpl } =
+        await import('../../features/profiles/data/datasources/profile_local_data_source_impl.ts');
+      return new ProfileLocalDataSourceImpl(l.get(StorageServiceToken));
+    }),
   );
-  locator.registerLazySingleton(
-    ProfileRemoteDataSourceToken,
-    () => new ProfileRemoteDataSourceImpl(handles.client),
+  locator.registerLazySingleton(ProfileRemoteDataSourceToken, () =>
+    waitingFor<ProfileRemoteDataSource>(async () => {
+      // The client first: it comes in the same chunk as the data source.
+      const client = await handles.client.load();
+      const { ProfileRemoteDataSourceImpl } =
+        await import('../../features/profiles/data/datasources/profile_remote_data_source_impl.ts');
+      return new ProfileRemoteDataSourceImpl(client);
+    }),
   );
-  locator.registerLazySingleton(
-    ProfileRepositoryToken,
-    (l) =>
-      new ProfileRepositoryImpl(
+  locator.registerLazySingleton(ProfileRepositoryToken, (l) =>
+    waitingFor<ProfileRepository>(async () => {
+      const { ProfileRepositoryImpl } =
+        await import('../../features/profiles/data/repositories/profile_repository_impl.ts');
+      return new ProfileRepositoryImpl(
         l.get(ProfileRemoteDataSourceToken),
         l.get(ProfileLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-      ),
+      );
+    }),
   );
   locator.registerFactory(
     GetProfileUseCaseToken,

@@ -1,5 +1,6 @@
-import { ProgressRemoteDataSourceImpl } from '../../features/progress/data/datasources/progress_remote_data_source_impl.ts';
-import { ProgressRepositoryImpl } from '../../features/progress/data/repositories/progress_repository_impl.ts';
+import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
+import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { GetAllDayProgressUseCase } from '../../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
 import { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
 import { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
@@ -17,18 +18,25 @@ import { ProgressCubitToken } from '../../features/progress/presentation/progres
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(
-    ProgressRemoteDataSourceToken,
-    () => new ProgressRemoteDataSourceImpl(handles.client),
+  locator.registerLazySingleton(ProgressRemoteDataSourceToken, () =>
+    waitingFor<ProgressRemoteDataSource>(async () => {
+      // The client first: it comes in the same chunk as the data source.
+      const client = await handles.client.load();
+      const { ProgressRemoteDataSourceImpl } =
+        await import('../../features/progress/data/datasources/progress_remote_data_source_impl.ts');
+      return new ProgressRemoteDataSourceImpl(client);
+    }),
   );
-  locator.registerLazySingleton(
-    ProgressRepositoryToken,
-    (l) =>
-      new ProgressRepositoryImpl(
+  locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
+    waitingFor<ProgressRepository>(async () => {
+      const { ProgressRepositoryImpl } =
+        await import('../../features/progress/data/repositories/progress_repository_impl.ts');
+      return new ProgressRepositoryImpl(
         l.get(ProgressRemoteDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-      ),
+      );
+    }),
   );
   locator.registerFactory(
     GetWeeklyProgressUseCaseToken,

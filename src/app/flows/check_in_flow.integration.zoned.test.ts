@@ -1,4 +1,7 @@
 import { BackendClient } from '../../core/backend/backend_client.ts';
+import { storeSessionOf } from '../../testing/store_session_of.ts';
+import { loadedBackendClient } from '../../core/backend/backend_client_loader.ts';
+import { sessionStorageKey } from '../../core/backend/session_storage_key.ts';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
@@ -76,9 +79,12 @@ describe('check-ins against the local backend', () => {
     const clock = new FixedClock(now);
     const madeIds: string[] = [];
     const locator = new ServiceLocator();
+    const store = jsdomLocalStorage();
+    await storeSessionOf(client, store, backend.url);
     const handles = {
-      store: jsdomLocalStorage(),
-      client,
+      store,
+      client: loadedBackendClient(client),
+      sessionKey: sessionStorageKey(backend.url),
       reachability: { hasConnection: () => Promise.resolve(network.online) },
       clock,
       ids: {

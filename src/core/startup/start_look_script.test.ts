@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { sessionStorageKey } from '../backend/backend_client.ts';
+import { sessionStorageKey } from '../backend/session_storage_key.ts';
 import { AppRoutes } from '../routing/app_routes.ts';
 import { StorageKeys } from '../storage/storage_keys.ts';
 
