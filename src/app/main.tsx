@@ -13,16 +13,20 @@ import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
 import { MyApp } from './my_app.tsx';
-import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
-import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../features/auth/presentation/auth_state_holders.ts';
 import { sl } from '../core/di/service_locator.ts';
-import { AppRouter } from './routing/app_router.tsx';
+import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
+import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
+import { CheckinLoaded } from '../features/check_in/presentation/cubit/checkin_state.ts';
 import { requestPersistentStorage } from '../core/storage/request_persistent_storage.ts';
 import { takeOverStartView } from '../core/startup/take_over_start_view.ts';
 import { AppRoutes } from '../core/routing/app_routes.ts';
-import { splashViewFor } from '../features/auth/presentation/pages/splash_view.tsx';
+import { splashViewFor } from '../features/auth/presentation/pages/splash_view_for.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
@@ -53,22 +57,21 @@ export async function main(): Promise<void> {
   try {
     await initializeApp();
   } catch (error) {
-    // Without its settings the app cannot reach its backend: say which one is missing instead
-    // of leaving a blank page. Any other start-up error is not ours to hide.
-    if (error instanceof MissingConfigKeyError) {
-      // Only a build without its settings shows this page: it is not part of the first load.
-      const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
-      takeOverStartView(container, undefined);
-      createRoot(container).render(<StartupErrorView missingKey={error.key} />);
-      return;
-    }
+    // A start that fails says so in Spanish instead of leaving a blank page: which setting is
+    // missing, or that something else went wrong (whose technical text stays in the console).
+    // Only a start that fails shows this page: it is not part of the first load.
+    const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
+    const missingKey = error instanceof MissingConfigKeyError ? error.key : undefined;
+    takeOverStartView(container, undefined);
+    createRoot(container).render(<StartupErrorView missingKey={missingKey} />);
+    if (missingKey !== undefined) return;
     throw error;
   }
-  // The two state holders the router needs exist before the first frame; the theme is set
+  // The state holders the start-up follows exist before the first frame; the theme is set
   // before it too, so nothing is drawn in other colours first.
   const authCubit = sl.get(AuthCubitToken);
   const checkinCubit = sl.get(CheckinCubitToken);
-  const router = new AppRouter(authCubit, checkinCubit);
+  const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
   // not to evict it under storage pressure.
   let persistenceAsked = false;
@@ -77,16 +80,21 @@ export async function main(): Promise<void> {
     persistenceAsked = true;
     void requestPersistentStorage(navigator.storage);
   });
+  // A reminder that arrives while the app is open is not shown once today's check-in is done.
+  answerReminderChecks(
+    navigator.serviceWorker,
+    () => checkinCubit.state instanceof CheckinLoaded && checkinCubit.state.checkin !== undefined,
+  );
   applyTheme(AppTheme.lightTheme);
   const app = (
     <StrictMode>
-      <MyApp router={router} />
+      <MyApp startupCubit={startupCubit} />
     </StrictMode>
   );
   // A start at the splash screen draws first the view the page may show already: it is taken
   // over where it stands instead of drawn anew.
   const atStart = ['/', AppRoutes.splash].includes(window.location.pathname);
-  if (takeOverStartView(container, atStart ? splashViewFor(authCubit.state) : undefined)) {
+  if (takeOverStartView(container, atStart ? splashViewFor(startupCubit.state) : undefined)) {
     hydrateRoot(container, app);
   } else {
     createRoot(container).render(app);

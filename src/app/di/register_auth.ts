@@ -6,6 +6,7 @@ import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supa
 import type { AuthMonitorData } from '../../features/auth/domain/services/auth_state_monitor.ts';
 import { CheckAuthStatusUseCase } from '../../features/auth/domain/usecases/check_auth_status_use_case.ts';
 import { DeleteAccountUseCase } from '../../features/auth/domain/usecases/delete_account_use_case.ts';
+import { HasStoredSignInUseCase } from '../../features/auth/domain/usecases/has_stored_sign_in_use_case.ts';
 import { LoginUseCase } from '../../features/auth/domain/usecases/login_use_case.ts';
 import { LogoutUseCase } from '../../features/auth/domain/usecases/logout_use_case.ts';
 import { RegisterUseCase } from '../../features/auth/domain/usecases/register_use_case.ts';
@@ -22,7 +23,12 @@ import {
   LogoutUseCaseToken,
   RegisterUseCaseToken,
 } from './auth_tokens.ts';
-import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../../features/auth/presentation/auth_state_holders.ts';
+import { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
+import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
   ClockToken,
   NetworkInfoToken,
@@ -88,6 +94,15 @@ export function registerAuth(locator: ServiceLocator, handles: PlatformHandles):
           deleteAccount: l.get(DeleteAccountUseCaseToken),
         },
         l.get(AuthStateMonitorToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    StartupCubitToken,
+    (l) =>
+      new StartupCubit(
+        l.get(AuthCubitToken),
+        l.get(CheckinCubitToken),
+        new HasStoredSignInUseCase(l.get(AuthRepositoryToken)),
       ),
   );
 }

@@ -13,6 +13,7 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useProfileCubit } from '../profiles_state_holders.ts';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
@@ -184,7 +185,7 @@ export function ProfileView() {
               icon={ShieldCheck}
               text="Política de Privacidad"
               onTap={() => {
-                go('/privacy');
+                go(AppRoutes.privacy);
               }}
             />
             <Row icon={CircleHelp} text="Ayuda y Soporte" />
