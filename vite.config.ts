@@ -29,19 +29,31 @@ function envFilePresence(): Plugin {
 
 // What the registry fetches on first use (src/app/di), none of it in a visitor's first load, so
 // each module here must be reached by dynamic imports only. What a signed-in start needs at once
-// (the backend client, the remote data sources over it, the check-in data layer that uploads the
-// waiting check-ins and reads today's) is one chunk; the other features' data layers another.
+// (the backend client, the auth and check-in data sources over it, the check-in data layer that
+// uploads the waiting check-ins and reads today's) is one chunk; the other features' data layers
+// another, fetched when a screen of theirs first asks.
 const backendChunk = new RegExp(
   [
     /node_modules[\\/]@supabase[\\/]/,
     /src[\\/]core[\\/]backend[\\/]backend_client\.ts$/,
-    /src[\\/]features[\\/]\w+[\\/]data[\\/]datasources[\\/]\w+_remote_data_source_impl\.ts$/,
+    /src[\\/]features[\\/]auth[\\/]data[\\/]datasources[\\/]auth_remote_data_source_impl\.ts$/,
     /src[\\/]features[\\/]check_in[\\/]data[\\/]/,
   ]
     .map((part) => part.source)
     .join('|'),
 );
 const dataChunk = /src[\\/]features[\\/](profiles|progress|recommendations)[\\/]data[\\/]/;
+
+const firstScreenParts = new RegExp(
+  [
+    /src[\\/]features[\\/]auth[\\/]presentation[\\/]pages[\\/]splash_view\.tsx$/,
+    /src[\\/]features[\\/]auth[\\/]presentation[\\/]widgets[\\/](splash_|soft_circles|orbs_|bubble_)/,
+    /src[\\/]core[\\/]widgets[\\/](primary_button_cta|text_save_widget_lock)\./,
+    /lib[\\/]assets[\\/]icon-velmora\.png$/,
+  ]
+    .map((part) => part.source)
+    .join('|'),
+);
 
 export default defineConfig({
   plugins: [
@@ -75,7 +87,10 @@ export default defineConfig({
               name: 'index',
               test: /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/,
             },
-            // The first is fetched when the auth screen opens or a stored sign-in is checked; the
+            // The splash screen's two views and what they draw with, in one chunk with the
+            // screen's own, though the auth screen shares some of it: it is always there first.
+            { name: 'splash_view', test: firstScreenParts },
+            // Of these two, the first is fetched when the auth screen opens or a stored sign-in is checked; the
             // second when a signed-in screen first uses it.
             { name: 'backend', test: backendChunk },
             { name: 'data', test: dataChunk },

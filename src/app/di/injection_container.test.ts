@@ -5,6 +5,7 @@ import { AuthInitial } from '../../features/auth/presentation/cubit/auth_state.t
 import {
   StartupChecking,
   StartupSignedOut,
+  type StartupState,
 } from '../../features/auth/presentation/cubit/startup_state.ts';
 import { sessionStorageKey } from '../../core/backend/session_storage_key.ts';
 import { CheckinInitial } from '../../features/check_in/presentation/cubit/checkin_state.ts';
@@ -141,7 +142,7 @@ describe('init() fills the registry', () => {
     expect(sl.get(CheckinCubitToken).state).toEqual(new CheckinInitial());
   });
 
-  it.each([
+  it.each<{ stored: string; entries: Record<string, string>; startup: StartupState }>([
     { stored: 'nothing', entries: {}, startup: new StartupSignedOut() },
     { stored: 'a cached user', entries: { cached_user: '{}' }, startup: new StartupChecking() },
     {
