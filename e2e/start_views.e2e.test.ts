@@ -200,3 +200,48 @@ describe('the first screen\u2019s code', () => {
     expect(failed).toEqual([]);
   });
 });
+
+// Texts only the auth client and the data client hold, whatever the minifier renames.
+const clientMarks = { 'auth client': 'Auth session missing', 'data client': 'PostgrestError' };
+
+describe('a visitor\u2019s requests', () => {
+  it('hold no auth or data client before "Comienza Tu Viaje" is tapped; the auth screen fetches them', async () => {
+    const page = await (await visitor()).newPage();
+    const requests: string[] = [];
+    const scripts: { path: string; body: Promise<string> }[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const body = response.text().catch(() => '');
+      scripts.push({ path: new URL(response.url()).pathname, body });
+    });
+    const clientsIn = async (list: typeof scripts) => {
+      const found: string[] = [];
+      for (const script of list) {
+        const body = await script.body;
+        for (const [client, mark] of Object.entries(clientMarks)) {
+          if (body.includes(mark)) found.push(`${client} in ${script.path}`);
+        }
+      }
+      return found;
+    };
+
+    await page.goto(inject('appUrl'));
+    await appHasTakenOver(page);
+    // Everything the welcome view fetches, the later preloads of the likely next screens too.
+    await page.waitForLoadState('networkidle');
+    const beforeTap = [...requests];
+    console.log(`A visitor's requests before tapping:\n  ${beforeTap.join('\n  ')}`);
+    expect(await clientsIn([...scripts]), beforeTap.join('\n')).toEqual([]);
+
+    const seen = scripts.length;
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).tap();
+    await page.getByRole('heading', { name: 'Bienvenido' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const afterTap = await clientsIn(scripts.slice(seen));
+    expect(afterTap.map((found) => found.split(' in ')[0]).sort()).toEqual([
+      'auth client',
+      'data client',
+    ]);
+  });
+});
