@@ -21,7 +21,8 @@ import { build, preview } from 'vite';
 import { buildAndServeApp, servedFrom, type ServedApp } from '../e2e/support/app_server.ts';
 import { launchChromium, phoneViewport } from '../e2e/support/chromium.ts';
 import type { LocalBackend } from '../local-backend/server.ts';
-import { newClient, startTestBackend } from '../src/testing/local_backend_fixture.ts';
+import { startTestBackend } from '../src/testing/local_backend_fixture.ts';
+import { signedInDeviceEntries } from './signed_in_device_entries.ts';
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const baselineDir = process.env.BENCH_BASELINE;
@@ -373,30 +374,6 @@ process.stdin.resume();
   };
 }
 
-/** What a signed-in device keeps: the client's session and the app's cached user. */
-async function signedInDevice(backend: LocalBackend): Promise<Record<string, string>> {
-  const client = newClient(backend);
-  const email = `bench.${Date.now().toString(36)}@example.com`;
-  const { data, error } = await client.auth.signUp({
-    email,
-    password: 'bench-password-1',
-    options: { data: { first_name: 'Ana', last_name: 'García' } },
-  });
-  if (error !== null || data.session === null || data.user === null) {
-    throw new Error(`sign-up failed: ${error?.message ?? 'no session'}`);
-  }
-  const host = new URL(backend.url).hostname.split('.')[0] ?? '';
-  return {
-    [`sb-${host}-auth-token`]: JSON.stringify(data.session),
-    cached_user: JSON.stringify({
-      id: data.user.id,
-      email,
-      first_name: 'Ana',
-      last_name: 'García',
-    }),
-  };
-}
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -414,7 +391,7 @@ interface Runs {
 }
 
 const backend = await startTestBackend();
-const stored = await signedInDevice(backend);
+const stored = await signedInDeviceEntries(backend.url, backend.anonKey);
 const served: Partial<Record<Build, ServedApp>> = {};
 const browser = await launchChromium();
 try {

@@ -45,7 +45,7 @@ export function registerAuth(locator: ServiceLocator, handles: PlatformHandles):
   );
   locator.registerLazySingleton(AuthRemoteDataSourceToken, (l) =>
     waitingFor<AuthRemoteDataSource>(async () => {
-      // The client first: it comes in the same chunk as the data source.
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
       const client = await handles.client.load();
       const { AuthRemoteDataSourceImpl } =
         await import('../../features/auth/data/datasources/auth_remote_data_source_impl.ts');

@@ -30,7 +30,7 @@ import type { ServiceLocator } from '../../core/di/service_locator.ts';
 export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(CheckinRemoteDataSourceToken, (l) =>
     waitingFor<CheckinRemoteDataSource>(async () => {
-      // The client first: it comes in the same chunk as the data source.
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
       const client = await handles.client.load();
       const { CheckinRemoteDataSourceImpl } =
         await import('../../features/check_in/data/datasources/checkin_remote_data_source_impl.ts');

@@ -43,7 +43,7 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
   );
   locator.registerLazySingleton(ProfileRemoteDataSourceToken, () =>
     waitingFor<ProfileRemoteDataSource>(async () => {
-      // The client first: it comes in the same chunk as the data source.
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
       const client = await handles.client.load();
       const { ProfileRemoteDataSourceImpl } =
         await import('../../features/profiles/data/datasources/profile_remote_data_source_impl.ts');

@@ -20,7 +20,7 @@ import type { ServiceLocator } from '../../core/di/service_locator.ts';
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ProgressRemoteDataSourceToken, () =>
     waitingFor<ProgressRemoteDataSource>(async () => {
-      // The client first: it comes in the same chunk as the data source.
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
       const client = await handles.client.load();
       const { ProgressRemoteDataSourceImpl } =
         await import('../../features/progress/data/datasources/progress_remote_data_source_impl.ts');

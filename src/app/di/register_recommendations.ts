@@ -25,7 +25,7 @@ import type { ServiceLocator } from '../../core/di/service_locator.ts';
 export function registerRecommendations(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ContentRemoteDataSourceToken, () =>
     waitingFor<ContentRemoteDataSource>(async () => {
-      // The client first: it comes in the same chunk as the data source.
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
       const client = await handles.client.load();
       const { ContentRemoteDataSourceImpl } =
         await import('../../features/recommendations/data/datasources/content_remote_data_source_impl.ts');
