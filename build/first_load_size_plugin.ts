@@ -39,9 +39,13 @@ export function firstLoadJavaScript(
   for (const item of Object.values(output)) {
     if (item.type === 'chunk') chunks.set(item.fileName, item);
   }
-  // A chunk of its own or a group's (which has no facade): the one holding the module.
+  // The chunk holding a module, and the module's own chunk where it has one (the facade that a
+  // dynamic import of a module in a group's chunk fetches first).
   const roots = [...chunks.values()].filter(
-    (chunk) => chunk.isEntry || Object.keys(chunk.modules).some((id) => modules.test(id)),
+    (chunk) =>
+      chunk.isEntry ||
+      modules.test(chunk.facadeModuleId ?? '') ||
+      Object.keys(chunk.modules).some((id) => modules.test(id)),
   );
   const files: string[] = [];
   const visit = (chunk: BuiltChunk) => {

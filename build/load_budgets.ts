@@ -3,12 +3,16 @@ import type { LoadBudget } from './first_load_size_plugin.ts';
 /** The module of the screen the app opens on, whose route chunk every start fetches at once. */
 export const firstScreenModule = /\/splash_view\.tsx$/;
 
-/** The backend client's module, fetched at once when a stored sign-in is checked. */
-const backendClientModule = /\/core\/backend\/backend_client\.ts$/;
+/**
+ * What a stored sign-in's check and the start-up upload fetch at once: the backend client, the
+ * auth data source over it, the check-in data layer.
+ */
+const signedInCheckModules =
+  /\/core\/backend\/backend_client\.ts$|\/auth\/data\/datasources\/auth_remote_data_source_impl\.ts$|\/check_in\/data\//;
 
-/** The modules a start with a stored sign-in fetches at once: the first screen and the client. */
+/** The modules a start with a stored sign-in fetches at once: the first screen and the check's. */
 export const signedInStartModules = new RegExp(
-  `${firstScreenModule.source}|${backendClientModule.source}`,
+  `${firstScreenModule.source}|${signedInCheckModules.source}`,
 );
 
 /**

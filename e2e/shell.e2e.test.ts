@@ -265,7 +265,10 @@ describe('the loading view', () => {
   });
 
   it('is still under reduced motion', async () => {
+    // A stored sign-in to check: with nothing stored the app opens on the welcome view at once.
+    const user = await createUser();
     const page = await openPage({ reducedMotion: 'reduce' });
+    await signInBySession(context, user);
     await page.route(`${inject('backendUrl')}/**`, () => new Promise(() => {}));
     await page.goto(appUrl('/'));
     const group = page.getByTestId('splash-loading');

@@ -13,6 +13,7 @@ import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
 import { MyApp } from './my_app.tsx';
+import { prepareSignedInData } from './di/prepare_signed_in_data.ts';
 import {
   AuthCubitToken,
   StartupCubitToken,
@@ -73,12 +74,13 @@ export async function main(): Promise<void> {
   const checkinCubit = sl.get(CheckinCubitToken);
   const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
-  // not to evict it under storage pressure.
-  let persistenceAsked = false;
+  // not to evict it under storage pressure; and fetch the code their screens' data comes through.
+  let signedInOnce = false;
   authCubit.subscribe((state) => {
-    if (persistenceAsked || !(state instanceof Authenticated)) return;
-    persistenceAsked = true;
+    if (signedInOnce || !(state instanceof Authenticated)) return;
+    signedInOnce = true;
     void requestPersistentStorage(navigator.storage);
+    prepareSignedInData();
   });
   // A reminder that arrives while the app is open is not shown once today's check-in is done.
   answerReminderChecks(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { waitingFor } from './waiting_for.ts';
+import { makeNow, waitingFor } from './waiting_for.ts';
 
 interface Reader {
   read(key: string, times: number): Promise<string>;
@@ -68,5 +68,14 @@ describe('waitingFor', () => {
     const { stand, made } = counted(() => Promise.resolve(new Source('')));
     expect(await Promise.resolve(stand)).toBe(stand);
     expect(made()).toBe(0);
+  });
+
+  it('is made ahead of its first call by makeNow, once; anything else is left alone', async () => {
+    const { stand, made } = counted(() => Promise.resolve(new Source('')));
+    await makeNow(stand);
+    expect(made()).toBe(1);
+    await stand.read('a', 1);
+    expect(made()).toBe(1);
+    await expect(makeNow(new Source(''))).resolves.toBeUndefined();
   });
 });

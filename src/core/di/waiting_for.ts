@@ -14,6 +14,9 @@ export type AsyncMethods<T> = {
  *   const remote = waitingFor(async () => new RemoteSource(await backend.load()));
  *   await remote.fetchAll(); // loads the backend first, then calls fetchAll on the source
  */
+// How `makeNow` reaches a stand-in's own `make`; no caller's method can have this name.
+const makeKey = Symbol('make now');
+
 export function waitingFor<T extends AsyncMethods<T>>(make: () => Promise<T>): T {
   let made: Promise<T> | undefined;
   const target = (): Promise<T> => {
@@ -25,6 +28,7 @@ export function waitingFor<T extends AsyncMethods<T>>(make: () => Promise<T>): T
   };
   return new Proxy({} as T, {
     get(_, name) {
+      if (name === makeKey) return target;
       // Not a promise itself, and nothing to show for symbols (inspection, coercion).
       if (typeof name !== 'string' || name === 'then') return undefined;
       return async (...args: unknown[]) => {
@@ -35,4 +39,13 @@ export function waitingFor<T extends AsyncMethods<T>>(make: () => Promise<T>): T
       };
     },
   });
+}
+
+/**
+ * Makes the object behind a stand-in of `waitingFor` now, before its first call (fetching its
+ * code ahead of need); answers once it is made. Anything else is already there.
+ */
+export async function makeNow(object: object): Promise<void> {
+  const make: unknown = Reflect.get(object, makeKey);
+  if (typeof make === 'function') await (make as () => Promise<unknown>)();
 }
