@@ -15,6 +15,7 @@ import {
 } from './support/app_session.ts';
 import { type PhoneOptions, setUpPhoneBrowser } from './support/chromium.ts';
 import { screenshot } from './support/screenshots.ts';
+import { startViewWrapper } from './support/start_views.ts';
 
 const phones = setUpPhoneBrowser();
 let context: BrowserContext;
@@ -132,7 +133,7 @@ describe('start and sign-in', () => {
     },
   );
 
-  it('a wrong password shows the backend message in the snack bar and under the button', async () => {
+  it('a wrong password says so in Spanish in the snack bar and under the button', async () => {
     const user = await createUser();
     const page = await openPage();
     await page.goto(appUrl('/auth'));
@@ -140,7 +141,7 @@ describe('start and sign-in', () => {
     const line = page.getByTestId('auth_error');
     await line.waitFor();
     const message = await line.innerText();
-    expect(message).toContain('Invalid login credentials');
+    expect(message).toBe('Correo o contraseña incorrectos.');
     const snackbar = page.getByTestId('snackbar');
     expect(await snackbar.innerText()).toBe(message);
     expect(await snackbar.getAttribute('data-kind')).toBe('error');
@@ -213,10 +214,23 @@ describe('the router', () => {
     const page = await openPage();
     await page.goto(appUrl('/no/such/page'));
     await page.getByRole('heading', { name: 'Página no encontrada' }).waitFor();
+    await screenshot(page, 'not_found');
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Ir al inicio' }).click();
     await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
     expect(pathOf(page)).toBe('/splash');
+  });
+
+  it('where there is room, the tabs are labelled under their icons', async () => {
+    const user = await createUser();
+    await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.2, arousal: 0.1 }]);
+    const page = await openPage({ viewport: { width: 430, height: 932 } });
+    await signInBySession(context, user);
+    await page.goto(appUrl('/home'));
+    const nav = page.getByRole('navigation', { name: 'Navegación principal' });
+    await nav.waitFor({ timeout: 15000 });
+    expect(await nav.innerText()).toBe('Inicio\nDiario\nEstadísticas\nPerfil');
+    await screenshot(page, 'home_430');
   });
 
   it('the tab bar is a nav of named buttons, 44 px or larger, that switches tabs', async () => {
@@ -227,7 +241,7 @@ describe('the router', () => {
     await page.goto(appUrl('/home'));
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await nav.waitFor({ timeout: 15000 });
-    for (const name of ['Inicio', 'Para ti', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
+    for (const name of ['Inicio', 'Diario', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
       const box = await nav.getByRole('button', { name }).boundingBox();
       expect(box?.width).toBeGreaterThanOrEqual(44);
       expect(box?.height).toBeGreaterThanOrEqual(44);
@@ -314,5 +328,27 @@ describe('a screen that cannot be fetched', () => {
     await alert.getByRole('button', { name: 'Reintentar' }).tap();
     await page.getByRole('heading', { name: 'Mi Progreso' }).waitFor({ timeout: 15000 });
     expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('opened by a link whose chunk the server no longer has, says so instead of the drawn start view', async () => {
+    const user = await createUser();
+    const page = await openPage({ serviceWorkers: 'block' });
+    await signInBySession(context, user);
+    // As after a deploy that removed the old chunk.
+    const gone = '**/assets/privacy_and_data-*.js';
+    await context.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(appUrl('/privacy'));
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'No se pudo abrir esta pantalla' }).waitFor({
+      timeout: 15000,
+    });
+    // The loading view the page drew for the stored sign-in is gone, not left over the error.
+    expect(await page.locator(startViewWrapper).count()).toBe(0);
+    expect(await page.getByText('Cargando...').isVisible()).toBe(false);
+    expect(pathOf(page)).toBe('/privacy');
+
+    await context.unroute(gone);
+    await alert.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByRole('heading', { name: 'Privacidad y datos' }).waitFor({ timeout: 15000 });
   });
 });

@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import {
@@ -156,7 +157,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       connected: true,
       before: { ...signedIn, unsynced_emotional_checkins_unreadable: '["42"]' },
       remote: (f) => f.answer('checkAuthStatus', undefined),
-      expected: left(new ServerFailure('Session expired or invalid')),
+      expected: left(new ServerFailure('Session expired or invalid', FailureKind.notSignedIn)),
       after: {
         unsynced_emotional_checkins: waiting,
         unsynced_emotional_checkins_unreadable: '["42"]',
@@ -168,7 +169,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       connected: true,
       before: { cached_user: signedIn.cached_user },
       remote: (f) => f.answer('checkAuthStatus', undefined),
-      expected: left(new ServerFailure('Session expired or invalid')),
+      expected: left(new ServerFailure('Session expired or invalid', FailureKind.notSignedIn)),
       after: nothing,
       remoteCalled: true,
     },
@@ -223,7 +224,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       name: 'online, no sign-in stored: CacheFailure at once, the backend not asked, store kept',
       connected: true,
       before: signedOut,
-      expected: left(new CacheFailure('No stored sign-in')),
+      expected: left(new CacheFailure('No stored sign-in', FailureKind.notSignedIn)),
       after: signedOut,
       remoteCalled: false,
     },
@@ -248,7 +249,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       name: 'offline, nothing cached: CacheFailure',
       connected: false,
       before: signedOut,
-      expected: left(new CacheFailure('No stored sign-in')),
+      expected: left(new CacheFailure('No stored sign-in', FailureKind.notSignedIn)),
       after: signedOut,
       remoteCalled: false,
     },

@@ -8,6 +8,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
@@ -66,20 +67,23 @@ export class AuthRepositoryImpl implements AuthRepository {
   getCurrentUser(): Promise<Either<Failure, User>> {
     return failuresFrom([ServerException, CacheException], async () => {
       // Nothing to check: neither the connection nor the backend client is needed to say so.
-      if (!this.local.hasStoredSignIn()) return left(new CacheFailure('No stored sign-in'));
+      if (!this.local.hasStoredSignIn()) {
+        return left(new CacheFailure('No stored sign-in', FailureKind.notSignedIn));
+      }
       if (await this.networkInfo.isConnected) {
         const user = await this.remote.checkAuthStatus();
         if (user === undefined) {
           // A session that simply ended is not the user leaving: check-ins still waiting for
           // upload survive it and go up after the same user signs in again.
           await this.clearStore([StorageKeys.unsyncedCheckins, StorageKeys.unreadableCheckins]);
-          return left(new ServerFailure('Session expired or invalid'));
+          return left(new ServerFailure('Session expired or invalid', FailureKind.notSignedIn));
         }
         await this.local.cacheUser(user);
         return right(user);
       }
       const cached = this.local.getCachedUser();
-      if (cached === undefined) return left(new CacheFailure('No cached user found'));
+      if (cached === undefined)
+        return left(new CacheFailure('No cached user found', FailureKind.notSignedIn));
       return right(cached);
     });
   }
