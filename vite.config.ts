@@ -47,8 +47,8 @@ const dataChunk = /src[\\/]features[\\/](profiles|progress|recommendations)[\\/]
 const firstScreenParts = new RegExp(
   [
     /src[\\/]features[\\/]auth[\\/]presentation[\\/]pages[\\/]splash_view\.tsx$/,
-    /src[\\/]features[\\/]auth[\\/]presentation[\\/]widgets[\\/](splash_|soft_circles|orbs_|bubble_)/,
-    /src[\\/]core[\\/]widgets[\\/](primary_button_cta|text_save_widget_lock)\./,
+    /src[\\/]features[\\/]auth[\\/]presentation[\\/]widgets[\\/](splash_|soft_circles|orbs_|bubbles_)/,
+    /src[\\/]core[\\/]widgets[\\/](primary_button_cta|privacy_note)\./,
     /lib[\\/]assets[\\/]icon-velmora\.png$/,
   ]
     .map((part) => part.source)
