@@ -16,13 +16,14 @@ export const signedInStartModules = new RegExp(
 );
 
 /**
- * What a start with a stored sign-in fetches before its check can run: the first screen and the
- * backend client. 60 KB of gzip-compressed JavaScript at most.
+ * What a start with a stored sign-in fetches before its check can run: the first screen, the
+ * backend client and the check-in data layer. 62 KB of gzip-compressed JavaScript at most: the
+ * start-up sync sends the waiting list's changes (add, change, remove) and reads tags and zones.
  */
 export const signedInStartBudget: LoadBudget = {
   name: 'A signed-in start',
   modules: signedInStartModules,
-  budgetBytes: 60_000,
+  budgetBytes: 62_000,
   advice: 'move what the splash screen and the sign-in check do not need into a later chunk.',
 };
 

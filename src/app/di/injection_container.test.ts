@@ -84,7 +84,7 @@ const perRequest: Token<object>[] = [
   profiles.ExportUserDataUseCaseToken,
   checkIn.SaveCheckinUseCaseToken,
   checkIn.GetDailyCheckinUseCaseToken,
-  checkIn.GetUnsyncedCheckinsUseCaseToken,
+  checkIn.GetPendingChangesUseCaseToken,
   checkIn.SyncCheckinsUseCaseToken,
   progress.GetWeeklyProgressUseCaseToken,
   progress.GetMonthlyStatsUseCaseToken,
@@ -120,7 +120,8 @@ describe('init() fills the registry', () => {
       const first = sl.get(token);
       const second = sl.get(token);
       expect(second).not.toBe(first);
-      expect(second).toBeInstanceOf(first.constructor);
+      // Use cases made on first use stand in for their class, so what is checked is the call.
+      expect(typeof (second as { call?: unknown }).call).toBe('function');
     },
   );
 

@@ -12,7 +12,13 @@ import {
   ProfileRemoteDataSourceToken,
   ProfileRepositoryToken,
 } from './profiles_tokens.ts';
-import { ProgressRemoteDataSourceToken, ProgressRepositoryToken } from './progress_tokens.ts';
+import {
+  GetAllDayProgressUseCaseToken,
+  GetMonthlyStatsUseCaseToken,
+  GetWeeklyProgressUseCaseToken,
+  ProgressRemoteDataSourceToken,
+  ProgressRepositoryToken,
+} from './progress_tokens.ts';
 import {
   ContentLocalDataSourceToken,
   ContentRemoteDataSourceToken,
@@ -20,8 +26,8 @@ import {
 } from './recommendations_tokens.ts';
 
 /**
- * Once someone is signed in, makes the data sources and repositories the registry makes on
- * first use, after the page has loaded: their code is then there when a screen asks, also once the connection has
+ * Once someone is signed in, makes the data sources, repositories and use cases the registry
+ * makes on first use, after the page has loaded: their code is then there when a screen asks, also once the connection has
  * gone (a check-in saved offline leads straight to the recommendations).
  */
 export function prepareSignedInData(): void {
@@ -35,6 +41,9 @@ export function prepareSignedInData(): void {
       ProfileRepositoryToken,
       ProgressRemoteDataSourceToken,
       ProgressRepositoryToken,
+      GetWeeklyProgressUseCaseToken,
+      GetMonthlyStatsUseCaseToken,
+      GetAllDayProgressUseCaseToken,
       ContentRemoteDataSourceToken,
       ContentLocalDataSourceToken,
       ContentRepositoryToken,

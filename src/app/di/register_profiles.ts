@@ -1,8 +1,8 @@
+import type { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import type { ProfileRepository } from '../../features/profiles/domain/repositories/profile_repository.ts';
 import type { ProfileLocalDataSource } from '../../features/profiles/data/datasources/profile_local_data_source.ts';
 import type { ProfileRemoteDataSource } from '../../features/profiles/data/datasources/profile_remote_data_source.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
-import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
@@ -84,15 +84,17 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
         l.get(AuthStateMonitorToken),
       ),
   );
-  locator.registerFactory(
-    ExportUserDataUseCaseToken,
-    (l) =>
-      new ExportUserDataUseCase(
+  locator.registerFactory(ExportUserDataUseCaseToken, (l) =>
+    waitingFor<ExportUserDataUseCase>(async () => {
+      const { ExportUserDataUseCase } =
+        await import('../../features/profiles/domain/usecases/export_user_data_use_case.ts');
+      return new ExportUserDataUseCase(
         l.get(ProfileRepositoryToken),
         l.get(EmotionalCheckinRepositoryToken),
         l.get(FileSaverToken),
         l.get(ClockToken),
-      ),
+      );
+    }),
   );
   locator.registerLazySingleton(
     DataExportCubitToken,
