@@ -50,6 +50,7 @@ export async function initializeApp(): Promise<void> {
     clock: systemClock,
     ids: randomIdGenerator,
     fileSaver: new BrowserFileSaver(),
+    vapidPublicKey: config.vapidPublicKey,
   });
 }
 

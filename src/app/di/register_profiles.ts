@@ -30,8 +30,10 @@ import {
 import {
   DataExportCubitToken,
   ProfileCubitToken,
+  ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import type { ReminderCubit } from '../../features/profiles/presentation/cubit/reminder_cubit.ts';
 
 export function registerProfiles(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ProfileLocalDataSourceToken, (l) =>
@@ -100,4 +102,16 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
     DataExportCubitToken,
     (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
   );
+  locator.registerLazySingleton(ReminderCubitToken, (l) => {
+    let made: Promise<ReminderCubit> | undefined;
+    return () =>
+      (made ??= import('./reminder_cubit_recipe.ts').then((recipe) =>
+        recipe.reminderCubit(
+          handles.client,
+          l.get(StorageServiceToken),
+          l.get(NetworkInfoToken),
+          handles.vapidPublicKey,
+        ),
+      ));
+  });
 }

@@ -11,6 +11,7 @@ import { CheckinCubitToken } from '../../features/check_in/presentation/check_in
 import {
   DataExportCubitToken,
   ProfileCubitToken,
+  ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
@@ -31,6 +32,7 @@ export function screenDependenciesFrom(
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
     .with(DataExportCubitToken, locator.get(DataExportCubitToken))
+    .with(ReminderCubitToken, locator.get(ReminderCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);
 }

@@ -16,4 +16,6 @@ export interface PlatformHandles {
   readonly clock: Clock;
   readonly ids: IdGenerator;
   readonly fileSaver: FileSaver;
+  /** The backend's public key for reminders by push; absent where it sends none. */
+  readonly vapidPublicKey?: string | undefined;
 }
