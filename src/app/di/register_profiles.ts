@@ -105,13 +105,14 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
   locator.registerLazySingleton(ReminderCubitToken, (l) => {
     let made: Promise<ReminderCubit> | undefined;
     return () =>
-      (made ??= import('./reminder_cubit_recipe.ts').then((recipe) =>
-        recipe.reminderCubit(
-          handles.client,
-          l.get(StorageServiceToken),
-          l.get(NetworkInfoToken),
-          handles.vapidPublicKey,
-        ),
+      (made ??= Promise.all([import('./reminder_cubit_recipe.ts'), handles.client.load()]).then(
+        ([recipe, client]) =>
+          recipe.reminderCubit(
+            client,
+            l.get(StorageServiceToken),
+            l.get(NetworkInfoToken),
+            handles.vapidPublicKey,
+          ),
       ));
   });
 }
