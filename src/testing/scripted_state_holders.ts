@@ -1,3 +1,5 @@
+import { HasStoredSignInUseCase } from '../features/auth/domain/usecases/has_stored_sign_in_use_case.ts';
+import { FakeAuthRepository } from './fake_auth_repository.ts';
 import { checkinUseCases } from './checkin_use_cases.ts';
 import { ClockToken } from '../core/di/core_tokens.ts';
 import type { AppRoute } from '../core/routing/app_routes.ts';
@@ -179,7 +181,11 @@ export class ScriptedStartupCubit extends StartupCubit {
   readonly calls: string[] = [];
 
   constructor() {
-    super(new ScriptedAuthCubit(), new ScriptedCheckinCubit());
+    super(
+      new ScriptedAuthCubit(),
+      new ScriptedCheckinCubit(),
+      new HasStoredSignInUseCase(new FakeAuthRepository()),
+    );
   }
 
   set(state: StartupState): void {

@@ -1,6 +1,7 @@
 import type { ProfileLocalDataSource } from '../../features/profiles/data/datasources/profile_local_data_source.ts';
 import type { ProfileRemoteDataSource } from '../../features/profiles/data/datasources/profile_remote_data_source.ts';
 import type { ProfileRepository } from '../../features/profiles/domain/repositories/profile_repository.ts';
+import type { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
 import type { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import type { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import type { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
@@ -16,3 +17,4 @@ export const ProfileRepositoryToken = new Token<ProfileRepository>('ProfileRepos
 export const GetProfileUseCaseToken = new Token<GetProfileUseCase>('GetProfileUseCase');
 export const UpdateProfileUseCaseToken = new Token<UpdateProfileUseCase>('UpdateProfileUseCase');
 export const ClearProfileUseCaseToken = new Token<ClearProfileUseCase>('ClearProfileUseCase');
+export const ExportUserDataUseCaseToken = new Token<ExportUserDataUseCase>('ExportUserDataUseCase');

@@ -3,7 +3,7 @@ import { NotificationServiceImplementation } from '../../core/notifications/noti
 import { StorageServiceImpl } from '../../core/storage/storage_service_impl.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import {
-  BackendClientToken,
+  BackendClientLoaderToken,
   ClockToken,
   FileSaverToken,
   IdGeneratorToken,
@@ -16,8 +16,8 @@ import {
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 
 export function registerCore(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(BackendClientToken, () => handles.client);
   locator.registerLazySingleton(ClockToken, () => handles.clock);
+  locator.registerLazySingleton(BackendClientLoaderToken, () => handles.client);
   locator.registerLazySingleton(IdGeneratorToken, () => handles.ids);
   locator.registerLazySingleton(FileSaverToken, () => handles.fileSaver);
   locator.registerLazySingleton(KeyValueStoreToken, () => handles.store);

@@ -1,17 +1,10 @@
 import { ImportUserDataUseCase } from '../../features/profiles/domain/usecases/import_user_data_use_case.ts';
 import { PrepareDataImportUseCase } from '../../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataImportCubit } from '../../features/profiles/presentation/cubit/data_import_cubit.ts';
-import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
-import { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
+import { DataImportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import {
-  DataExportCubitToken,
-  DataImportCubitToken,
-} from '../../features/profiles/presentation/profiles_state_holders.ts';
-import { ProfileRepositoryToken } from './profiles_tokens.ts';
-import {
-  BackendClientToken,
+  BackendClientLoaderToken,
   ClockToken,
-  FileSaverToken,
   NetworkInfoToken,
   StorageServiceToken,
   UserSessionToken,
@@ -22,7 +15,6 @@ import { CheckinImportRepositoryImpl } from '../../features/check_in/data/reposi
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
-  ExportUserDataUseCaseToken,
   CheckinImportRemoteDataSourceToken,
   CheckinImportRepositoryToken,
   ImportUserDataUseCaseToken,
@@ -30,28 +22,14 @@ import {
 } from './data_portability_tokens.ts';
 
 /**
- * The account's data in and out: the JSON and CSV downloads and the import of a copy.
+ * The import of a copy of the account's data.
  * Registered when the privacy screen's route first loads (see `privacy_route.tsx`), not at
  * start-up, so that none of it is in the first load.
  */
 export function registerDataPortability(locator: ServiceLocator): void {
-  locator.registerFactory(
-    ExportUserDataUseCaseToken,
-    (l) =>
-      new ExportUserDataUseCase(
-        l.get(ProfileRepositoryToken),
-        l.get(EmotionalCheckinRepositoryToken),
-        l.get(FileSaverToken),
-        l.get(ClockToken),
-      ),
-  );
-  locator.registerLazySingleton(
-    DataExportCubitToken,
-    (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
-  );
   locator.registerLazySingleton(
     CheckinImportRemoteDataSourceToken,
-    (l) => new CheckinImportRemoteDataSourceImpl(l.get(BackendClientToken)),
+    (l) => new CheckinImportRemoteDataSourceImpl(l.get(BackendClientLoaderToken)),
   );
   locator.registerLazySingleton(
     CheckinImportRepositoryToken,

@@ -9,6 +9,7 @@ import {
 } from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
+  DataExportCubitToken,
   ProfileCubitToken,
   ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
@@ -30,6 +31,7 @@ export function screenDependenciesFrom(
     .with(CheckinCubitToken, locator.get(CheckinCubitToken))
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
+    .with(DataExportCubitToken, locator.get(DataExportCubitToken))
     .with(ReminderCubitToken, locator.get(ReminderCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);

@@ -1,4 +1,4 @@
-import type { BackendClient } from '../backend/backend_client.ts';
+import type { BackendClientLoader } from '../backend/backend_client_loader.ts';
 import type { FileSaver } from '../files/file_saver.ts';
 import type { NetworkInfo } from '../network/network_info.ts';
 import type { ReachabilityChecker } from '../network/reachability_checker.ts';
@@ -16,7 +16,7 @@ export const NetworkInfoToken = new Token<NetworkInfo>('NetworkInfo');
 export const StorageServiceToken = new Token<StorageService>('StorageService');
 export const NotificationServiceToken = new Token<NotificationService>('NotificationService');
 export const UserSessionToken = new Token<UserSession>('UserSession');
-export const BackendClientToken = new Token<BackendClient>('BackendClient');
 export const ClockToken = new Token<Clock>('Clock');
 export const IdGeneratorToken = new Token<IdGenerator>('IdGenerator');
 export const FileSaverToken = new Token<FileSaver>('FileSaver');
+export const BackendClientLoaderToken = new Token<BackendClientLoader>('BackendClientLoader');

@@ -1,4 +1,4 @@
-import type { BackendClient } from '../../../../core/backend/backend_client.ts';
+import type { BackendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
@@ -13,17 +13,18 @@ import { checkinRow } from './checkin_row.ts';
 const checkinWriteBatch = 200;
 
 export class CheckinImportRemoteDataSourceImpl implements CheckinImportRemoteDataSource {
-  constructor(private readonly client: BackendClient) {}
+  constructor(private readonly backend: BackendClientLoader) {}
 
   async saveCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number> {
     let written = 0;
     try {
+      const client = await this.backend.load();
       for (let from = 0; from < checkins.length; from += checkinWriteBatch) {
         const rows = checkins
           .slice(from, from + checkinWriteBatch)
           .map((checkin) => ({ id: checkin.id, ...checkinRow(checkin) }));
         // Only the rows actually written come back: those whose id was there already do not.
-        const { data } = await this.client
+        const { data } = await client
           .from('emotional_checkins')
           .upsert(rows, { onConflict: 'id', ignoreDuplicates: true })
           .select('id')
