@@ -1,3 +1,4 @@
+import { storeSessionOf } from '../../testing/store_session_of.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../core/backend/backend_client.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
@@ -59,8 +60,10 @@ describe('a data copy taken back through the app’s own wiring and the local ba
     const network = { online: true };
     const saved: TextFile[] = [];
     const locator = new ServiceLocator();
+    const store = jsdomLocalStorage();
+    await storeSessionOf(client, store, backend.url);
     const handles = {
-      ...liveBackendHandles(backend, jsdomLocalStorage(), client),
+      ...liveBackendHandles(backend, store, client),
       reachability: { hasConnection: () => Promise.resolve(network.online) },
       fileSaver: { save: (file: TextFile) => saved.push(file) },
     };
