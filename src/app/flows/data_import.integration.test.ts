@@ -1,7 +1,6 @@
-import { storeSessionOf } from '../../testing/store_session_of.ts';
+import { signedInPortabilityApp } from './signed_in_portability_app.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../core/backend/backend_client.ts';
-import { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { TextFile } from '../../core/files/text_file.ts';
 import type { JsonMap } from '../../core/storage/storage_service.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
@@ -9,17 +8,9 @@ import {
   DataExportCubitToken,
   DataImportCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
-import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
-import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import { signedUpClient, startTestBackend } from '../../testing/local_backend_fixture.ts';
 import type { LocalBackend } from '../../../local-backend/server.ts';
-import { AuthRepositoryToken } from '../di/auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from '../di/check_in_tokens.ts';
-import { registerAuth } from '../di/register_auth.ts';
-import { registerCheckIn } from '../di/register_check_in.ts';
-import { registerCore } from '../di/register_core.ts';
-import { registerDataPortability } from '../di/register_data_portability.ts';
-import { registerProfiles } from '../di/register_profiles.ts';
 
 const notes = [
   'Cansada, pero bien',
@@ -56,25 +47,7 @@ describe('a data copy taken back through the app’s own wiring and the local ba
 
   afterAll(() => backend.stop());
 
-  async function signedInApp(client: BackendClient) {
-    const network = { online: true };
-    const saved: TextFile[] = [];
-    const locator = new ServiceLocator();
-    const store = jsdomLocalStorage();
-    await storeSessionOf(client, store, backend.url);
-    const handles = {
-      ...liveBackendHandles(backend, store, client),
-      reachability: { hasConnection: () => Promise.resolve(network.online) },
-      fileSaver: { save: (file: TextFile) => saved.push(file) },
-    };
-    registerCore(locator, handles);
-    registerAuth(locator, handles);
-    registerProfiles(locator, handles);
-    registerCheckIn(locator, handles);
-    registerDataPortability(locator);
-    expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
-    return { network, saved, locator };
-  }
+  const signedInApp = (client: BackendClient) => signedInPortabilityApp(backend, client);
 
   function picked(file: TextFile) {
     return { name: file.name, size: file.text.length, text: () => Promise.resolve(file.text) };
