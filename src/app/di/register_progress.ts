@@ -2,15 +2,23 @@ import type { GetAllDayProgressUseCase } from '../../features/progress/domain/us
 import type { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
 import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
+import type { ProgressLocalDataSource } from '../../features/progress/data/datasources/progress_local_data_source.ts';
 import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
 import { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
-import { ClockToken, NetworkInfoToken, UserSessionToken } from '../../core/di/core_tokens.ts';
+import {
+  ClockToken,
+  NetworkInfoToken,
+  StorageServiceToken,
+  UserSessionToken,
+} from '../../core/di/core_tokens.ts';
+import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
+  ProgressLocalDataSourceToken,
   ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
@@ -27,14 +35,24 @@ export function registerProgress(locator: ServiceLocator, handles: PlatformHandl
       return new ProgressRemoteDataSourceImpl(client);
     }),
   );
+  locator.registerLazySingleton(ProgressLocalDataSourceToken, (l) =>
+    waitingFor<ProgressLocalDataSource>(async () => {
+      const { ProgressLocalDataSourceImpl } =
+        await import('../../features/progress/data/datasources/progress_local_data_source_impl.ts');
+      return new ProgressLocalDataSourceImpl(l.get(StorageServiceToken));
+    }),
+  );
   locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
     waitingFor<ProgressRepository>(async () => {
       const { ProgressRepositoryImpl } =
         await import('../../features/progress/data/repositories/progress_repository_impl.ts');
       return new ProgressRepositoryImpl(
         l.get(ProgressRemoteDataSourceToken),
+        l.get(ProgressLocalDataSourceToken),
+        l.get(EmotionalCheckinRepositoryToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
+        l.get(ClockToken),
       );
     }),
   );

@@ -95,6 +95,7 @@ function fromSpan(data: ProgressData, viewRange: ProgressViewRange): ProgressLoa
     data.averageArousal,
     data.dailyCheckins,
     data.dailyMoods,
+    data.keptAt,
   );
 }
 
@@ -112,5 +113,6 @@ function fromToday(day: DailyProgressData): ProgressLoaded {
     day.averageArousal,
     dailyCheckins,
     DayMap.of([[day.date, day.dominantMood]]),
+    day.keptAt,
   );
 }
