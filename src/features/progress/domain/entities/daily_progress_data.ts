@@ -13,7 +13,7 @@ export class DailyProgressData implements Equatable {
     readonly averageArousal: number,
     readonly dominantMood: Mood | undefined,
     /** When the backend gave the check-ins, if they come from the device's copy (offline). */
-    readonly keptAt: Temporal.Instant | undefined = undefined,
+    readonly keptAt?: Temporal.Instant,
   ) {}
 
   get props(): readonly unknown[] {

@@ -17,7 +17,7 @@ export class ProgressData implements Equatable {
     /** The dominant mood of each key of `dailyCheckins`, in the same order. */
     readonly dailyMoods: DayMap<Mood | undefined>,
     /** When the backend gave the check-ins, if they come from the device's copy (offline). */
-    readonly keptAt: Temporal.Instant | undefined = undefined,
+    readonly keptAt?: Temporal.Instant,
   ) {}
 
   get props(): readonly unknown[] {

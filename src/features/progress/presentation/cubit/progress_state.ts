@@ -23,7 +23,7 @@ export class ProgressLoaded extends ProgressState {
     readonly dailyCheckins: DayMap<readonly EmotionalCheckin[]>,
     readonly dailyMoods: DayMap<Mood | undefined>,
     /** Set when the backend could not be reached: when it gave what is shown. */
-    readonly keptAt: Temporal.Instant | undefined = undefined,
+    readonly keptAt?: Temporal.Instant,
   ) {
     super();
   }
