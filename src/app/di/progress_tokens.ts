@@ -1,4 +1,3 @@
-import type { ProgressLocalDataSource } from '../../features/progress/data/datasources/progress_local_data_source.ts';
 import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
 import type { GetAllDayProgressUseCase } from '../../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
@@ -8,9 +7,6 @@ import { Token } from '../../core/di/token.ts';
 
 export const ProgressRemoteDataSourceToken = new Token<ProgressRemoteDataSource>(
   'ProgressRemoteDataSource',
-);
-export const ProgressLocalDataSourceToken = new Token<ProgressLocalDataSource>(
-  'ProgressLocalDataSource',
 );
 export const ProgressRepositoryToken = new Token<ProgressRepository>('ProgressRepository');
 export const GetWeeklyProgressUseCaseToken = new Token<GetWeeklyProgressUseCase>(

@@ -2,7 +2,6 @@ import type { GetAllDayProgressUseCase } from '../../features/progress/domain/us
 import type { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
 import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
-import type { ProgressLocalDataSource } from '../../features/progress/data/datasources/progress_local_data_source.ts';
 import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
 import { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
@@ -12,13 +11,12 @@ import {
   StorageServiceToken,
   UserSessionToken,
 } from '../../core/di/core_tokens.ts';
-import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
+import { CheckinLocalDataSourceToken } from './check_in_tokens.ts';
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
-  ProgressLocalDataSourceToken,
   ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
@@ -35,21 +33,16 @@ export function registerProgress(locator: ServiceLocator, handles: PlatformHandl
       return new ProgressRemoteDataSourceImpl(client);
     }),
   );
-  locator.registerLazySingleton(ProgressLocalDataSourceToken, (l) =>
-    waitingFor<ProgressLocalDataSource>(async () => {
-      const { ProgressLocalDataSourceImpl } =
-        await import('../../features/progress/data/datasources/progress_local_data_source_impl.ts');
-      return new ProgressLocalDataSourceImpl(l.get(StorageServiceToken));
-    }),
-  );
   locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
     waitingFor<ProgressRepository>(async () => {
-      const { ProgressRepositoryImpl } =
-        await import('../../features/progress/data/repositories/progress_repository_impl.ts');
+      const [{ ProgressRepositoryImpl }, { ProgressLocalDataSourceImpl }] = await Promise.all([
+        import('../../features/progress/data/repositories/progress_repository_impl.ts'),
+        import('../../features/progress/data/datasources/progress_local_data_source_impl.ts'),
+      ]);
       return new ProgressRepositoryImpl(
         l.get(ProgressRemoteDataSourceToken),
-        l.get(ProgressLocalDataSourceToken),
-        l.get(EmotionalCheckinRepositoryToken),
+        new ProgressLocalDataSourceImpl(l.get(StorageServiceToken)),
+        l.get(CheckinLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
         l.get(ClockToken),

@@ -14,6 +14,7 @@ import { CheckinCubitToken } from '../../features/check_in/presentation/check_in
 import { StorageServiceToken } from '../../core/di/core_tokens.ts';
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
+import { registerProgress } from '../di/register_progress.ts';
 import { registerCore } from '../di/register_core.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import { FixedClock } from '../../core/utils/clock.ts';
@@ -106,6 +107,7 @@ describe('check-ins against the local backend', () => {
     registerCore(locator, handles);
     registerAuth(locator, handles);
     registerCheckIn(locator, handles);
+    registerProgress(locator, handles);
     // The online session check caches the user, as the splash screen's check does.
     expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
     const cubit = locator.get(CheckinCubitToken);
@@ -198,7 +200,10 @@ describe('check-ins against the local backend', () => {
       label: 'Alegre',
       createdAt: local('2025-03-07T09:05:00.123456'),
     });
-    expect(app.states).toStrictEqual([new CheckinLoading(), new CheckinLoaded(waiting[0])]);
+    expect(app.states).toStrictEqual([
+      new CheckinLoading(),
+      new CheckinLoaded(waiting[0]?.toEntity()),
+    ]);
     expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
   });
 

@@ -6,7 +6,6 @@ import { NoParams } from '../../core/usecases/no_params.ts';
 import { FixedClock } from '../../core/utils/clock.ts';
 import { toUtcIso } from '../../core/utils/iso_date_time.ts';
 import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
-import { right } from '../../core/error/either.ts';
 import { StorageServiceImpl } from '../../core/storage/storage_service_impl.ts';
 import { MemoryKeyValueStore } from '../../testing/memory_key_value_store.ts';
 import { ProgressLocalDataSourceImpl } from './data/datasources/progress_local_data_source_impl.ts';
@@ -64,7 +63,7 @@ describe('a month of check-ins read back from the backend', () => {
     const repository = new ProgressRepositoryImpl(
       new ProgressRemoteDataSourceImpl(client),
       new ProgressLocalDataSourceImpl(new StorageServiceImpl(new MemoryKeyValueStore(), clock)),
-      { getPendingChanges: () => Promise.resolve(right([])) },
+      { getPendingChanges: () => Promise.resolve([]) },
       { isConnected: Promise.resolve(true) },
       { userId },
       clock,

@@ -1,11 +1,16 @@
 import { Temporal } from 'temporal-polyfill';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
 import { isJsonMap, requiredText } from '../../../../core/utils/json_fields.ts';
 import { EmotionalCheckinModel } from '../../../check_in/data/models/emotional_checkin_model.ts';
 import type { KeptProgressRead, ProgressLocalDataSource } from './progress_local_data_source.ts';
+
+/**
+ * Named here rather than among the app's fixed keys, which load with every start: only this
+ * screen's chunk writes it. A sign-out empties the store, this key with it.
+ */
+const keptReadsKey = 'kept_progress_reads';
 
 export class ProgressLocalDataSourceImpl implements ProgressLocalDataSource {
   constructor(private readonly storage: StorageService) {}
@@ -13,7 +18,7 @@ export class ProgressLocalDataSourceImpl implements ProgressLocalDataSource {
   getKeptReads(): Promise<KeptProgressRead[]> {
     // A copy of the backend's answers: one that does not read is only not shown.
     const reads: KeptProgressRead[] = [];
-    for (const element of this.storage.getJsonList(StorageKeys.keptProgressReads) ?? []) {
+    for (const element of this.storage.getJsonList(keptReadsKey) ?? []) {
       try {
         if (!isJsonMap(element) || !Array.isArray(element.checkins)) continue;
         reads.push({
@@ -36,7 +41,7 @@ export class ProgressLocalDataSourceImpl implements ProgressLocalDataSource {
   async keepReads(reads: readonly KeptProgressRead[]): Promise<void> {
     try {
       await this.storage.saveJson(
-        StorageKeys.keptProgressReads,
+        keptReadsKey,
         reads.map((read) => ({
           user_id: read.userId,
           start_date: read.startDate.toString(),

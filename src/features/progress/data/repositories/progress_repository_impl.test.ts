@@ -1,9 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { Either } from '../../../../core/error/either.ts';
-import { left, right } from '../../../../core/error/either.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
-import { ServerException } from '../../../../core/error/exceptions.ts';
+import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import { CacheFailure, NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
@@ -59,11 +57,14 @@ function world() {
   const remote = new FakeRemote();
   const network = new SwitchableNetworkInfo();
   const session: { userId: string | undefined } = { userId: 'user-1' };
-  let waiting: Either<Failure, PendingCheckinChange[]> = right([]);
+  let waiting: PendingCheckinChange[] | Error = [];
   const repository = new ProgressRepositoryImpl(
     remote,
     new ProgressLocalDataSourceImpl(new StorageServiceImpl(store, clock)),
-    { getPendingChanges: () => Promise.resolve(waiting) },
+    {
+      getPendingChanges: () =>
+        waiting instanceof Error ? Promise.reject(waiting) : Promise.resolve(waiting),
+    },
     network,
     session,
     clock,
@@ -81,7 +82,7 @@ function world() {
     session,
     repository,
     read,
-    wait: (changes: Either<Failure, PendingCheckinChange[]>) => {
+    wait: (changes: PendingCheckinChange[] | Error) => {
       waiting = changes;
     },
   };
@@ -174,7 +175,7 @@ describe('ProgressRepositoryImpl: the copy kept on the device', () => {
     const reopened = new ProgressRepositoryImpl(
       w.remote,
       new ProgressLocalDataSourceImpl(new StorageServiceImpl(w.store, w.clock)),
-      { getPendingChanges: () => Promise.resolve(right([])) },
+      { getPendingChanges: () => Promise.resolve([]) },
       w.network,
       w.session,
       w.clock,
@@ -228,7 +229,7 @@ describe('ProgressRepositoryImpl: changes still waiting on the device', () => {
       const w = world();
       await w.read(week);
       w.network.connected = online;
-      w.wait(right(changes));
+      w.wait(changes);
       const answer = await w.read(week);
       expect('checkins' in answer && answer.checkins).toStrictEqual([
         new EmotionalCheckin(tuesday),
@@ -240,13 +241,33 @@ describe('ProgressRepositoryImpl: changes still waiting on the device', () => {
   it('an upload that landed while the change still waits: shown once', async () => {
     const w = world();
     w.remote.rows = [monday, aCheckinModel(tuesday.fields), wednesday];
-    w.wait(right([{ kind: 'insert', checkin: tuesday }]));
+    w.wait([{ kind: 'insert', checkin: tuesday }]);
     expect(ids(await w.read(week))).toEqual(['mon', 'tue', 'wed']);
+  });
+
+  it.each([
+    ['yesterday 23:59:59.999999', '2025-03-04T23:59:59.999999', []],
+    ['today 00:00', '2025-03-05T00:00:00', ['w']],
+    ['today 23:59:59.999999', '2025-03-05T23:59:59.999999', ['w']],
+    ['tomorrow 00:00', '2025-03-06T00:00:00', []],
+  ])('a waiting check-in of %s is in today’s read: %j', async (_case, time, expected) => {
+    const w = world();
+    w.remote.rows = [];
+    w.wait([{ kind: 'insert', checkin: aCheckin({ id: 'w', createdAt: time }) }]);
+    expect(ids(await w.read(today))).toEqual(expected);
+  });
+
+  it('a waiting check-in at 00:10 on the day the clocks go forward is that day’s', async () => {
+    const w = world();
+    w.remote.rows = [];
+    w.wait([{ kind: 'insert', checkin: aCheckin({ id: 'dst', createdAt: '2025-03-30T00:10' }) }]);
+    const day = { start: at('2025-03-30T00:00'), end: at('2025-03-30T23:59:59.999999') };
+    expect(ids(await w.read(day))).toEqual(['dst']);
   });
 
   it('a waiting list that cannot be read fails the read rather than show deleted rows', async () => {
     const w = world();
-    w.wait(left(new CacheFailure('Failed to get unsynced checkins')));
+    w.wait(new CacheException('Failed to get unsynced checkins'));
     expect(await w.read(week)).toStrictEqual(new CacheFailure('Failed to get unsynced checkins'));
   });
 });

@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Either } from '../../../../core/error/either.ts';
-import { left } from '../../../../core/error/either.ts';
+import { left, right } from '../../../../core/error/either.ts';
+import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
@@ -9,7 +10,6 @@ import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
-import type { EmotionalCheckinRepository } from '../../../check_in/domain/repositories/emotional_checkin_repository.ts';
 import { withPendingChanges } from '../../../check_in/domain/services/with_pending_changes.ts';
 import type { ProgressRead } from '../../domain/entities/progress_read.ts';
 import type { ProgressRepository } from '../../domain/repositories/progress_repository.ts';
@@ -18,6 +18,7 @@ import type {
   ProgressLocalDataSource,
 } from '../datasources/progress_local_data_source.ts';
 import type { ProgressRemoteDataSource } from '../datasources/progress_remote_data_source.ts';
+import type { WaitingCheckinChanges } from '../datasources/waiting_checkin_changes.ts';
 
 /** Reads kept at most: the screen's three spans, or a longer one that holds them. */
 const keptReadsAtMost = 3;
@@ -26,8 +27,7 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   constructor(
     private readonly remoteDataSource: ProgressRemoteDataSource,
     private readonly localDataSource: ProgressLocalDataSource,
-    /** Where the changes still waiting on the device come from. */
-    private readonly waiting: Pick<EmotionalCheckinRepository, 'getPendingChanges'>,
+    private readonly waiting: WaitingCheckinChanges,
     private readonly networkInfo: NetworkInfo,
     private readonly userSession: UserSession,
     private readonly clock: Clock,
@@ -79,18 +79,20 @@ export class ProgressRepositoryImpl implements ProgressRepository {
       read = kept;
     }
 
-    const pending = await this.waiting.getPendingChanges();
-    return pending.map((changes) => ({
-      // Plain entities, whichever layer made them.
-      checkins: withPendingChanges(
-        read.checkins.map((checkin) => new EmotionalCheckin(checkin)),
-        changes
-          .filter((change) => change.checkin.userId === userId)
-          .map(({ kind, checkin }) => ({ kind, checkin: new EmotionalCheckin(checkin) })),
-        (checkin) => within(checkin, span),
-      ),
-      keptAt: read.keptAt,
-    }));
+    return failuresFrom([CacheException], async () => {
+      const changes = await this.waiting.getPendingChanges();
+      return right({
+        // Plain entities, whichever layer made them.
+        checkins: withPendingChanges(
+          read.checkins.map((checkin) => new EmotionalCheckin(checkin)),
+          changes
+            .filter((change) => change.checkin.userId === userId)
+            .map(({ kind, checkin }) => ({ kind, checkin: new EmotionalCheckin(checkin) })),
+          (checkin) => within(checkin, span),
+        ),
+        keptAt: read.keptAt,
+      });
+    });
   }
 
   /**
