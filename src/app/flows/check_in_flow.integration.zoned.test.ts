@@ -5,7 +5,6 @@ import { Temporal } from 'temporal-polyfill';
 import { BackendClient } from '../../core/backend/backend_client.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
-import { ServerFailure } from '../../core/error/failures.ts';
 import {
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
@@ -35,7 +34,6 @@ import {
 const local = (text: string) => Temporal.PlainDateTime.from(text);
 const instantOf = (time: Temporal.PlainDateTime) =>
   time.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
-const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 
 /**
  * Passes requests to the network, except that it can lose the next check-in insert: before it
@@ -228,10 +226,11 @@ describe('check-ins against the local backend', () => {
 
     await app.cubit.getAndSyncCheckins();
 
+    // Today's read follows all the same: nothing of today waits or is held.
     expect(app.states).toStrictEqual([
       new CheckinLoading(),
       new CheckinSyncing(),
-      new CheckinError(new ServerFailure(interrupted)),
+      new CheckinLoaded(undefined),
     ]);
     const afterFirstRun = await rowsOf(app.client, app.userId);
     expect(afterFirstRun.map((row) => row.id)).toStrictEqual([first.id]);
