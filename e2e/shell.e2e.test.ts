@@ -307,7 +307,7 @@ async function barLook(page: Page) {
         name: button.getAttribute('aria-label'),
         box: button.getBoundingClientRect().toJSON() as unknown,
         colour: look.color,
-        tapHighlight: look.webkitTapHighlightColor,
+        tapHighlight: look.getPropertyValue('-webkit-tap-highlight-color'),
         label: label?.textContent ?? null,
         labelWeight: label === null ? null : getComputedStyle(label).fontWeight,
         marker: marker === null ? null : getComputedStyle(marker).opacity,
