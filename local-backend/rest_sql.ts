@@ -27,6 +27,11 @@ const isSql: Record<string, string> = {
   unknown: 'is unknown',
 };
 
+/** Postgres's text form of an array of `values`, each quoted, so any text stays one element. */
+function arrayLiteral(values: string[]): string {
+  return `{${values.map((v) => `"${v.replace(/[\\"]/g, '\\$&')}"`).join(',')}}`;
+}
+
 /** Builds a WHERE clause; every value becomes a parameter cast to the column's catalogue type. */
 export function whereClause(
   table: TableInfo,
@@ -38,12 +43,15 @@ export function whereClause(
   const parts = filters.map((filter) => {
     const column =
       alias === undefined ? quoteIdent(filter.column) : `${alias}.${quoteIdent(filter.column)}`;
+    const type = table.columns.get(filter.column) ?? 'text';
     let condition: string;
-    if (filter.op === 'is') {
+    if (filter.op === 'in') {
+      params.push(arrayLiteral(filter.values));
+      condition = `${column} = any($${params.length}::text[]::${type}[])`;
+    } else if (filter.op === 'is') {
       condition = `${column} ${isSql[filter.value] ?? 'is null'}`;
     } else {
       params.push(filter.value);
-      const type = table.columns.get(filter.column) ?? 'text';
       condition = `${column} ${comparators[filter.op]} $${params.length}::text::${type}`;
     }
     return filter.negate ? `not (${condition})` : condition;
