@@ -10,7 +10,7 @@ export function tableRef(table: TableInfo): string {
   return `"public".${quoteIdent(table.name)}`;
 }
 
-const comparators: Record<Exclude<Filter['op'], 'is'>, string> = {
+const comparators: Record<Exclude<Filter['op'], 'is' | 'in'>, string> = {
   eq: '=',
   neq: '<>',
   gt: '>',
