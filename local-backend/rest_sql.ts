@@ -76,17 +76,35 @@ export function columnList(columns: string[] | null, alias?: string): string {
     .join(', ');
 }
 
-/** Wraps a row source so that Postgres itself renders the JSON body, as PostgREST does. */
-export function jsonBodyQuery(source: string, columns: string[] | null): string {
+/**
+ * Wraps a row source so that Postgres itself renders the JSON body, as PostgREST does: the rows
+ * as an array (`body`), their count (`n`) and, when `withFirst`, the first row alone (`first`,
+ * for an answer asked for as a single object; otherwise null, sparing a second aggregate).
+ */
+export function jsonBodyQuery(
+  source: string,
+  columns: string[] | null,
+  withFirst: boolean,
+): string {
+  const first = withFirst ? '(json_agg(_r) -> 0)::text' : 'null::text';
   return (
     `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n, ` +
-    `(json_agg(_r) -> 0)::text as first from (select ${columnList(columns)} from ${source}) _r`
+    `${first} as first from (select ${columnList(columns)} from ${source}) _r`
   );
 }
 
-/** A data-changing statement with RETURNING, its rows rendered to a JSON body like a read's. */
-export function writeBodyQuery(statement: string, columns: string[] | null): string {
-  return `with _w as (${statement}) ${jsonBodyQuery('_w', columns)}`;
+/**
+ * A data-changing statement with RETURNING, its rows rendered to a JSON body like a read's; with
+ * `render` false (nothing is answered of them), only counted.
+ */
+export function writeBodyQuery(
+  statement: string,
+  columns: string[] | null,
+  render: boolean,
+): string {
+  return render
+    ? `with _w as (${statement}) ${jsonBodyQuery('_w', columns, false)}`
+    : `with _w as (${statement}) select null::text as body, count(*)::int as n, null::text as first from _w`;
 }
 
 /**
@@ -96,7 +114,7 @@ export function writeBodyQuery(statement: string, columns: string[] | null): str
  */
 export function singleRowWriteQuery(statement: string, columns: string[] | null): string {
   return (
-    `with _w as (${statement}), _b as (${jsonBodyQuery('_w', columns)}) ` +
+    `with _w as (${statement}), _b as (${jsonBodyQuery('_w', columns, true)}) ` +
     `select body, local_backend.single_row_count(n) as n, first from _b`
   );
 }
