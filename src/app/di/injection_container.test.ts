@@ -63,7 +63,6 @@ const singletons: Token<unknown>[] = [
   checkIn.CheckinLocalDataSourceToken,
   checkIn.EmotionalCheckinRepositoryToken,
   CheckinCubitToken,
-  progress.ProgressRemoteDataSourceToken,
   progress.ProgressRepositoryToken,
   ProgressCubitToken,
   recommendations.ContentRemoteDataSourceToken,

@@ -16,7 +16,6 @@ import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
-  ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
 import {
@@ -39,7 +38,6 @@ export function prepareSignedInData(): void {
       ProfileRemoteDataSourceToken,
       ProfileLocalDataSourceToken,
       ProfileRepositoryToken,
-      ProgressRemoteDataSourceToken,
       ProgressRepositoryToken,
       GetWeeklyProgressUseCaseToken,
       GetMonthlyStatsUseCaseToken,

@@ -2,7 +2,6 @@ import type { GetAllDayProgressUseCase } from '../../features/progress/domain/us
 import type { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
 import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
-import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
 import { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
 import {
@@ -17,31 +16,19 @@ import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
-  ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
 import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(ProgressRemoteDataSourceToken, () =>
-    waitingFor<ProgressRemoteDataSource>(async () => {
-      // The client first: code that cannot be fetched then fails as a backend out of reach.
-      const client = await handles.client.load();
-      const { ProgressRemoteDataSourceImpl } =
-        await import('../../features/progress/data/datasources/progress_remote_data_source_impl.ts');
-      return new ProgressRemoteDataSourceImpl(client);
-    }),
-  );
   locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
     waitingFor<ProgressRepository>(async () => {
-      const [{ ProgressRepositoryImpl }, { ProgressLocalDataSourceImpl }] = await Promise.all([
-        import('../../features/progress/data/repositories/progress_repository_impl.ts'),
-        import('../../features/progress/data/datasources/progress_local_data_source_impl.ts'),
-      ]);
-      return new ProgressRepositoryImpl(
-        l.get(ProgressRemoteDataSourceToken),
-        new ProgressLocalDataSourceImpl(l.get(StorageServiceToken)),
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      return (await import('./progress_repository_recipe.ts')).progressRepository(
+        client,
+        l.get(StorageServiceToken),
         l.get(CheckinLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),

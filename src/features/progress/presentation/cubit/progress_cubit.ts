@@ -56,10 +56,6 @@ export class ProgressCubit extends Cubit<ProgressState> {
     );
   }
 
-  async changeView(range: ProgressViewRange): Promise<void> {
-    await this.loadProgress(range);
-  }
-
   private async _loadTodayProgress(): Promise<void> {
     await this.publish(this.getAllDayProgress.call(new NoParams()), (day) => fromToday(day));
   }

@@ -104,7 +104,7 @@ describe('ProgressView', () => {
       Promise.resolve(left(new NetworkFailure('No internet connection'))),
     );
     render(view);
-    await act(() => cubit.changeView('thisMonth'));
+    await act(() => cubit.loadProgress('thisMonth'));
     expect(await screen.findByText('Sin conexión a internet')).toBeTruthy();
 
     repository.answer = inSpan;
@@ -168,7 +168,7 @@ describe('ProgressView', () => {
     const { cubit, spans, view } = setUp();
     render(view);
     await screen.findByText('Esta semana');
-    await act(() => cubit.changeView('thisMonth'));
+    await act(() => cubit.loadProgress('thisMonth'));
     await screen.findByText('Este mes');
 
     const list = screen.getByText('Calendario Emocional').closest('[aria-busy]') as HTMLElement;

@@ -289,7 +289,7 @@ function ProgressBody({
           <ViewRangeSelector
             selectedRange={state.viewRange}
             onChange={(range) => {
-              void cubit.changeView(range);
+              void cubit.loadProgress(range);
             }}
           />
         </div>
