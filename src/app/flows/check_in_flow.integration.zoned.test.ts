@@ -22,7 +22,7 @@ import { emittedStates } from '../../testing/emitted_states.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
 import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from '../../features/check_in/data/models/emotional_checkin_model.ts';
-import { InvalidInputFailure } from '../../core/error/failures.ts';
+import { InvalidInputFailure, ServerFailure } from '../../core/error/failures.ts';
 import { ChangeCheckinParams } from '../../features/check_in/domain/usecases/change_checkin_params.ts';
 import {
   CheckinError,
@@ -32,6 +32,7 @@ import {
 } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 
 const local = (text: string) => Temporal.PlainDateTime.from(text);
+const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 const instantOf = (time: Temporal.PlainDateTime) =>
   time.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
 
@@ -230,6 +231,7 @@ describe('check-ins against the local backend', () => {
     expect(app.states).toStrictEqual([
       new CheckinLoading(),
       new CheckinSyncing(),
+      new CheckinError(new ServerFailure(interrupted)),
       new CheckinLoaded(undefined),
     ]);
     const afterFirstRun = await rowsOf(app.client, app.userId);

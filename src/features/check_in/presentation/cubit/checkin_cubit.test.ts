@@ -95,7 +95,12 @@ describe('CheckinCubit', () => {
           syncCheckins: left(new NetworkFailure('No Internet Connection')),
           getDailyCheckin: right(today),
         },
-        [new CheckinLoading(), new CheckinSyncing(), new CheckinLoaded(today)],
+        [
+          new CheckinLoading(),
+          new CheckinSyncing(),
+          new CheckinError(new NetworkFailure('No Internet Connection')),
+          new CheckinLoaded(today),
+        ],
         ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
@@ -105,7 +110,12 @@ describe('CheckinCubit', () => {
           syncCheckins: left(new ServerFailure(interrupted)),
           getDailyCheckin: right(undefined),
         },
-        [new CheckinLoading(), new CheckinSyncing(), new CheckinLoaded(undefined)],
+        [
+          new CheckinLoading(),
+          new CheckinSyncing(),
+          new CheckinError(new ServerFailure(interrupted)),
+          new CheckinLoaded(undefined),
+        ],
         ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [

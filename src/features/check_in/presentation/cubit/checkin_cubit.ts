@@ -62,11 +62,13 @@ export class CheckinCubit extends Cubit<CheckinState> {
       }
       this.emit(new CheckinSyncing());
       const synced = await this.useCases.syncCheckins.call(new SyncCheckinsParams(unsynced.value));
-      // Uploaded or not, today's read follows: it shows what still waits over what it reads, so
-      // an offline start still knows today's check-in. Not awaited after an upload: the upload
-      // is what this operation waits for.
-      if (synced.isLeft) await this._reloadDailyCheckin();
-      else void this._reloadDailyCheckin();
+      // The failure first (the start goes on to home), then today's read all the same: it shows
+      // what still waits over what it reads, so an offline start still knows today's check-in.
+      // Not awaited after an upload: the upload is what this operation waits for.
+      if (synced.isLeft) {
+        this.emit(new CheckinError(synced.value));
+        await this._reloadDailyCheckin();
+      } else void this._reloadDailyCheckin();
     });
   }
 
