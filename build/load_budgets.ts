@@ -4,6 +4,12 @@ import type { LoadBudget } from './first_load_size_plugin.ts';
 export const firstScreenModule = /\/splash_view\.tsx$/;
 
 /**
+ * The screen a stored sign-in leads to when nothing is checked in today: fetched beside the
+ * check, which it does not wait for (so no budget counts it).
+ */
+export const signedInNextScreenModule = /\/check_in\/presentation\/pages\/check_in_view\.tsx$/;
+
+/**
  * What a stored sign-in's check and the start-up upload fetch at once: the backend client, the
  * auth data source over it, the check-in data layer.
  */

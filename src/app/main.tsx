@@ -30,6 +30,8 @@ import { takeOverStartView } from '../core/startup/take_over_start_view.ts';
 import { AppRoutes } from '../core/routing/app_routes.ts';
 import { splashViewFor } from '../features/auth/presentation/pages/splash_view_for.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
+import { StartupReady } from '../features/auth/presentation/cubit/startup_state.ts';
+import { nextTask } from '../core/utils/next_task.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -76,12 +78,19 @@ export async function main(): Promise<void> {
   const checkinCubit = sl.get(CheckinCubitToken);
   const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
-  // not to evict it under storage pressure; and fetch the code their screens' data comes through.
+  // not to evict it under storage pressure.
   let signedInOnce = false;
   authCubit.subscribe((state) => {
     if (signedInOnce || !(state instanceof Authenticated)) return;
     signedInOnce = true;
     void requestPersistentStorage(navigator.storage);
+  });
+  // Once the app is open, fetch the code the other screens' data comes through: not sooner, where
+  // it would compete with what the start itself waits for.
+  let openOnce = false;
+  startupCubit.subscribe((state) => {
+    if (openOnce || !(state instanceof StartupReady)) return;
+    openOnce = true;
     prepareSignedInData();
   });
   // A reminder that arrives while the app is open is not shown once today's check-in is done.
@@ -98,6 +107,9 @@ export async function main(): Promise<void> {
   // A start at the splash screen draws first the view the page may show already: it is taken
   // over where it stands instead of drawn anew.
   const atStart = ['/', AppRoutes.splash].includes(window.location.pathname);
+  // The page shows its first screen already: the browser may answer a tap between the start's
+  // setting up and the drawing, rather than after both in one long task.
+  await nextTask();
   if (takeOverStartView(container, atStart ? splashViewFor(startupCubit.state) : undefined)) {
     hydrateRoot(container, app);
   } else {
