@@ -9,6 +9,7 @@ import { init } from './di/injection_container.ts';
 import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
 import { BrowserFileSaver } from '../core/files/browser_file_saver.ts';
 import { browserKeyValueStore } from '../core/storage/key_value_store.ts';
+import { browserOtherTabWrites } from '../core/storage/other_tab_writes.ts';
 import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
@@ -45,6 +46,7 @@ export async function initializeApp(): Promise<void> {
       return initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
     }),
     sessionKey: sessionStorageKey(config.supabaseUrl),
+    otherTabWrites: browserOtherTabWrites(),
     reachability: new BackendReachabilityChecker({
       backendUrl: config.supabaseUrl,
       anonKey: config.supabaseAnonKey,
