@@ -42,7 +42,8 @@ const backendChunk = new RegExp(
     /node_modules[\\/]@supabase[\\/]/,
     /src[\\/]core[\\/]backend[\\/]backend_client\.ts$/,
     /src[\\/]features[\\/]auth[\\/]data[\\/]datasources[\\/]auth_remote_data_source_impl\.ts$/,
-    /src[\\/]features[\\/]check_in[\\/]data[\\/]/,
+    // Not an import's data layer: only the privacy screen's import uses it.
+    /src[\\/]features[\\/]check_in[\\/]data[\\/](?!.*checkin_(import|batch)_)/,
   ]
     .map((part) => part.source)
     .join('|'),

@@ -31,8 +31,14 @@ import { takeOverStartView } from '../core/startup/take_over_start_view.ts';
 import { AppRoutes } from '../core/routing/app_routes.ts';
 import { splashViewFor } from '../features/auth/presentation/pages/splash_view_for.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
-import { StartupReady } from '../features/auth/presentation/cubit/startup_state.ts';
+import {
+  StartupChecking,
+  StartupReady,
+} from '../features/auth/presentation/cubit/startup_state.ts';
+import { makeNow } from '../core/di/waiting_for.ts';
+import { AuthRemoteDataSourceToken } from './di/auth_tokens.ts';
 import { nextTask } from '../core/utils/next_task.ts';
+import { afterNextPaint } from '../core/utils/after_next_paint.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -87,13 +93,19 @@ export async function main(): Promise<void> {
     signedInOnce = true;
     void requestPersistentStorage(navigator.storage);
   });
+  // A stored sign-in is checked first thing, while the page is taken over (it shows the loading
+  // view already): its client and data source are made meanwhile.
+  if (startupCubit.state instanceof StartupChecking) {
+    makeNow(sl.get(AuthRemoteDataSourceToken)).catch(() => undefined);
+    startupCubit.start();
+  }
   // Once the app is open, fetch the code the other screens' data comes through: not sooner, where
-  // it would compete with what the start itself waits for.
+  // it would compete with what the start itself waits for, nor while the first screen is drawn.
   let openOnce = false;
   startupCubit.subscribe((state) => {
     if (openOnce || !(state instanceof StartupReady)) return;
     openOnce = true;
-    prepareSignedInData();
+    void afterNextPaint().then(prepareSignedInData);
   });
   // A reminder that arrives while the app is open is not shown once today's check-in is done.
   answerReminderChecks(
