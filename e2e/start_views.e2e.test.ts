@@ -233,6 +233,10 @@ describe('a visitor\u2019s requests', () => {
     const beforeTap = [...requests];
     console.log(`A visitor's requests before tapping:\n  ${beforeTap.join('\n  ')}`);
     expect(await clientsIn([...scripts]), beforeTap.join('\n')).toEqual([]);
+    // Nor the screens only a sign-in leads to.
+    expect(beforeTap.filter((path) => /\/(check_in_view|home_view|tab_shell)-/.test(path))).toEqual(
+      [],
+    );
 
     const seen = scripts.length;
     await page.getByRole('link', { name: 'Comienza Tu Viaje' }).tap();
