@@ -12,6 +12,7 @@ import {
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
 import { prerenderStartViews } from './build/start_views_prerender_plugin.ts';
+import { themeStylesheetPlugin } from './build/theme_stylesheet_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 import { radixStaticReactAccess } from './build/radix_static_react_access_plugin.ts';
@@ -54,7 +55,7 @@ const firstScreenParts = new RegExp(
   [
     /src[\\/]features[\\/]auth[\\/]presentation[\\/]pages[\\/]splash_view\.tsx$/,
     /src[\\/]features[\\/]auth[\\/]presentation[\\/]widgets[\\/](splash_|soft_circles|orbs_|bubbles_)/,
-    /src[\\/]core[\\/]widgets[\\/](primary_button_cta|privacy_note)\./,
+    /src[\\/]core[\\/]widgets[\\/](call_to_action_link|privacy_note)\./,
     /lib[\\/]assets[\\/]icon-velmora\.png$/,
   ]
     .map((part) => part.source)
@@ -64,6 +65,7 @@ const firstScreenParts = new RegExp(
 export default defineConfig({
   plugins: [
     envFilePresence(),
+    themeStylesheetPlugin(),
     temporalWhereMissing(),
     responseHeadersPlugin(),
     offlineShell(),
