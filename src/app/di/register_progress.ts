@@ -3,7 +3,6 @@ import type { GetMonthlyStatsUseCase } from '../../features/progress/domain/usec
 import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
-import { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
 import {
   ClockToken,
   NetworkInfoToken,
@@ -18,9 +17,12 @@ import {
   GetWeeklyProgressUseCaseToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
-import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
+/**
+ * The progress figures' data layer and use cases, at start-up (the signed-in data is prepared
+ * ahead from them); the screen's state holder comes with its route (register_progress_screen).
+ */
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
     waitingFor<ProgressRepository>(async () => {
@@ -56,14 +58,5 @@ export function registerProgress(locator: ServiceLocator, handles: PlatformHandl
         await import('../../features/progress/domain/usecases/get_all_day_progress_use_case.ts');
       return new GetAllDayProgressUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken));
     }),
-  );
-  locator.registerLazySingleton(
-    ProgressCubitToken,
-    (l) =>
-      new ProgressCubit(
-        l.get(GetWeeklyProgressUseCaseToken),
-        l.get(GetMonthlyStatsUseCaseToken),
-        l.get(GetAllDayProgressUseCaseToken),
-      ),
   );
 }
