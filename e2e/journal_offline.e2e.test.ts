@@ -1,49 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { spanishMonthNames } from '../src/features/progress/presentation/widgets/spanish_month_names.ts';
 import { setOffline, signInBySession } from './support/app_session.ts';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import type { TestUser } from './support/backend_users.ts';
 import { createUser } from './support/backend_users.ts';
-import { launchChromium, newPhoneContext } from './support/chromium.ts';
+import { setUpPhoneBrowser } from './support/chromium.ts';
+import type { JournalRow } from './support/journal.ts';
+import { journalColours, rowsOf, tapAt } from './support/journal.ts';
 import { screenshot } from './support/screenshots.ts';
 
 const zone = 'Europe/Madrid';
-const months = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
-// As in the journal's online test: the mood's name, the snack bars, the calendar's cells and
-// the selected range keep the product's colours.
-const fixedColours = {
-  contrastExempt: [
-    '[data-testid="check_in_mood"]',
-    '[data-testid="checkin_editor_mood"]',
-    '[data-testid="snackbar"]',
-    '[aria-label="Periodo"] [aria-pressed="true"]',
-    '[data-calendar-row] button',
-  ],
-};
-
-interface Row {
-  valence: number;
-  arousal: number;
-  note: string | null;
-  tags: string[];
-  time_zone: string | null;
-  created_at: string;
-}
 
 /** What a check-in card of the day sheet shows of its check-in. */
 interface Drawn {
@@ -54,18 +21,8 @@ interface Drawn {
   arousal: number;
 }
 
-async function rowsOf(user: TestUser): Promise<Row[]> {
-  const { data, error } = await user.client
-    .from('emotional_checkins')
-    .select('valence, arousal, note, tags, time_zone, created_at')
-    .eq('user_id', user.id)
-    .order('created_at');
-  if (error !== null) throw new Error(error.message);
-  return data;
-}
-
 /** A row as its card draws it: the local time where it was made, the note, tags and point. */
-function drawnOf(row: Row): Drawn {
+function drawnOf(row: JournalRow): Drawn {
   const lived = Temporal.Instant.from(row.created_at).toZonedDateTimeISO(row.time_zone ?? zone);
   return {
     time: `${String(lived.hour).padStart(2, '0')}:${String(lived.minute).padStart(2, '0')}`,
@@ -76,27 +33,11 @@ function drawnOf(row: Row): Drawn {
   };
 }
 
-/** A tap at a share of a box's width and height, once the box has stopped moving (a sheet). */
-async function tapAt(page: Page, target: Locator, x: number, y: number): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-}
-
 /** The calendar's cell of `day`, by the whole date it is named with. */
 const dayCell = (page: Page, day: Temporal.PlainDate) =>
   page.getByRole('button', {
     // "hoy, lunes 21 de diciembre: …", "domingo 20 de diciembre: …"
-    name: new RegExp(`^(hoy, )?\\S+ ${day.day} de ${months[day.month - 1] ?? ''}:`),
+    name: new RegExp(`^(hoy, )?\\S+ ${day.day} de ${spanishMonthNames[day.month - 1] ?? ''}:`),
   });
 const colourOf = (page: Page, day: Temporal.PlainDate) =>
   dayCell(page, day).evaluate((cell) => getComputedStyle(cell).backgroundColor);
@@ -143,15 +84,7 @@ async function openProgress(page: Page, today: Temporal.PlainDate): Promise<void
 
 const keptNotice = (page: Page) => page.getByTestId('kept_read_notice');
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const phones = setUpPhoneBrowser();
 
 describe('the journal offline', () => {
   it('made, corrected, deleted and recorded afterwards without a connection, kept across a reload, then uploaded as the screen shows it', async () => {
@@ -172,7 +105,7 @@ describe('the journal offline', () => {
     });
     if (error !== null) throw new Error(error.message);
 
-    const context = await newPhoneContext(browser, {});
+    const context = await phones.newContext();
     await signInBySession(context, user);
     const page = await context.newPage();
     await page.goto(at('/'));
@@ -197,7 +130,7 @@ describe('the journal offline', () => {
     expect(await keptNotice(page).innerText()).toMatch(
       /^Sin conexión\. Datos guardados hoy a las \d\d:\d\d\. Lo que cambies se enviará al volver la conexión\.$/,
     );
-    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(page, undefined, journalColours);
     await screenshot(page, 'journal-offline-progress');
     const empty = yesterdayShown ? await colourOf(page, yesterday) : undefined;
 
@@ -215,7 +148,7 @@ describe('the journal offline', () => {
     await daySheet(page)
       .getByText(/^Sin conexión: los cambios se guardan/)
       .waitFor();
-    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(page, undefined, journalColours);
     await screenshot(page, 'journal-offline-day-sheet');
     await page.keyboard.press('Escape');
     await daySheet(page).waitFor({ state: 'hidden' });
@@ -303,7 +236,7 @@ describe('the journal offline', () => {
     expect(shownToday).toEqual(todayDrawn);
     expect(shownYesterday).toEqual(yesterdayDrawn);
     expect(rows.map(drawnOf)).toEqual([
-      ...(yesterdayShown ? shownYesterday : [drawnOf(rows[0] as Row)]),
+      ...(yesterdayShown ? shownYesterday : [drawnOf(rows[0] as JournalRow)]),
       ...shownToday,
     ]);
     expect(rows.map((row) => row.time_zone)).toEqual([zone, zone]);
@@ -314,7 +247,5 @@ describe('the journal offline', () => {
         .toString(),
     ).toBe(`${yesterday.toString()}T21:00:00`);
     expect(await colourOf(page, today)).toBe(corrected);
-
-    await context.close();
   });
 });
