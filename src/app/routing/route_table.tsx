@@ -52,9 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
     return import('../../features/auth/presentation/pages/auth_page.tsx').then((m) => m.AuthPage);
   }),
   route(AppRoutes.emotionalState, () =>
-    import('../../features/check_in/presentation/pages/check_in_view.tsx').then(
-      (m) => m.CheckInView,
-    ),
+    import('./check_in_route.tsx').then((m) => m.checkInRoute()),
   ),
   route(
     AppRoutes.home,
@@ -69,14 +67,11 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     { position: 1, label: 'Diario', icon: 'document' },
   ),
-  route(
-    AppRoutes.progress,
-    () =>
-      import('../../features/progress/presentation/pages/progress_view.tsx').then(
-        (m) => m.ProgressView,
-      ),
-    { position: 2, label: 'Estadísticas', icon: 'barChart' },
-  ),
+  route(AppRoutes.progress, () => import('./progress_route.tsx').then((m) => m.progressRoute()), {
+    position: 2,
+    label: 'Estadísticas',
+    icon: 'barChart',
+  }),
   route(
     AppRoutes.profile,
     () =>
