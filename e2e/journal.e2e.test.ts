@@ -171,4 +171,75 @@ describe('the journal', () => {
 
     await context.close();
   });
+
+  it('own tags: added in the details, kept with the account and offered in another browser, removed there; one added offline is uploaded later', async () => {
+    const user = await createUser();
+    const ownTagsOf = async () => {
+      const { data, error } = await user.client
+        .from('profiles')
+        .select('checkin_tags')
+        .eq('id', user.id)
+        .single();
+      if (error !== null) throw new Error(error.message);
+      return (data as { checkin_tags: string[] }).checkin_tags;
+    };
+    const openDetails = async (page: Page) => {
+      await page.goto(new URL('emotional_state', inject('appUrl')).href);
+      await page.getByRole('button', { name: 'Añadir detalles' }).tap();
+      return page.getByRole('group', { name: 'Etiquetas' });
+    };
+    const phone = await newPhoneContext(browser, {});
+    await signInBySession(phone, user);
+    const phonePage = await phone.newPage();
+    let tags = await openDetails(phonePage);
+
+    await tags.getByLabel('Otra etiqueta').fill('Huerto');
+    await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
+    await expect
+      .poll(() =>
+        tags.getByRole('button', { name: 'Huerto', exact: true }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await expect.poll(ownTagsOf).toStrictEqual(['Huerto']);
+    await tags.getByLabel('Otra etiqueta').fill('Una etiqueta muy larga');
+    await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
+    await tags.getByText('Una etiqueta no puede pasar de 20 caracteres.').scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yViolations(phonePage, undefined, fixedColours);
+    await screenshot(phonePage, 'journal-own-tags');
+    expect(await ownTagsOf()).toStrictEqual(['Huerto']);
+
+    // Another browser of the same account offers it, not chosen, and can take it away.
+    const tablet = await newPhoneContext(browser, {});
+    await signInBySession(tablet, user);
+    const tabletPage = await tablet.newPage();
+    const tabletTags = await openDetails(tabletPage);
+    await expect
+      .poll(() =>
+        tabletTags
+          .getByRole('button', { name: 'Huerto', exact: true })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('false');
+    await tabletTags.getByRole('button', { name: 'Quitar «Huerto» de tus etiquetas' }).tap();
+    await tabletTags
+      .getByRole('button', { name: 'Huerto', exact: true })
+      .waitFor({ state: 'detached' });
+    await expect.poll(ownTagsOf).toStrictEqual([]);
+    await tablet.close();
+
+    // Offline, the phone keeps what it adds; back online, the next time it offers its tags it
+    // uploads them, and the other browser's removal stands.
+    await phone.setOffline(true);
+    await tags.getByLabel('Otra etiqueta').fill('Viaje');
+    await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
+    await tags.getByRole('button', { name: 'Viaje', exact: true }).waitFor();
+    expect(await ownTagsOf()).toStrictEqual([]);
+    await phone.setOffline(false);
+    tags = await openDetails(phonePage);
+    await expect.poll(ownTagsOf).toStrictEqual(['Viaje']);
+    await tags.getByRole('button', { name: 'Viaje', exact: true }).waitFor();
+    expect(await tags.getByRole('button', { name: 'Huerto', exact: true }).count()).toBe(0);
+
+    await phone.close();
+  });
 });
