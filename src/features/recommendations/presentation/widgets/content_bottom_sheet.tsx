@@ -6,8 +6,8 @@ import {
   BottomSheetTitle,
 } from '../../../../core/widgets/bottom_sheet.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
-import { ContentTypeX } from '../../domain/entities/content_type.ts';
-import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import { ContentTypes } from '../../domain/entities/content_type.ts';
+import { Quadrants } from '../../domain/entities/quadrant.ts';
 import styles from './content_bottom_sheet.module.css';
 
 export interface ContentBottomSheetProps {
@@ -38,7 +38,7 @@ export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
 }
 
 function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }) {
-  const accent = QuadrantX.color(item.targetQuadrant);
+  const accent = Quadrants.color(item.targetQuadrant);
   return (
     <div className={styles.body} data-quadrant={item.targetQuadrant}>
       <div className={styles.heading}>
@@ -47,12 +47,12 @@ function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }
           style={{ background: cssColor(accent, 0.15) }}
           aria-hidden="true"
         >
-          {ContentTypeX.emoji(item.type)}
+          {ContentTypes.emoji(item.type)}
         </span>
         <div>
           <BottomSheetTitle className={styles.title}>{item.title}</BottomSheetTitle>
           <p className={styles.meta}>
-            {ContentTypeX.displayName(item.type)} · {item.durationMinutes} min
+            {ContentTypes.displayName(item.type)} · {item.durationMinutes} min
           </p>
         </div>
       </div>
