@@ -174,14 +174,15 @@ describe('the journal', () => {
 
   it('own tags: added in the details, kept with the account and offered in another browser, removed there; one added offline is uploaded later', async () => {
     const user = await createUser();
-    const ownTagsOf = async () => {
+    const ownTagsOf = async (): Promise<unknown> => {
       const { data, error } = await user.client
         .from('profiles')
         .select('checkin_tags')
         .eq('id', user.id)
         .single();
       if (error !== null) throw new Error(error.message);
-      return (data as { checkin_tags: string[] }).checkin_tags;
+      const row: { checkin_tags: unknown } = data;
+      return row.checkin_tags;
     };
     const openDetails = async (page: Page) => {
       await page.goto(new URL('emotional_state', inject('appUrl')).href);

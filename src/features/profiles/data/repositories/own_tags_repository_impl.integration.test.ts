@@ -48,7 +48,7 @@ async function backendTags(client: BackendClient, userId: string): Promise<unkno
     .eq('id', userId)
     .single();
   if (error !== null) throw new Error(`read failed: ${error.message}`);
-  return (data as { checkin_tags: unknown }).checkin_tags;
+  return data.checkin_tags;
 }
 
 async function secondClientOf(
@@ -142,7 +142,7 @@ describe('own tags through the repository, the local backend and each device’s
       expect(await backendTags(client, userId)).toStrictEqual(thirty);
       // A 20-character tag is fine once there is room.
       await phone.remove('Mía 1');
-      expect((await phone.add('b'.repeat(20)))?.at(-1)).toBe('b'.repeat(20));
+      expect(await phone.add('b'.repeat(20))).toStrictEqual([...thirty.slice(1), 'b'.repeat(20)]);
     },
   );
 
