@@ -195,7 +195,7 @@ function progressChunkSizes(outDir: string): { screen: ChunkSize; imports: Chunk
     return seen;
   };
   const progressKey = Object.keys(manifest).find((key) =>
-    key.endsWith('features/progress/presentation/pages/progress_view.tsx'),
+    key.endsWith('src/app/routing/progress_route.tsx'),
   );
   const progress = progressKey === undefined ? undefined : manifest[progressKey];
   if (progressKey === undefined || progress === undefined) {

@@ -63,7 +63,7 @@ afterAll(async () => {
 });
 
 // The progress screen's own chunk, named after its module (not others that start alike).
-const isProgressChunk = (path: string) => /\/progress_view-[\w-]+\.js$/.test(path);
+const isProgressChunk = (path: string) => /\/progress_route-[\w-]+\.js$/.test(path);
 
 /** A phone whose clock reads `now` (Madrid time), signed in as `who`, on the home tab. */
 async function openPhoneAt(
