@@ -11,7 +11,7 @@ import { AddOwnTagUseCase } from '../../features/profiles/domain/usecases/add_ow
 import { GetOwnTagsUseCase } from '../../features/profiles/domain/usecases/get_own_tags_use_case.ts';
 import { RemoveOwnTagUseCase } from '../../features/profiles/domain/usecases/remove_own_tag_use_case.ts';
 import { OwnTagsCubit } from '../../features/profiles/presentation/cubit/own_tags_cubit.ts';
-import { OwnTagsCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { OwnTagsCubitToken } from '../../features/profiles/presentation/own_tags_state_holder.ts';
 
 /**
  * The person's own check-in tags. Registered when a screen with the check-in details first

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { OwnTagsCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { OwnTagsCubitToken } from '../../features/profiles/presentation/own_tags_state_holder.ts';
 import { ProgressView } from '../../features/progress/presentation/pages/progress_view.tsx';
 import { registerOwnTags } from '../di/register_own_tags.ts';
 import { withLateStateHolder } from './with_late_state_holder.tsx';

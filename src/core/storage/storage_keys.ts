@@ -5,8 +5,6 @@ export const StorageKeys = {
   /** Waiting check-ins that could not be read, set aside as their stored text so none is lost. */
   unreadableCheckins: 'unsynced_emotional_checkins_unreadable',
   cachedProfile: 'cached_profile',
-  /** Each signed-in person's own check-in tags and the changes to them still to upload. */
-  ownCheckinTags: 'own_checkin_tags',
   /** Starts of content made offline, waiting to be uploaded like check-ins. */
   unsyncedContentSessions: 'unsynced_content_sessions',
   /** The local date on which the person last set home's help card aside. */

@@ -5,7 +5,6 @@ import type { DataExportCubit } from './cubit/data_export_cubit.ts';
 import type { DataImportCubit } from './cubit/data_import_cubit.ts';
 import type { ProfileCubit } from './cubit/profile_cubit.ts';
 import type { ReminderCubit } from './cubit/reminder_cubit.ts';
-import type { OwnTagsCubit } from './cubit/own_tags_cubit.ts';
 
 export const ProfileCubitToken = new Token<ProfileCubit>('ProfileCubit');
 export const DataExportCubitToken = new Token<DataExportCubit>('DataExportCubit');
@@ -43,11 +42,4 @@ export function useReminderCubit(): ReminderCubit | undefined {
     };
   }, [load]);
   return cubit;
-}
-
-export const OwnTagsCubitToken = new Token<OwnTagsCubit>('OwnTagsCubit');
-
-/** The app's one `OwnTagsCubit` (the person's own check-in tags), as the screens are given it. */
-export function useOwnTagsCubit(): OwnTagsCubit {
-  return useScreenDependency(OwnTagsCubitToken);
 }

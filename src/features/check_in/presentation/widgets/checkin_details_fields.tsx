@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { useOwnTagsCubit } from '../../../profiles/presentation/profiles_state_holders.ts';
+import { useOwnTagsCubit } from '../../../profiles/presentation/own_tags_state_holder.ts';
 import {
   characterCount,
   noteMaxLength,

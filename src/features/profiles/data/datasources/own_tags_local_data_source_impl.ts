@@ -1,10 +1,15 @@
 import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
-import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
 import { isJsonMap, requiredText, textList } from '../../../../core/utils/json_fields.ts';
 import type { OwnTagChange } from '../../domain/services/own_tag_changes.ts';
 import type { DeviceOwnTags, OwnTagsLocalDataSource } from './own_tags_local_data_source.ts';
+
+/**
+ * Each signed-in person's own check-in tags and the changes to them still to upload. Kept here
+ * rather than among the app's fixed keys, which are part of the first load.
+ */
+export const ownCheckinTagsKey = 'own_checkin_tags';
 
 /**
  * One entry per person who signed in on this device, so that changes one of them made offline
@@ -15,7 +20,7 @@ export class OwnTagsLocalDataSourceImpl implements OwnTagsLocalDataSource {
 
   read(userId: string): DeviceOwnTags | undefined {
     try {
-      const entry = this.storage.getJson(StorageKeys.ownCheckinTags)?.[userId];
+      const entry = this.storage.getJson(ownCheckinTagsKey)?.[userId];
       if (entry === undefined) return undefined;
       if (!isJsonMap(entry)) throw new TypeError('an entry is not an object');
       const waiting = entry['waiting'];
@@ -28,8 +33,8 @@ export class OwnTagsLocalDataSourceImpl implements OwnTagsLocalDataSource {
 
   async write(userId: string, value: DeviceOwnTags): Promise<void> {
     try {
-      const all = this.storage.getJson(StorageKeys.ownCheckinTags) ?? {};
-      await this.storage.saveJson(StorageKeys.ownCheckinTags, {
+      const all = this.storage.getJson(ownCheckinTagsKey) ?? {};
+      await this.storage.saveJson(ownCheckinTagsKey, {
         ...all,
         [userId]: { tags: [...value.tags], waiting: value.waiting.map((c) => ({ ...c })) },
       });
