@@ -153,8 +153,19 @@ describe('the journal', () => {
     const yesterdayEmpty = today.day > 1 ? await colourOf(yesterday.day) : undefined;
     await page.getByRole('button', { name: 'Añadir un registro anterior' }).tap();
     await editor.getByRole('heading', { name: 'Añadir un registro anterior' }).waitFor();
-    expect(await editor.getByLabel('Día').inputValue()).toBe(yesterday.toString());
-    expect(await editor.getByLabel('Hora').inputValue()).toBe('21:00');
+    const when = editor.getByRole('group', { name: '¿Cuándo fue?' });
+    const daySelect = when.getByRole('combobox', { name: 'Día' });
+    const hourSelect = when.getByRole('combobox', { name: 'Hora', exact: true });
+    const minuteSelect = when.getByRole('combobox', { name: 'Minutos' });
+    expect(await daySelect.inputValue()).toBe(yesterday.toString());
+    expect([await hourSelect.inputValue(), await minuteSelect.inputValue()]).toEqual(['21', '00']);
+    // Today offers no hour after the present one.
+    await daySelect.selectOption(today.toString());
+    const todayHours = await hourSelect.locator('option').allTextContents();
+    expect(Number(todayHours.at(-1))).toBeLessThanOrEqual(Temporal.Now.plainTimeISO(zone).hour);
+    await daySelect.selectOption(yesterday.toString());
+    await hourSelect.selectOption('21');
+    await minuteSelect.selectOption('00');
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'journal-earlier-picker');
     await tapAt(page, editor.getByTestId('mood_pad'), 0.9, 0.9);
@@ -169,6 +180,26 @@ describe('the journal', () => {
       ),
     ).toBe(true);
 
+    await context.close();
+  });
+
+  it('the forgotten check-in’s time reads on the 24-hour clock in an English-interface browser too', async () => {
+    const user = await createUser();
+    const context = await newPhoneContext(browser, { locale: 'en-US' });
+    await signInBySession(context, user);
+    const page = await context.newPage();
+    await page.goto(new URL('progress', inject('appUrl')).href);
+    await page.getByRole('button', { name: 'Añadir un registro anterior' }).tap();
+    const when = page
+      .getByTestId('checkin_editor_sheet')
+      .getByRole('group', { name: '¿Cuándo fue?' });
+    const hourSelect = when.getByRole('combobox', { name: 'Hora', exact: true });
+    expect(await hourSelect.locator('option:checked').textContent()).toBe('21');
+    expect(await hourSelect.locator('option').allTextContents()).toEqual(
+      Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0')),
+    );
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await screenshot(page, 'journal-earlier-picker-english-browser');
     await context.close();
   });
 
