@@ -190,8 +190,14 @@ describe('the journal offline', () => {
     // Last night, recorded afterwards: yesterday's cell takes a colour.
     await page.getByRole('button', { name: 'Añadir un registro anterior' }).tap();
     await editor(page).getByRole('heading', { name: 'Añadir un registro anterior' }).waitFor();
-    expect(await editor(page).getByLabel('Día').inputValue()).toBe(yesterday.toString());
-    expect(await editor(page).getByLabel('Hora').inputValue()).toBe('21:00');
+    const when = editor(page).getByRole('group', { name: '¿Cuándo fue?' });
+    expect(await when.getByRole('combobox', { name: 'Día' }).inputValue()).toBe(
+      yesterday.toString(),
+    );
+    expect([
+      await when.getByRole('combobox', { name: 'Hora', exact: true }).inputValue(),
+      await when.getByRole('combobox', { name: 'Minutos' }).inputValue(),
+    ]).toEqual(['21', '00']);
     await tapAt(page, editor(page).getByTestId('mood_pad'), 0.9, 0.9);
     await editor(page).getByRole('button', { name: 'Guardar registro' }).tap();
     await page.getByText('Registro añadido').waitFor();
