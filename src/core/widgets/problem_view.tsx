@@ -1,5 +1,6 @@
 import { AccentButton } from './accent_button.tsx';
 import styles from './problem_view.module.css';
+import { themeColour } from '../theme/theme_colour.ts';
 
 export interface ProblemViewProps {
   readonly title: string;
@@ -21,7 +22,7 @@ export function ProblemView({ title, message, actionLabel, onAction, announce }:
         height="64"
         viewBox="0 0 24 24"
         fill="none"
-        stroke="#f44336"
+        stroke={themeColour('red500')}
         strokeWidth="2"
         strokeLinecap="round"
         aria-hidden="true"

@@ -2,6 +2,7 @@ import { Leaf } from 'lucide-react';
 import { useState } from 'react';
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
 import styles from './auth_header.module.css';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 /** The logo in a soft green glow (a leaf where the picture cannot load), the title and a line. */
 export function AuthHeader() {
@@ -10,7 +11,7 @@ export function AuthHeader() {
     <header className={styles.header}>
       <div className={styles.glow}>
         {logoFailed ? (
-          <Leaf size={80} color="#2e7d32" aria-hidden="true" />
+          <Leaf size={80} color={themeColour('brand800')} aria-hidden="true" />
         ) : (
           <img
             className={styles.logo}

@@ -1,4 +1,5 @@
 import { seededRandom } from '../../../../core/utils/seeded_random.ts';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 export interface Bubble {
   /** Centre as fractions of the area's width and height. */
@@ -32,7 +33,7 @@ export function BubblesBackdrop({ className }: { className?: string }) {
           cx={`${(bubble.x * 100).toFixed(4)}%`}
           cy={`${(bubble.y * 100).toFixed(4)}%`}
           r={bubble.radius}
-          fill="#ffffff"
+          fill={themeColour('onColor')}
           fillOpacity={bubble.opacity}
         />
       ))}

@@ -25,6 +25,7 @@ import {
   type PadPosition,
 } from '../widgets/pad_position.ts';
 import styles from './check_in_view.module.css';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -134,8 +135,8 @@ export function CheckInView() {
             <AppButton
               label="Guardar Check-In emocional"
               onPressed={() => void save()}
-              backgroundColor="#03dac6"
-              foregroundColor="#000000"
+              backgroundColor={themeColour('secondary')}
+              foregroundColor={themeColour('onSecondary')}
               testId="save_checkin_button"
             />
           </div>
@@ -145,8 +146,8 @@ export function CheckInView() {
               onPressed={() => {
                 go(AppRoutes.home, { replace: true });
               }}
-              backgroundColor="#eeeeee"
-              foregroundColor="#000000"
+              backgroundColor={themeColour('neutral200')}
+              foregroundColor={themeColour('text')}
               testId="skip_checkin_button"
             />
           </div>

@@ -7,6 +7,7 @@ import type { ProfileState } from '../../../profiles/presentation/cubit/profile_
 import { dayPeriod, formattedDate, greetingName } from './home_greeting.ts';
 import type { DayPeriod } from './home_greeting.ts';
 import styles from './home_welcome_header.module.css';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 interface GreetingData {
   readonly greeting: string;
@@ -26,9 +27,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Sun,
     secondaryIcon: Heart,
     emoji: '\u2600\uFE0F',
-    primaryColor: '#ff9800',
-    secondaryColor: '#ffb74d',
-    gradientColors: ['#fff8e1', '#ffe0b2'],
+    primaryColor: themeColour('morning'),
+    secondaryColor: themeColour('morningLight'),
+    gradientColors: [themeColour('morningFrom'), themeColour('morningTo')],
   },
   afternoon: {
     greeting: 'Buenas tardes',
@@ -36,9 +37,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Sunset,
     secondaryIcon: BrainCog,
     emoji: '\u{1F324}\uFE0F',
-    primaryColor: '#03a9f4',
-    secondaryColor: '#4fc3f7',
-    gradientColors: ['#e3f2fd', '#bbdefb'],
+    primaryColor: themeColour('afternoon'),
+    secondaryColor: themeColour('afternoonLight'),
+    gradientColors: [themeColour('afternoonFrom'), themeColour('afternoonTo')],
   },
   night: {
     greeting: 'Buenas noches',
@@ -46,9 +47,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Moon,
     secondaryIcon: PersonStanding,
     emoji: '🌙',
-    primaryColor: '#7c4dff',
-    secondaryColor: '#b388ff',
-    gradientColors: ['#ede7f6', '#d1c4e9'],
+    primaryColor: themeColour('night'),
+    secondaryColor: themeColour('nightLight'),
+    gradientColors: [themeColour('nightFrom'), themeColour('nightTo')],
   },
 };
 

@@ -30,6 +30,7 @@ import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
 import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
 import styles from './privacy_and_data.module.css';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 type OpenDialog = 'none' | 'download' | 'deletion';
 
@@ -214,9 +215,9 @@ export function PrivacyAndData() {
         title="Descargar tus datos"
         message="Obtendrás un archivo en formato JSON con toda la información asociada a tu cuenta. Este proceso puede tardar unos segundos."
         icon={FileDown}
-        gradientColors={['#667EEA', '#764BA2']}
+        gradientColors={[themeColour('privacyIndigo'), themeColour('privacyPurple')]}
         confirmLabel="Descargar"
-        confirmColor="#764BA2"
+        confirmColor={themeColour('privacyPurple')}
         dismissible
         onCancel={() => {
           setDialog('none');
@@ -228,9 +229,9 @@ export function PrivacyAndData() {
         title="¿Eliminar tu cuenta y datos?"
         message="Esta acción no se puede deshacer. Tu cuenta y todos tus datos serán eliminados permanentemente de nuestros servidores."
         icon={TriangleAlert}
-        gradientColors={['#FF6B6B', '#EE5A6F']}
+        gradientColors={[themeColour('removalCoral'), themeColour('removalRose')]}
         confirmLabel="Eliminar"
-        confirmColor="#FF6B6B"
+        confirmColor={themeColour('removalCoral')}
         dismissible={false}
         onCancel={() => {
           setDialog('none');

@@ -34,9 +34,10 @@ import {
 } from '../cubit/profile_state.ts';
 import pillSwitch from '../widgets/pill_switch.module.css';
 import styles from './profile_view.module.css';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
-const darkGreen = '#2E7D32';
-const lightGreen = '#A5D6A7';
+const darkGreen = themeColour('brand800');
+const lightGreen = themeColour('brand200');
 
 /** The profile tab: the names to edit, a few preferences, the privacy screen and sign-out. */
 export function ProfileView() {
@@ -156,7 +157,7 @@ export function ProfileView() {
                   testId="save_changes_button"
                   enabled={hasChanges}
                   backgroundColor={hasChanges ? darkGreen : lightGreen}
-                  foregroundColor={hasChanges ? '#FFFFFF' : darkGreen}
+                  foregroundColor={hasChanges ? themeColour('onColor') : darkGreen}
                   onPressed={() => {
                     void handleSaveChanges();
                   }}

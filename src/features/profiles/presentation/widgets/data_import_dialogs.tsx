@@ -10,6 +10,7 @@ import {
   importRefusalText,
 } from './data_import_texts.ts';
 import styles from './data_import_dialogs.module.css';
+import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 interface DataImportDialogsProps {
   readonly cubit: DataImportCubit;
@@ -30,9 +31,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         message={state.kind === 'ready' ? importPreviewText(state.plan) : ''}
         detail={state.kind === 'ready' ? importOtherAccountText(state.plan) : null}
         icon={Upload}
-        gradientColors={['#667EEA', '#764BA2']}
+        gradientColors={[themeColour('privacyIndigo'), themeColour('privacyPurple')]}
         confirmLabel="Importar"
-        confirmColor="#764BA2"
+        confirmColor={themeColour('privacyPurple')}
         dismissible
         onCancel={() => {
           cubit.dismiss();
@@ -46,9 +47,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         title="No se puede importar este archivo"
         message={state.kind === 'refused' ? importRefusalText(state.refusal) : ''}
         icon={FileWarning}
-        gradientColors={['#FF6B6B', '#EE5A6F']}
+        gradientColors={[themeColour('removalCoral'), themeColour('removalRose')]}
         confirmLabel="Elegir otro archivo"
-        confirmColor="#FF6B6B"
+        confirmColor={themeColour('removalCoral')}
         dismissible
         onCancel={() => {
           cubit.dismiss();
