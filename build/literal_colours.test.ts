@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { AppTheme, themeCustomProperties } from '../src/core/theme/app_theme.ts';
+import { MoodMatrix } from '../src/features/check_in/domain/entities/mood_matrix.ts';
 import { literalColours, literalColoursInScript } from './literal_colours.ts';
 
 describe('literalColours', () => {
@@ -114,5 +116,24 @@ describe("the app's modules", () => {
         ),
       );
     expect(found).toEqual([]);
+  });
+});
+
+describe('the colours the app names', () => {
+  it('are all in the theme', () => {
+    const known = new Set(
+      Object.keys(themeCustomProperties(AppTheme.lightTheme, MoodMatrix.quadrantColors)),
+    );
+    const src = new URL('../src/', import.meta.url);
+    const unknown = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.(css|tsx?)$/.test(path) && !/\.test\.tsx?$/.test(path))
+      .flatMap((path) =>
+        [...readFileSync(new URL(path, src), 'utf8').matchAll(/var\((--color-[\w-]+)/g)]
+          .map(([, name]) => name ?? '')
+          .filter((name) => !known.has(name))
+          .map((name) => `src/${path}: ${name}`),
+      );
+    expect(known.size).toBeGreaterThan(100);
+    expect(unknown).toEqual([]);
   });
 });

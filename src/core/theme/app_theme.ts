@@ -1,5 +1,4 @@
 import { cssColor } from '../utils/css_color.ts';
-import { themeColourProperty } from './theme_colour.ts';
 
 /**
  * The app's named colours, the one table every stylesheet takes its colours from: screens read
@@ -217,6 +216,9 @@ const lightTheme: AppThemeData = { colors: lightColors, buttonRadius: '8px' };
 
 export const AppTheme = { lightTheme } as const;
 
+const kebab = (name: string): string =>
+  name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/(\D)(\d)/g, '$1-$2');
+
 /**
  * The theme as custom properties, all from the one table above and the mood table's quadrant
  * colours: `--color-surface`, `--color-text-muted`, `--color-quadrant-yellow`, …, and
@@ -228,7 +230,7 @@ export function themeCustomProperties(
 ): Record<string, string> {
   const properties: Record<string, string> = {};
   for (const name of Object.keys(theme.colors) as (keyof ThemeColors)[]) {
-    properties[themeColourProperty(name)] = theme.colors[name];
+    properties[`--color-${kebab(name)}`] = theme.colors[name];
   }
   for (const [quadrant, argb] of Object.entries(quadrants)) {
     properties[`--color-quadrant-${quadrant}`] = cssColor(argb);

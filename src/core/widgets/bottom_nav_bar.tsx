@@ -2,7 +2,6 @@ import { Plus } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import styles from './bottom_nav_bar.module.css';
 import { useMediaQuery } from './use_media_query.ts';
-import { themeColour } from '../theme/theme_colour.ts';
 
 export interface NavTab {
   readonly label: string;
@@ -58,7 +57,7 @@ export function BottomNavBar({
         aria-label="Nuevo check-in"
         onClick={onCenterTap}
       >
-        <Plus size={32} color={themeColour('onColor')} aria-hidden="true" />
+        <Plus size={32} aria-hidden="true" />
       </button>
     </nav>
   );

@@ -1,5 +1,4 @@
 import styles from './privacy_note.module.css';
-import { themeColour } from '../theme/theme_colour.ts';
 
 /** A reassuring line: a lock and a short text about the user's data. */
 export function PrivacyNote({ text }: { text: string }) {
@@ -20,7 +19,7 @@ function LockIcon() {
       height="18"
       viewBox="0 0 24 24"
       fill="none"
-      stroke={themeColour('text')}
+      stroke="currentColor"
       strokeWidth="2"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import styles from './pull_to_refresh.module.css';
-import { themeColour } from '../theme/theme_colour.ts';
 
 /** How far (in CSS pixels, after damping) the content must be pulled to refresh. */
 export const pullThreshold = 64;
@@ -88,7 +87,7 @@ export function PullToRefresh({
               cy="20"
               r="12"
               fill="none"
-              stroke={themeColour('accent')}
+              stroke="var(--color-accent)"
               strokeWidth="2.5"
               strokeLinecap="round"
               strokeDasharray={

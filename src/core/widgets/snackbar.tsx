@@ -1,7 +1,6 @@
 import { CircleAlert, CircleCheck } from 'lucide-react';
 import { toast } from 'sonner';
 import styles from './snackbar.module.css';
-import { themeColour } from '../theme/theme_colour.ts';
 
 export const snackbarDurationMs = 3000;
 
@@ -22,9 +21,9 @@ export const Snackbar = {
           data-kind={isSuccess ? 'success' : 'error'}
         >
           {isSuccess ? (
-            <CircleCheck size={24} color={themeColour('onColor')} aria-hidden="true" />
+            <CircleCheck size={24} aria-hidden="true" />
           ) : (
-            <CircleAlert size={24} color={themeColour('onColor')} aria-hidden="true" />
+            <CircleAlert size={24} aria-hidden="true" />
           )}
           <span className={styles.message}>{message}</span>
         </div>

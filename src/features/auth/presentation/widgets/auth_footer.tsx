@@ -1,13 +1,12 @@
 import { Lock } from 'lucide-react';
 import styles from './auth_footer.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 /** The privacy reassurance and the terms line (the titles are plain text). */
 export function AuthFooter() {
   return (
     <footer className={styles.footer}>
       <p className={styles.box}>
-        <Lock size={18} color={themeColour('brand800')} aria-hidden="true" />
+        <Lock size={18} color="var(--color-brand-800)" aria-hidden="true" />
         <span>Tus datos siempre se mantienen privados</span>
       </p>
       <p className={styles.terms}>

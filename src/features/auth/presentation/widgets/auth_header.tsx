@@ -2,7 +2,6 @@ import { Leaf } from 'lucide-react';
 import { useState } from 'react';
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
 import styles from './auth_header.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 /** The logo in a soft green glow (a leaf where the picture cannot load), the title and a line. */
 export function AuthHeader() {
@@ -11,7 +10,7 @@ export function AuthHeader() {
     <header className={styles.header}>
       <div className={styles.glow}>
         {logoFailed ? (
-          <Leaf size={80} color={themeColour('brand800')} aria-hidden="true" />
+          <Leaf size={80} color="var(--color-brand-800)" aria-hidden="true" />
         ) : (
           <img
             className={styles.logo}

@@ -1,16 +1,15 @@
 import { SoftCircles } from './soft_circles.tsx';
 import type { SoftCircle } from './soft_circles.tsx';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 // Each circle: light green at its opacity, then a halo 1.4 times as wide, paler, at half of it.
 const circle = (x: number, y: number, radius: number, opacity: number): SoftCircle => ({
   x,
   y,
   radius,
-  fill: themeColour('brand300'),
+  fill: 'var(--color-brand-300)',
   opacity,
   haloScale: 1.4,
-  haloFill: themeColour('brand200'),
+  haloFill: 'var(--color-brand-200)',
   haloOpacity: opacity / 2,
 });
 

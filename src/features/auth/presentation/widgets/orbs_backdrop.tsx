@@ -1,16 +1,16 @@
 import { SoftCircles } from './soft_circles.tsx';
 import type { SoftCircle } from './soft_circles.tsx';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
-// Each orb: a white disc at 0x33 of 0xff opaque and a halo 1.3 times as wide at 0x0d.
+// Each orb: a disc at 0x33 of opaque and a halo 1.3 times as wide at 0x0d, in the colour its
+// stylesheet gives the backdrop (white).
 const orb = (x: number, y: number, radius: number): SoftCircle => ({
   x,
   y,
   radius,
-  fill: themeColour('onColor'),
+  fill: 'currentColor',
   opacity: 0x33 / 255,
   haloScale: 1.3,
-  haloFill: themeColour('onColor'),
+  haloFill: 'currentColor',
   haloOpacity: 0x0d / 255,
 });
 

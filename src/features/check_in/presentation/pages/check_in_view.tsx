@@ -25,7 +25,6 @@ import {
   type PadPosition,
 } from '../widgets/pad_position.ts';
 import styles from './check_in_view.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -135,8 +134,8 @@ export function CheckInView() {
             <AppButton
               label="Guardar Check-In emocional"
               onPressed={() => void save()}
-              backgroundColor={themeColour('secondary')}
-              foregroundColor={themeColour('onSecondary')}
+              backgroundColor="var(--color-secondary)"
+              foregroundColor="var(--color-on-secondary)"
               testId="save_checkin_button"
             />
           </div>
@@ -146,8 +145,8 @@ export function CheckInView() {
               onPressed={() => {
                 go(AppRoutes.home, { replace: true });
               }}
-              backgroundColor={themeColour('neutral200')}
-              foregroundColor={themeColour('text')}
+              backgroundColor="var(--color-neutral-200)"
+              foregroundColor="var(--color-text)"
               testId="skip_checkin_button"
             />
           </div>

@@ -12,7 +12,6 @@ import type { LucideIcon } from 'lucide-react';
 import { dailyTip } from './home_daily_tip.ts';
 import type { TipIcon } from './home_daily_tip.ts';
 import styles from './home_daily_tip_card.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 const icons: Readonly<Record<TipIcon, LucideIcon>> = {
   rocket: Rocket,
@@ -33,7 +32,7 @@ export function HomeDailyTipCard({ dayOfWeek }: { dayOfWeek: number }) {
     <section className={styles.card} aria-labelledby="daily-tip-title">
       <div className={styles.row}>
         <span className={styles.iconBox} data-icon={today.icon}>
-          <Icon size={22} color={themeColour('brand900')} aria-hidden="true" />
+          <Icon size={22} color="var(--color-brand-900)" aria-hidden="true" />
         </span>
         <h2 id="daily-tip-title" className={styles.title}>
           Consejo del Día

@@ -1,6 +1,5 @@
 import { PartyPopper, Smile } from 'lucide-react';
 import styles from './home_how_do_feel_card.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 /** Whether today's check-in is done: an invitation in orange, or congratulations in green. */
 export function HomeHowDoFeelCard({ isCompleted }: { isCompleted: boolean }) {
@@ -18,7 +17,7 @@ export function HomeHowDoFeelCard({ isCompleted }: { isCompleted: boolean }) {
 function buildPendingState() {
   return (
     <>
-      <Smile size={48} color={themeColour('pending')} aria-hidden="true" />
+      <Smile size={48} color="var(--color-pending)" aria-hidden="true" />
       <h2 className={styles.title}>¿Cómo te sientes hoy?</h2>
       <p className={styles.text}>
         {
@@ -32,7 +31,7 @@ function buildPendingState() {
 function buildCompletedState() {
   return (
     <>
-      <PartyPopper size={48} color={themeColour('completed')} aria-hidden="true" />
+      <PartyPopper size={48} color="var(--color-completed)" aria-hidden="true" />
       <h2 className={`${styles.title} ${styles.titleCompleted}`}>¡Felicitaciones!</h2>
       <p className={styles.text}>
         {'Has completado tu check-in de hoy.\n¡Sigue cuidando tu bienestar!'}

@@ -7,7 +7,6 @@ import type { ProfileState } from '../../../profiles/presentation/cubit/profile_
 import { dayPeriod, formattedDate, greetingName } from './home_greeting.ts';
 import type { DayPeriod } from './home_greeting.ts';
 import styles from './home_welcome_header.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 interface GreetingData {
   readonly greeting: string;
@@ -27,9 +26,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Sun,
     secondaryIcon: Heart,
     emoji: '\u2600\uFE0F',
-    primaryColor: themeColour('morning'),
-    secondaryColor: themeColour('morningLight'),
-    gradientColors: [themeColour('morningFrom'), themeColour('morningTo')],
+    primaryColor: 'var(--color-morning)',
+    secondaryColor: 'var(--color-morning-light)',
+    gradientColors: ['var(--color-morning-from)', 'var(--color-morning-to)'],
   },
   afternoon: {
     greeting: 'Buenas tardes',
@@ -37,9 +36,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Sunset,
     secondaryIcon: BrainCog,
     emoji: '\u{1F324}\uFE0F',
-    primaryColor: themeColour('afternoon'),
-    secondaryColor: themeColour('afternoonLight'),
-    gradientColors: [themeColour('afternoonFrom'), themeColour('afternoonTo')],
+    primaryColor: 'var(--color-afternoon)',
+    secondaryColor: 'var(--color-afternoon-light)',
+    gradientColors: ['var(--color-afternoon-from)', 'var(--color-afternoon-to)'],
   },
   night: {
     greeting: 'Buenas noches',
@@ -47,9 +46,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Moon,
     secondaryIcon: PersonStanding,
     emoji: '🌙',
-    primaryColor: themeColour('night'),
-    secondaryColor: themeColour('nightLight'),
-    gradientColors: [themeColour('nightFrom'), themeColour('nightTo')],
+    primaryColor: 'var(--color-night)',
+    secondaryColor: 'var(--color-night-light)',
+    gradientColors: ['var(--color-night-from)', 'var(--color-night-to)'],
   },
 };
 

@@ -30,7 +30,6 @@ import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
 import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
 import styles from './privacy_and_data.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 type OpenDialog = 'none' | 'download' | 'deletion';
 
@@ -215,9 +214,9 @@ export function PrivacyAndData() {
         title="Descargar tus datos"
         message="Obtendrás un archivo en formato JSON con toda la información asociada a tu cuenta. Este proceso puede tardar unos segundos."
         icon={FileDown}
-        gradientColors={[themeColour('privacyIndigo'), themeColour('privacyPurple')]}
+        gradientColors={['var(--color-privacy-indigo)', 'var(--color-privacy-purple)']}
         confirmLabel="Descargar"
-        confirmColor={themeColour('privacyPurple')}
+        confirmColor="var(--color-privacy-purple)"
         dismissible
         onCancel={() => {
           setDialog('none');
@@ -229,9 +228,9 @@ export function PrivacyAndData() {
         title="¿Eliminar tu cuenta y datos?"
         message="Esta acción no se puede deshacer. Tu cuenta y todos tus datos serán eliminados permanentemente de nuestros servidores."
         icon={TriangleAlert}
-        gradientColors={[themeColour('removalCoral'), themeColour('removalRose')]}
+        gradientColors={['var(--color-removal-coral)', 'var(--color-removal-rose)']}
         confirmLabel="Eliminar"
-        confirmColor={themeColour('removalCoral')}
+        confirmColor="var(--color-removal-coral)"
         dismissible={false}
         onCancel={() => {
           setDialog('none');

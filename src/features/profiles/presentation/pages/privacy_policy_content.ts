@@ -1,5 +1,3 @@
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
-
 /** The policy's fixed texts. List items open with "• "; labels in "**" are shown as written. */
 
 export const privacyPolicyLastUpdate = 'Última actualización: Diciembre 2025';
@@ -24,7 +22,7 @@ const lines = (...text: string[]): string => text.join('\n');
 export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   {
     title: '1. Información que Recopilamos',
-    color: themeColour('privacyIndigo'),
+    color: 'var(--color-privacy-indigo)',
     content: lines(
       'Para prestarte nuestros servicios recopilamos únicamente la información necesaria:',
       '',
@@ -38,7 +36,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '2. Cómo Utilizamos tu Información',
-    color: themeColour('policyViolet'),
+    color: 'var(--color-policy-violet)',
     content: lines(
       'Utilizamos tu información exclusivamente para los fines siguientes:',
       '',
@@ -51,7 +49,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '3. Compartir tu Información',
-    color: themeColour('policyPink'),
+    color: 'var(--color-policy-pink)',
     content: lines(
       '**Nunca vendemos tus datos personales a terceros y solo los compartimos en los casos que se indican a continuación.**',
       '',
@@ -64,7 +62,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '4. Seguridad de tus Datos',
-    color: themeColour('policyGreen'),
+    color: 'var(--color-policy-green)',
     content: lines(
       'Aplicamos medidas técnicas y organizativas adecuadas para proteger tus datos frente a accesos no autorizados, pérdidas o alteraciones:',
       '',
@@ -77,7 +75,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '5. Tus Derechos',
-    color: themeColour('policyAmber'),
+    color: 'var(--color-policy-amber)',
     content: lines(
       'Como titular de tus datos, puedes ejercer en cualquier momento los siguientes derechos:',
       '',
@@ -93,7 +91,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '6. Cookies y Tecnologías Similares',
-    color: themeColour('policyIndigo'),
+    color: 'var(--color-policy-indigo)',
     content: lines(
       'No utilizamos cookies publicitarias. Usamos el almacenamiento local de tu dispositivo para:',
       '',
@@ -106,7 +104,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '7. Privacidad de Menores',
-    color: themeColour('policyTeal'),
+    color: 'var(--color-policy-teal)',
     content: lines(
       'Velmora está dirigida a personas mayores de 13 años, o de la edad mínima que fije la ley de tu país si es superior.',
       '',
@@ -119,7 +117,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '8. Cambios a esta Política',
-    color: themeColour('policyViolet'),
+    color: 'var(--color-policy-violet)',
     content: lines(
       'Podemos actualizar esta Política de Privacidad, entre otros motivos, por:',
       '',
@@ -138,7 +136,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '9. Base Legal y Cumplimiento',
-    color: themeColour('policyEmerald'),
+    color: 'var(--color-policy-emerald)',
     content: lines(
       'Tratamos tus datos conforme a la normativa de protección de datos aplicable, en particular:',
       '',
@@ -156,7 +154,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '10. Transferencias Internacionales',
-    color: themeColour('policyBlue'),
+    color: 'var(--color-policy-blue)',
     content: lines(
       'Tus datos pueden almacenarse y tratarse en servidores situados fuera de tu país de residencia. Cuando eso ocurra, nos aseguramos de que:',
       '',

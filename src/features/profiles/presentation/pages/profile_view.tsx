@@ -34,10 +34,9 @@ import {
 } from '../cubit/profile_state.ts';
 import pillSwitch from '../widgets/pill_switch.module.css';
 import styles from './profile_view.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
-const darkGreen = themeColour('brand800');
-const lightGreen = themeColour('brand200');
+const darkGreen = 'var(--color-brand-800)';
+const lightGreen = 'var(--color-brand-200)';
 
 /** The profile tab: the names to edit, a few preferences, the privacy screen and sign-out. */
 export function ProfileView() {
@@ -157,7 +156,7 @@ export function ProfileView() {
                   testId="save_changes_button"
                   enabled={hasChanges}
                   backgroundColor={hasChanges ? darkGreen : lightGreen}
-                  foregroundColor={hasChanges ? themeColour('onColor') : darkGreen}
+                  foregroundColor={hasChanges ? 'var(--color-on-color)' : darkGreen}
                   onPressed={() => {
                     void handleSaveChanges();
                   }}

@@ -10,7 +10,6 @@ import {
   importRefusalText,
 } from './data_import_texts.ts';
 import styles from './data_import_dialogs.module.css';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 
 interface DataImportDialogsProps {
   readonly cubit: DataImportCubit;
@@ -31,9 +30,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         message={state.kind === 'ready' ? importPreviewText(state.plan) : ''}
         detail={state.kind === 'ready' ? importOtherAccountText(state.plan) : null}
         icon={Upload}
-        gradientColors={[themeColour('privacyIndigo'), themeColour('privacyPurple')]}
+        gradientColors={['var(--color-privacy-indigo)', 'var(--color-privacy-purple)']}
         confirmLabel="Importar"
-        confirmColor={themeColour('privacyPurple')}
+        confirmColor="var(--color-privacy-purple)"
         dismissible
         onCancel={() => {
           cubit.dismiss();
@@ -47,9 +46,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         title="No se puede importar este archivo"
         message={state.kind === 'refused' ? importRefusalText(state.refusal) : ''}
         icon={FileWarning}
-        gradientColors={[themeColour('removalCoral'), themeColour('removalRose')]}
+        gradientColors={['var(--color-removal-coral)', 'var(--color-removal-rose)']}
         confirmLabel="Elegir otro archivo"
-        confirmColor={themeColour('removalCoral')}
+        confirmColor="var(--color-removal-coral)"
         dismissible
         onCancel={() => {
           cubit.dismiss();

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { useRecommendationsCubit } from '../recommendations_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { themeColour } from '../../../../core/theme/theme_colour.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
@@ -113,7 +112,7 @@ function LoadedLayout({
           style={{
             // Over the page's own background, so nothing scrolling under the pinned banner
             // shows through its lighter corner.
-            background: `linear-gradient(to bottom right, ${cssColor(color)}, ${cssColor(color, 0.85)}), ${themeColour('neutral50')}`,
+            background: `linear-gradient(to bottom right, ${cssColor(color)}, ${cssColor(color, 0.85)}), var(--color-neutral-50)`,
           }}
           data-testid="recommendations_banner"
         >
