@@ -1,15 +1,12 @@
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
-import { themeArgb } from '../../../../core/theme/theme_argb.ts';
+import { AppTheme } from '../../../../core/theme/app_theme.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { bottomLabelInterval, leftAxisLabel } from './chart_metric.ts';
 import type { LineChartSeries } from './line_chart_series.ts';
 import { pointIndexAt } from './line_chart_series.ts';
 
 // A canvas takes colour values, not the page's custom properties: the chart reads the table.
-const grey200 = cssColor(themeArgb('neutral200'));
-const grey600 = cssColor(themeArgb('textMuted'));
-const surface = cssColor(themeArgb('surface'));
-const onColor = cssColor(themeArgb('onColor'));
+const { neutral200: grey200, textMuted: grey600, surface, onColor } = AppTheme.lightTheme.colors;
 
 export type LinePoint = { x: number; y: number };
 
