@@ -225,15 +225,17 @@ describe('the journal offline', () => {
     }
     expect(await rowsOf(user)).toHaveLength(1);
 
-    // Online again: the start uploads what waits, and the backend holds what the screen shows.
+    // Online again: what waits goes up on reconnection, with no reload, and the backend holds
+    // what the screen shows.
     await setOffline(context, false);
-    await page.goto(at('/'));
-    await page.waitForURL(/\/home$/);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('unsynced_emotional_checkins')), {
         timeout: 10_000,
       })
       .toBe('[]');
+    expect(await rowsOf(user)).toHaveLength(2);
+    await page.goto(at('/'));
+    await page.waitForURL(/\/home$/);
     await openProgress(page, today);
     expect(await keptNotice(page).count()).toBe(0);
     const rows = await rowsOf(user);

@@ -147,6 +147,42 @@ describe('CheckinCubit', () => {
     });
   });
 
+  describe('uploadWaiting (the connection back)', () => {
+    it.each<[string, Answers, CheckinState[], string[]]>([
+      [
+        'nothing waiting: nothing read, nothing shown',
+        { getPendingChanges: right([]) },
+        [],
+        ['getPendingChanges'],
+      ],
+      [
+        'waiting changes uploaded, then today read, with no loading state on the way',
+        {
+          getPendingChanges: right(waiting),
+          syncCheckins: right(undefined),
+          getDailyCheckin: right(today),
+        },
+        [new CheckinLoaded(today)],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
+      ],
+      [
+        'the upload fails: what the screen shows stays, the changes keep waiting',
+        {
+          getPendingChanges: right(waiting),
+          syncCheckins: left(new NetworkFailure('No Internet Connection')),
+        },
+        [],
+        ['getPendingChanges', 'syncCheckins'],
+      ],
+    ])('%s', async (_name, answers, expected, calls) => {
+      const { repository, cubit, states } = setUp(answers);
+      await cubit.uploadWaiting();
+      await settle();
+      expect(states).toStrictEqual(expected);
+      expect(operations(repository)).toStrictEqual(calls);
+    });
+  });
+
   describe('loadDailyCheckin', () => {
     it.each<[string, Either<Failure, unknown>, CheckinState]>([
       ['today found', right(today), new CheckinLoaded(today)],

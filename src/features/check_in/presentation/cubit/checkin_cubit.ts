@@ -72,6 +72,20 @@ export class CheckinCubit extends Cubit<CheckinState> {
     });
   }
 
+  /**
+   * Uploads what waits when the connection comes back, without the start-up's loading states: the
+   * screen open at the time keeps what it shows, and today's read follows the upload.
+   */
+  async uploadWaiting(): Promise<void> {
+    await this.guarded(async () => {
+      const unsynced = await this.useCases.getPendingChanges.call(new NoParams());
+      if (unsynced.isLeft || unsynced.value.length === 0) return;
+      const synced = await this.useCases.syncCheckins.call(new SyncCheckinsParams(unsynced.value));
+      // A failed upload keeps everything waiting for the next start or reconnection.
+      if (synced.isRight) await this._reloadDailyCheckin();
+    });
+  }
+
   async loadDailyCheckin(): Promise<void> {
     await this.guarded(async () => {
       this.emit(new CheckinLoading());
