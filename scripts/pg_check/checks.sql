@@ -67,6 +67,47 @@ begin
 end
 $$;
 
+-- Started content: the owner's own rows only, an upload repeated after a lost answer ignored.
+insert into public.content_sessions (id, user_id, content_id, title, content_type, started_at) values
+  ('44444444-4444-4444-8444-444444444444', '11111111-1111-4111-8111-111111111111',
+   '55555555-5555-4555-8555-555555555555', 'Respiración 4-7-8', 'exercise', '2025-03-07T09:10:00+01:00');
+insert into public.content_sessions (id, user_id, content_id, title, content_type) values
+  ('44444444-4444-4444-8444-444444444444', '11111111-1111-4111-8111-111111111111',
+   '55555555-5555-4555-8555-555555555555', 'Respiración 4-7-8', 'exercise')
+  on conflict (id) do nothing;
+
+do $$
+begin
+  if (select count(*) from public.content_sessions) <> 1 then
+    raise exception 'the repeated content session upload was not ignored';
+  end if;
+  begin
+    insert into public.content_sessions (user_id, content_id, title, content_type)
+      values ('22222222-2222-4222-8222-222222222222', gen_random_uuid(), 'X', 'article');
+    raise exception 'row-level security let a content session in another user''s name through';
+  exception when insufficient_privilege then null;
+  end;
+  begin
+    update public.content_sessions set title = 'Otro';
+    raise exception 'a content session can be edited';
+  exception when insufficient_privilege then null;
+  end;
+end
+$$;
+
+set local role postgres;
+insert into public.content_sessions (user_id, content_id, title, content_type) values
+  ('22222222-2222-4222-8222-222222222222', gen_random_uuid(), 'De Bruno', 'practice');
+set local role authenticated;
+
+do $$
+begin
+  if exists (select 1 from public.content_sessions where title = 'De Bruno') then
+    raise exception 'a user reads another user''s content sessions';
+  end if;
+end
+$$;
+
 \o /dev/null
 select public.delete_user_account('11111111-1111-4111-8111-111111111111');
 
@@ -93,7 +134,9 @@ do $$
 begin
   if exists (select 1 from auth.users where id = '11111111-1111-4111-8111-111111111111')
      or exists (select 1 from public.profiles where id = '11111111-1111-4111-8111-111111111111')
-     or exists (select 1 from public.emotional_checkins) then
+     or exists (select 1 from public.emotional_checkins)
+     or exists (select 1 from public.content_sessions
+                where user_id = '11111111-1111-4111-8111-111111111111') then
     raise exception 'delete_user_account left the account or its rows behind';
   end if;
   if (select count(*) from public.contents) < 48 then

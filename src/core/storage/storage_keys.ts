@@ -5,5 +5,7 @@ export const StorageKeys = {
   /** Waiting check-ins that could not be read, set aside as their stored text so none is lost. */
   unreadableCheckins: 'unsynced_emotional_checkins_unreadable',
   cachedProfile: 'cached_profile',
+  /** Starts of content made offline, waiting to be uploaded like check-ins. */
+  unsyncedContentSessions: 'unsynced_content_sessions',
   cachedRecommendationsKeys: 'cached_recommendations_keys',
 } as const;
