@@ -7,5 +7,7 @@ export const StorageKeys = {
   cachedProfile: 'cached_profile',
   /** Starts of content made offline, waiting to be uploaded like check-ins. */
   unsyncedContentSessions: 'unsynced_content_sessions',
+  /** The local date on which the person last set home's help card aside. */
+  helpCardDismissedOn: 'help_card_dismissed_on',
   cachedRecommendationsKeys: 'cached_recommendations_keys',
 } as const;

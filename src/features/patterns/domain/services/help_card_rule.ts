@@ -1,4 +1,4 @@
-import type { Temporal } from 'temporal-polyfill';
+import { Temporal } from 'temporal-polyfill';
 import type { PlacedCheckin } from '../entities/placed_checkin.ts';
 
 /** The fortnight the rule looks back over, today included; also how long a dismissal holds. */
@@ -16,10 +16,7 @@ export function shouldOfferHelp(
   today: Temporal.PlainDate,
   dismissedOn: Temporal.PlainDate | undefined,
 ): boolean {
-  if (dismissedOn !== undefined) {
-    const until = dismissedOn.add({ days: helpWindowDays }).toString();
-    if (today.toString() < until) return false;
-  }
+  if (isSetAside(today, dismissedOn)) return false;
   const first = today.subtract({ days: helpWindowDays - 1 }).toString();
   const last = today.toString();
   let total = 0;
@@ -30,4 +27,13 @@ export function shouldOfferHelp(
     if (checkin.valence < 0 && checkin.arousal < 0) lowAndUnpleasant += 1;
   }
   return total >= helpMinCheckins && lowAndUnpleasant * 2 > total;
+}
+
+/** Whether a dismissal on `dismissedOn` still holds on `today` (for fourteen days). */
+export function isSetAside(
+  today: Temporal.PlainDate,
+  dismissedOn: Temporal.PlainDate | undefined,
+): boolean {
+  if (dismissedOn === undefined) return false;
+  return Temporal.PlainDate.compare(today, dismissedOn.add({ days: helpWindowDays })) < 0;
 }
