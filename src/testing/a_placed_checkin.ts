@@ -4,7 +4,7 @@ import { placeCheckin } from '../features/patterns/domain/entities/placed_checki
 
 export const testDeviceZone = 'Europe/Madrid';
 
-/** A check-in stamped `createdAt` by a device in `testDeviceZone`, made in `timeZone` if given. */
+/** A check-in lived at `createdAt` in `timeZone`, or in `testDeviceZone` when none is given. */
 export function aPlacedCheckin(
   createdAt: string,
   overrides: {
@@ -20,7 +20,7 @@ export function aPlacedCheckin(
       arousal: overrides.arousal ?? 0,
       createdAt: Temporal.PlainDateTime.from(createdAt),
       tags: overrides.tags ?? [],
-      timeZone: overrides.timeZone ?? null,
+      timeZone: overrides.timeZone,
     },
     testDeviceZone,
   );

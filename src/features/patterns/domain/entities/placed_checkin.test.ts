@@ -2,59 +2,45 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { placeCheckin, placeCheckins } from './placed_checkin.ts';
 
-const madridTime = (text: string) => Temporal.PlainDateTime.from(text);
+const wallClock = (text: string) => Temporal.PlainDateTime.from(text);
 
 describe('placeCheckin', () => {
   it.each([
-    // device-local time (Madrid), own zone, own wall-clock time
-    ['2025-03-05T00:30', null, '2025-03-05T00:30:00'],
-    ['2025-03-05T00:30', undefined, '2025-03-05T00:30:00'],
-    ['2025-03-05T00:30', 'Europe/Madrid', '2025-03-05T00:30:00'],
-    // made in New York: 18:30 of the day before there
-    ['2025-03-05T00:30', 'America/New_York', '2025-03-04T18:30:00'],
-    // made in Tokyo: the same instant is already the morning
-    ['2025-03-05T00:30', 'Asia/Tokyo', '2025-03-05T08:30:00'],
-    // a zone this runtime does not know keeps the device's
-    ['2025-03-05T00:30', 'Mars/Olympus_Mons', '2025-03-05T00:30:00'],
-  ])('a check-in at %s made in %s is placed at %s', (createdAt, timeZone, expected) => {
+    // own wall-clock time, own zone, the instant it was
+    ['2025-03-05T00:30', undefined, '2025-03-04T23:30:00Z'],
+    ['2025-03-05T00:30', 'Europe/Madrid', '2025-03-04T23:30:00Z'],
+    ['2025-03-04T18:30', 'America/New_York', '2025-03-04T23:30:00Z'],
+    ['2025-03-05T08:30', 'Asia/Tokyo', '2025-03-04T23:30:00Z'],
+    // a zone this runtime does not know is read as the device's
+    ['2025-03-05T00:30', 'Mars/Olympus_Mons', '2025-03-04T23:30:00Z'],
+  ])('%s lived in %s keeps its own day and hour, at %s', (createdAt, timeZone, instant) => {
     const placed = placeCheckin(
-      { valence: 0.1, arousal: 0.2, createdAt: madridTime(createdAt), timeZone },
+      { valence: 0.1, arousal: 0.2, createdAt: wallClock(createdAt), timeZone },
       'Europe/Madrid',
     );
-    expect(placed?.dateTime.toString()).toBe(expected);
-    expect(placed?.day).toBe(expected.slice(0, 10));
+    expect(placed?.dateTime.toString()).toBe(`${createdAt}:00`);
+    expect(placed?.day).toBe(createdAt.slice(0, 10));
+    expect(placed?.instantMs).toBe(Temporal.Instant.from(instant).epochMilliseconds);
   });
 
-  it('keeps the instant whatever the zone, so order and distances stay true', () => {
-    const home = placeCheckin(
-      { valence: 0, arousal: 0, createdAt: madridTime('2025-03-05T00:30') },
-      'Europe/Madrid',
-    );
-    const away = placeCheckin(
-      {
-        valence: 0,
-        arousal: 0,
-        createdAt: madridTime('2025-03-05T00:30'),
-        timeZone: 'America/New_York',
-      },
-      'Europe/Madrid',
-    );
-    expect(away?.instantMs).toBe(home?.instantMs);
-    expect(home?.instantMs).toBe(Date.UTC(2025, 2, 4, 23, 30));
-  });
-
-  it('leaves out a check-in without a time and sorts the rest by instant', () => {
+  it('leaves out a check-in without a time and orders the rest by instant, not wall clock', () => {
     const placed = placeCheckins(
       [
-        { valence: 0.3, arousal: 0, createdAt: madridTime('2025-03-06T08:00') },
+        // 18:30 in New York is 23:30 UTC: after midnight in Madrid (23:00 UTC).
+        {
+          valence: 0.3,
+          arousal: 0,
+          createdAt: wallClock('2025-03-04T18:30'),
+          timeZone: 'America/New_York',
+        },
         { valence: 0.9, arousal: 0, createdAt: undefined },
-        { valence: 0.1, arousal: 0, createdAt: madridTime('2025-03-05T22:00'), tags: ['Trabajo'] },
+        { valence: 0.1, arousal: 0, createdAt: wallClock('2025-03-05T00:00'), tags: ['Trabajo'] },
       ],
       'Europe/Madrid',
     );
-    expect(placed.map((checkin) => [checkin.valence, checkin.tags])).toEqual([
-      [0.1, ['Trabajo']],
-      [0.3, []],
+    expect(placed.map((checkin) => [checkin.valence, checkin.day, checkin.tags])).toEqual([
+      [0.1, '2025-03-05', ['Trabajo']],
+      [0.3, '2025-03-04', []],
     ]);
   });
 });

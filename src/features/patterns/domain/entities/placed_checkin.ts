@@ -2,8 +2,8 @@ import type { Temporal } from 'temporal-polyfill';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 
 /**
- * What the patterns read of one check-in, placed once: its wall-clock time in the zone where it
- * was made, so a trip never moves a morning check-in to the night or to another day.
+ * What the patterns read of one check-in, placed once: its wall-clock time where it was made, so
+ * a trip never moves a morning check-in to the night or to another day, and its instant.
  */
 export interface PlacedCheckin {
   /** Wall-clock time in the check-in's own zone. */
@@ -20,30 +20,27 @@ export interface PlacedCheckin {
 
 /** The check-in fields that placing reads; older records have no zone and no tags. */
 type PlaceableCheckin = Pick<EmotionalCheckin, 'valence' | 'arousal' | 'createdAt'> & {
-  readonly timeZone?: string | null | undefined;
+  readonly timeZone?: string | undefined;
   readonly tags?: readonly string[] | undefined;
 };
 
 /**
- * Places a check-in whose `createdAt` is the device's wall-clock time. A check-in without its own
- * zone stays in the device's; one without a time cannot be placed and gives none.
+ * Places a check-in whose `createdAt` is the wall-clock time where it was made: in its own
+ * `timeZone`, or in the device's for records from before zones were kept. One without a time
+ * cannot be placed and gives none.
  */
 export function placeCheckin(
   checkin: PlaceableCheckin,
   deviceZone: string,
 ): PlacedCheckin | undefined {
-  if (checkin.createdAt === undefined) return undefined;
-  const onDevice = checkin.createdAt.toZonedDateTime(deviceZone);
-  const own =
-    checkin.timeZone === undefined || checkin.timeZone === null || checkin.timeZone === deviceZone
-      ? onDevice
-      : withZoneOrDevice(onDevice, checkin.timeZone);
-  const dateTime = own.toPlainDateTime();
+  const dateTime = checkin.createdAt;
+  if (dateTime === undefined) return undefined;
+  const date = dateTime.toPlainDate();
   return {
     dateTime,
-    date: dateTime.toPlainDate(),
-    day: dateTime.toPlainDate().toString(),
-    instantMs: onDevice.epochMilliseconds,
+    date,
+    day: date.toString(),
+    instantMs: instantOf(dateTime, checkin.timeZone ?? deviceZone, deviceZone),
     valence: checkin.valence,
     arousal: checkin.arousal,
     tags: checkin.tags ?? [],
@@ -63,12 +60,12 @@ export function placeCheckins(
   return placed.sort((a, b) => a.instantMs - b.instantMs);
 }
 
-// A zone name this runtime does not know (written by a newer device) keeps the device's zone
-// rather than failing the whole screen.
-function withZoneOrDevice(onDevice: Temporal.ZonedDateTime, zone: string): Temporal.ZonedDateTime {
+// A zone name this runtime does not know (written by a newer device) is read in the device's
+// zone rather than failing the whole screen.
+function instantOf(dateTime: Temporal.PlainDateTime, zone: string, deviceZone: string): number {
   try {
-    return onDevice.withTimeZone(zone);
+    return dateTime.toZonedDateTime(zone).epochMilliseconds;
   } catch {
-    return onDevice;
+    return dateTime.toZonedDateTime(deviceZone).epochMilliseconds;
   }
 }

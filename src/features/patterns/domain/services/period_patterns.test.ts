@@ -47,8 +47,8 @@ describe('byWeekday', () => {
   });
 
   it('puts a check-in on the weekday of its own zone', () => {
-    // Monday 00:30 in Madrid was Sunday evening in New York, where it was made.
-    const made = aPlacedCheckin('2025-03-03T00:30', { timeZone: 'America/New_York' });
+    // Sunday 19:30 in New York, where it was lived, was already Monday 01:30 on the device's clock.
+    const made = aPlacedCheckin('2025-03-02T19:30', { timeZone: 'America/New_York' });
     expect(byWeekday([made]).find((bar) => bar.count === 1)?.period).toBe(7);
   });
 });
@@ -72,8 +72,8 @@ describe('byTimeOfDay', () => {
   });
 
   it("reads the hour of the check-in's own zone", () => {
-    // 09:00 in Madrid, made in New York at 03:00: a night check-in.
-    const made = aPlacedCheckin('2025-03-03T09:00', { timeZone: 'America/New_York' });
+    // 03:00 in New York, where it was lived, is 09:00 on the device's clock: still a night.
+    const made = aPlacedCheckin('2025-03-03T03:00', { timeZone: 'America/New_York' });
     expect(byTimeOfDay([made]).find((bar) => bar.count === 1)?.period).toBe('night');
   });
 });
