@@ -14,6 +14,8 @@ import { randomIdGenerator } from './core/utils/id_generator.ts';
 import { MyApp } from './core/routing/my_app.tsx';
 import { AuthCubitToken } from './core/di/auth_tokens.ts';
 import { CheckinCubitToken } from './core/di/check_in_tokens.ts';
+import { ContentSessionsCubitToken } from './core/di/content_sessions_tokens.ts';
+import { onBackOnline } from './core/network/on_back_online.ts';
 import { sl } from './core/di/service_locator.ts';
 import { AppRouter } from './core/routing/app_router.tsx';
 import { AppTheme, applyTheme } from './core/theme/app_theme.ts';
@@ -69,6 +71,15 @@ export async function main(): Promise<void> {
     if (persistenceAsked || !(state instanceof Authenticated)) return;
     persistenceAsked = true;
     void requestPersistentStorage(navigator.storage);
+  });
+  // Starts of content made offline go up once someone is signed in, and again whenever the
+  // network comes back while the app is open.
+  const contentSessionsCubit = sl.get(ContentSessionsCubitToken);
+  authCubit.subscribe((state) => {
+    if (state instanceof Authenticated) void contentSessionsCubit.syncWaiting();
+  });
+  onBackOnline(() => {
+    if (authCubit.state instanceof Authenticated) void contentSessionsCubit.syncWaiting();
   });
   applyTheme(AppTheme.lightTheme);
   root.render(

@@ -35,6 +35,18 @@ import { ProgressCubit } from '../features/progress/presentation/cubit/progress_
 import type { ContentRepository } from '../features/recommendations/domain/repositories/content_repository.ts';
 import { GetRecommendationsUsecase } from '../features/recommendations/domain/usecases/get_recommendations_usecase.ts';
 import { RecommendationsCubit } from '../features/recommendations/presentation/cubit/recommendations_cubit.ts';
+import type { ContentSessionRepository } from '../features/content_sessions/domain/repositories/content_session_repository.ts';
+import { GetContentHistoryUseCase } from '../features/content_sessions/domain/usecases/get_content_history_use_case.ts';
+import { RecordContentStartUseCase } from '../features/content_sessions/domain/usecases/record_content_start_use_case.ts';
+import { SyncContentSessionsUseCase } from '../features/content_sessions/domain/usecases/sync_content_sessions_use_case.ts';
+import { ContentSessionsCubit } from '../features/content_sessions/presentation/cubit/content_sessions_cubit.ts';
+import type { HelpCardRepository } from '../features/patterns/domain/repositories/help_card_repository.ts';
+import { DismissHelpCardUseCase } from '../features/patterns/domain/usecases/dismiss_help_card_use_case.ts';
+import { GetPatternSourceUseCase } from '../features/patterns/domain/usecases/get_pattern_source_use_case.ts';
+import { ShouldOfferHelpUseCase } from '../features/patterns/domain/usecases/should_offer_help_use_case.ts';
+import { HelpCardCubit } from '../features/patterns/presentation/cubit/help_card_cubit.ts';
+import { HelpCardState } from '../features/patterns/presentation/cubit/help_card_state.ts';
+import { PatternsCubit } from '../features/patterns/presentation/cubit/patterns_cubit.ts';
 
 // The scripted holders never reach their use cases: every operation is recorded instead.
 const unreachable = new Proxy(
@@ -186,12 +198,46 @@ export class ScriptedDataExportCubit extends DataExportCubit {
   }
 }
 
+/** Shows or hides the help card as told; records dismissals. */
+export class ScriptedHelpCardCubit extends HelpCardCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    const repository = unreachable as HelpCardRepository;
+    super(
+      new ShouldOfferHelpUseCase(
+        unreachable as ProgressRepository,
+        repository,
+        systemClock,
+        () => 'UTC',
+      ),
+      new DismissHelpCardUseCase(repository, systemClock),
+    );
+  }
+
+  show(offered: boolean): void {
+    this.emit(new HelpCardState(offered));
+  }
+
+  override check(): Promise<void> {
+    this.calls.push('check');
+    return Promise.resolve();
+  }
+
+  override dismiss(): Promise<void> {
+    this.calls.push('dismiss');
+    this.emit(new HelpCardState(false));
+    return Promise.resolve();
+  }
+}
+
 /** The holders for a screen test, the scripted ones where a screen drives them. */
 export function scriptedStateHolders(): StateHolders & {
   authCubit: ScriptedAuthCubit;
   checkinCubit: ScriptedCheckinCubit;
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
+  helpCardCubit: ScriptedHelpCardCubit;
 } {
   return {
     authCubit: new ScriptedAuthCubit(),
@@ -207,6 +253,24 @@ export function scriptedStateHolders(): StateHolders & {
       new GetRecommendationsUsecase(
         unreachable as EmotionalCheckinRepository,
         unreachable as ContentRepository,
+      ),
+    ),
+    patternsCubit: new PatternsCubit(
+      new GetPatternSourceUseCase(
+        unreachable as EmotionalCheckinRepository,
+        unreachable as ContentSessionRepository,
+        () => 'UTC',
+      ),
+      systemClock,
+    ),
+    helpCardCubit: new ScriptedHelpCardCubit(),
+    contentSessionsCubit: new ContentSessionsCubit(
+      new RecordContentStartUseCase(unreachable as ContentSessionRepository),
+      new SyncContentSessionsUseCase(unreachable as ContentSessionRepository),
+      new GetContentHistoryUseCase(
+        unreachable as ContentSessionRepository,
+        unreachable as EmotionalCheckinRepository,
+        () => 'UTC',
       ),
     ),
   };

@@ -1,7 +1,9 @@
 import type { PlatformHandles } from './platform_handles.ts';
 import { registerAuth } from './register_auth.ts';
 import { registerCheckIn } from './register_check_in.ts';
+import { registerContentSessions } from './register_content_sessions.ts';
 import { registerCore } from './register_core.ts';
+import { registerPatterns } from './register_patterns.ts';
 import { registerProfiles } from './register_profiles.ts';
 import { registerProgress } from './register_progress.ts';
 import { registerRecommendations } from './register_recommendations.ts';
@@ -20,4 +22,6 @@ export async function init(handles: PlatformHandles): Promise<void> {
   registerCheckIn(sl, handles);
   registerProgress(sl, handles);
   registerRecommendations(sl, handles);
+  registerContentSessions(sl, handles);
+  registerPatterns(sl);
 }

@@ -2,6 +2,9 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import type { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
+import type { ContentSessionsCubit } from '../../features/content_sessions/presentation/cubit/content_sessions_cubit.ts';
+import type { HelpCardCubit } from '../../features/patterns/presentation/cubit/help_card_cubit.ts';
+import type { PatternsCubit } from '../../features/patterns/presentation/cubit/patterns_cubit.ts';
 import type { DataExportCubit } from '../../features/profiles/presentation/cubit/data_export_cubit.ts';
 import type { ProfileCubit } from '../../features/profiles/presentation/cubit/profile_cubit.ts';
 import type { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
@@ -18,6 +21,9 @@ export interface StateHolders {
   readonly progressCubit: ProgressCubit;
   readonly recommendationsCubit: RecommendationsCubit;
   readonly dataExportCubit: DataExportCubit;
+  readonly patternsCubit: PatternsCubit;
+  readonly helpCardCubit: HelpCardCubit;
+  readonly contentSessionsCubit: ContentSessionsCubit;
 }
 
 const StateHoldersContext = createContext<StateHolders | undefined>(undefined);

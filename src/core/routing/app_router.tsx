@@ -66,6 +66,9 @@ export class AppRouter {
     { path: AppRoutes.profile, screen: screens.ProfileView, placement: 'shell' },
     { path: AppRoutes.privacy, screen: screens.PrivacyAndData, placement: 'top' },
     { path: AppRoutes.privacyPolicy, screen: screens.PrivacyAndPolicyView, placement: 'top' },
+    { path: AppRoutes.patterns, screen: screens.PatternsView, placement: 'top' },
+    { path: AppRoutes.contentHistory, screen: screens.ContentHistoryView, placement: 'top' },
+    { path: AppRoutes.help, screen: screens.HelpView, placement: 'top' },
   ];
 
   private config: AppRouterConfig | undefined;

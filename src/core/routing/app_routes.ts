@@ -6,7 +6,10 @@ export const AppRoutes = {
   home: '/home',
   contentRecommendations: '/content_recommendations',
   progress: '/progress',
+  patterns: '/progress/patterns',
   profile: '/profile',
+  contentHistory: '/profile/content_history',
+  help: '/profile/help',
   privacy: '/privacy',
   privacyPolicy: '/privacy/policy',
 } as const;

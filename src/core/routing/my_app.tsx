@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit.ts';
 import { CheckinCubitToken } from '../di/check_in_tokens.ts';
+import { ContentSessionsCubitToken } from '../di/content_sessions_tokens.ts';
+import { HelpCardCubitToken, PatternsCubitToken } from '../di/patterns_tokens.ts';
 import { DataExportCubitToken, ProfileCubitToken } from '../di/profiles_tokens.ts';
 import { ProgressCubitToken } from '../di/progress_tokens.ts';
 import { RecommendationsCubitToken } from '../di/recommendations_tokens.ts';
@@ -30,6 +32,9 @@ export function MyApp({ authCubit, router }: { authCubit: AuthCubit; router: App
     progressCubit: sl.get(ProgressCubitToken),
     recommendationsCubit: sl.get(RecommendationsCubitToken),
     dataExportCubit: sl.get(DataExportCubitToken),
+    patternsCubit: sl.get(PatternsCubitToken),
+    helpCardCubit: sl.get(HelpCardCubitToken),
+    contentSessionsCubit: sl.get(ContentSessionsCubitToken),
   }));
   const [snackbarHostWanted, setSnackbarHostWanted] = useState(false);
   useEffect(() => {

@@ -27,6 +27,21 @@ export const ProgressView = lazy(() =>
     default: m.ProgressView,
   })),
 );
+export const PatternsView = lazy(() =>
+  import('../../features/patterns/presentation/pages/patterns_view.tsx').then((m) => ({
+    default: m.PatternsView,
+  })),
+);
+export const ContentHistoryView = lazy(() =>
+  import('../../features/content_sessions/presentation/pages/content_history_view.tsx').then(
+    (m) => ({ default: m.ContentHistoryView }),
+  ),
+);
+export const HelpView = lazy(() =>
+  import('../../features/help/presentation/pages/help_view.tsx').then((m) => ({
+    default: m.HelpView,
+  })),
+);
 export const ProfileView = lazy(() =>
   import('../../features/profiles/presentation/pages/profile_view.tsx').then((m) => ({
     default: m.ProfileView,

@@ -5,6 +5,7 @@ import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { HomeHelpCard } from '../widgets/home_help_card.tsx';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
 import { HomeWelcomeHeader } from '../widgets/home_welcome_header.tsx';
@@ -12,15 +13,21 @@ import styles from './home_view.module.css';
 
 /** The first tab: a greeting, whether today's check-in is done, and the tip of the day. */
 export function HomeView() {
-  const { profileCubit, checkinCubit } = useStateHolders();
+  const { profileCubit, checkinCubit, helpCardCubit } = useStateHolders();
   const profile = useCubitState(profileCubit);
   const checkin = useCubitState(checkinCubit);
+  const helpCard = useCubitState(helpCardCubit);
   // Read on every build, so the greeting, date and tip follow the clock on each rebuild.
   const now = sl.get(ClockToken).now();
 
   useEffect(() => {
     void profileCubit.loadProfile();
   }, [profileCubit]);
+
+  // Asked again whenever today's check-in is known anew: a new check-in may change the answer.
+  useEffect(() => {
+    if (checkin instanceof CheckinLoaded) void helpCardCubit.check();
+  }, [checkin, helpCardCubit]);
 
   const refresh = () => {
     void profileCubit.loadProfile();
@@ -39,6 +46,13 @@ export function HomeView() {
           <HomeHowDoFeelCard
             isCompleted={checkin instanceof CheckinLoaded && checkin.checkin !== undefined}
           />
+          {helpCard.offered && (
+            <HomeHelpCard
+              onDismiss={() => {
+                void helpCardCubit.dismiss();
+              }}
+            />
+          )}
           <HomeDailyTipCard dayOfWeek={now.dayOfWeek} />
         </main>
       </PullToRefreshWrapper>

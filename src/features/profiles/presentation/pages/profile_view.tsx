@@ -12,6 +12,7 @@ import {
 } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
@@ -177,7 +178,13 @@ export function ProfileView() {
 
             <hr className={styles.divider} />
             <h2 className={styles.heading}>CUENTA Y SOPORTE</h2>
-            <Row icon={History} text="Historial de contenido" />
+            <Row
+              icon={History}
+              text="Historial de contenido"
+              onTap={() => {
+                go(AppRoutes.contentHistory);
+              }}
+            />
             <Row
               icon={ShieldCheck}
               text="Política de Privacidad"
@@ -185,7 +192,13 @@ export function ProfileView() {
                 go('/privacy');
               }}
             />
-            <Row icon={CircleHelp} text="Ayuda y Soporte" />
+            <Row
+              icon={CircleHelp}
+              text="Ayuda y Soporte"
+              onTap={() => {
+                go(AppRoutes.help);
+              }}
+            />
 
             <button
               type="button"

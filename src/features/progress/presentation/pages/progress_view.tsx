@@ -14,6 +14,7 @@ import { ArousalCard } from '../widgets/arousal_card.tsx';
 import { DayDetailsSheet } from '../widgets/day_details_sheet.tsx';
 import { HeatmapCard } from '../widgets/heatmap_card.tsx';
 import { ValenceCard } from '../widgets/valence_card.tsx';
+import { PatternsLink } from '../widgets/patterns_link.tsx';
 import { ViewRangeSelector } from '../widgets/view_range_selector.tsx';
 import styles from './progress_view.module.css';
 
@@ -122,6 +123,7 @@ function ProgressBody({
                 onDayTap(state, day);
               }}
             />
+            <PatternsLink />
           </div>
         </PullToRefreshWrapper>
       </>

@@ -87,6 +87,7 @@ function LoadedLayout({
   recommendations: Recommendations;
   onRefresh: () => Promise<void>;
 }) {
+  const { contentSessionsCubit } = useStateHolders();
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
   const color = QuadrantX.color(recommendations.quadrant);
   return (
@@ -144,6 +145,9 @@ function LoadedLayout({
         item={openItem}
         onClose={() => {
           setOpenItem(undefined);
+        }}
+        onStart={(item) => {
+          void contentSessionsCubit.recordStart(item);
         }}
       />
     </div>

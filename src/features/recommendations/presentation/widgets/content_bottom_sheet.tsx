@@ -10,13 +10,15 @@ export interface ContentBottomSheetProps {
   /** The item shown; none keeps the sheet closed. */
   readonly item: ContentItem | undefined;
   readonly onClose: () => void;
+  /** "Comenzar ahora": the item is being started; the sheet closes after. */
+  readonly onStart: (item: ContentItem) => void;
 }
 
 /**
  * The detail sheet of one item, from the bottom edge, 85 % of the screen high. It closes when
- * dragged down, on a tap outside it, on Escape, and by its button.
+ * dragged down, on a tap outside it, on Escape, and by its button, which records the start.
  */
-export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
+export function ContentBottomSheet({ item, onClose, onStart }: ContentBottomSheetProps) {
   return (
     <Drawer.Root
       open={item !== undefined}
@@ -28,14 +30,22 @@ export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content className={styles.sheet} data-testid="content_sheet">
           <Drawer.Handle className={styles.handle} />
-          {item !== undefined && <SheetBody item={item} onClose={onClose} />}
+          {item !== undefined && <SheetBody item={item} onClose={onClose} onStart={onStart} />}
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
   );
 }
 
-function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }) {
+function SheetBody({
+  item,
+  onClose,
+  onStart,
+}: {
+  item: ContentItem;
+  onClose: () => void;
+  onStart: (item: ContentItem) => void;
+}) {
   const accent = QuadrantX.color(item.targetQuadrant);
   return (
     <div className={styles.body} data-quadrant={item.targetQuadrant}>
@@ -65,7 +75,10 @@ function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }
         type="button"
         className={styles.start}
         style={{ background: cssColor(accent) }}
-        onClick={onClose}
+        onClick={() => {
+          onStart(item);
+          onClose();
+        }}
       >
         Comenzar ahora
         <Play size={20} aria-hidden="true" />

@@ -1,0 +1,131 @@
+import type { KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { cssColor } from '../../../../core/utils/css_color.ts';
+import { heatmapIntensity } from '../../../progress/presentation/widgets/heatmap_cell_look.ts';
+import type { YearDay } from '../../domain/services/year_days.ts';
+import { checkinCount } from './pattern_labels.ts';
+import styles from './year_grid.module.css';
+
+const monthShort = [
+  'Ene',
+  'Feb',
+  'Mar',
+  'Abr',
+  'May',
+  'Jun',
+  'Jul',
+  'Ago',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dic',
+];
+const monthLong = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+export interface YearGridProps {
+  /** The days of the year, oldest first, today last. */
+  readonly days: readonly YearDay[];
+  readonly onDayTap: (day: YearDay) => void;
+}
+
+/**
+ * A year at a glance: one column per week (Monday at the top), one small cell per day coloured
+ * by the day's dominant mood as the calendar does, blank when empty. It opens scrolled to today.
+ * One cell is in the tab order at a time; the arrow keys move between days.
+ */
+export function YearGrid({ days, onDayTap }: YearGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(days.length - 1);
+  const offset = days.length === 0 ? 0 : (days[0] as YearDay).date.dayOfWeek - 1;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element !== null) element.scrollLeft = element.scrollWidth;
+  }, []);
+
+  const move = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const step = { ArrowLeft: -7, ArrowRight: 7, ArrowUp: -1, ArrowDown: 1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = Math.max(0, Math.min(days.length - 1, index + step));
+    setFocused(next);
+    scroller.current?.querySelector<HTMLButtonElement>(`[data-index="${next}"]`)?.focus();
+  };
+
+  return (
+    <div className={styles.frame}>
+      <div className={styles.weekdays} aria-hidden="true">
+        <span>L</span>
+        <span />
+        <span>X</span>
+        <span />
+        <span>V</span>
+        <span />
+        <span>D</span>
+      </div>
+      <div className={styles.scroller} ref={scroller}>
+        <div className={styles.months} aria-hidden="true">
+          {days.map((day, index) =>
+            day.date.day === 1 ? (
+              <span key={day.day} style={{ gridColumn: Math.floor((index + offset) / 7) + 1 }}>
+                {monthShort[day.date.month - 1]}
+              </span>
+            ) : null,
+          )}
+        </div>
+        <div className={styles.grid} role="group" aria-label="Tu año, día a día">
+          {days.map((day, index) => {
+            // A day has a mood exactly when it has check-ins.
+            const mood = day.mood;
+            return (
+              <button
+                key={day.day}
+                type="button"
+                data-index={index}
+                data-day={day.day}
+                className={mood !== undefined ? styles.cell : `${styles.cell} ${styles.empty}`}
+                style={{
+                  gridColumn: Math.floor((index + offset) / 7) + 1,
+                  gridRow: day.date.dayOfWeek,
+                  ...(mood !== undefined
+                    ? { background: cssColor(mood.color, heatmapIntensity(day.checkins)) }
+                    : {}),
+                }}
+                tabIndex={index === focused ? 0 : -1}
+                aria-label={cellName(day)}
+                onFocus={() => {
+                  setFocused(index);
+                }}
+                onKeyDown={(event) => {
+                  move(event, index);
+                }}
+                onClick={() => {
+                  onDayTap(day);
+                }}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function cellName(day: YearDay): string {
+  const date = `${day.date.day} de ${monthLong[day.date.month - 1]} de ${day.date.year}`;
+  if (day.mood === undefined) return `${date}: sin check-ins`;
+  return `${date}: ${day.mood.name}, ${checkinCount(day.checkins.length)}`;
+}
