@@ -62,12 +62,20 @@ const storageWrappers = [
 ];
 const networkWrapper = 'src/core/network/**';
 
-const coreZone = {
-  target: './src/core',
-  from: './src/features',
-  except: [],
-  message: 'Core imports no feature; only the composition roots (di, routing) may.',
-};
+// Only src/app joins core and the features: core is a kernel that knows neither, and no
+// feature reaches into the composition.
+const compositionZones = [
+  {
+    target: './src/core',
+    from: './src/features',
+    message: 'Core imports no feature; only src/app joins them.',
+  },
+  {
+    target: ['./src/core', './src/features'],
+    from: './src/app',
+    message: 'Nothing outside src/app imports it: it composes the app and is used by nothing.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -104,14 +112,7 @@ export default tseslint.config(
       // One import style in every folder: a relative import names its file, extension included.
       'import-x/extensions': ['error', 'ignorePackages', { ts: 'always', tsx: 'always' }],
       'no-restricted-syntax': ['error', noBarrels],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones] }],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/di/**', 'src/core/routing/**'],
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, coreZone] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...compositionZones] }],
     },
   },
   {

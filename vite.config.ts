@@ -38,8 +38,10 @@ export default defineConfig({
     firstScreenPreload(/\/splash_view\.tsx$/),
   ],
   resolve: { alias: preactCompatAliases },
-  // The two backend settings come from .env / .env.local as SUPABASE_URL and SUPABASE_ANON_KEY.
-  envPrefix: ['VITE_', 'SUPABASE_'],
+  // The backend settings come from .env / .env.local as SUPABASE_URL, SUPABASE_ANON_KEY and
+  // VAPID_PUBLIC_KEY; the prefix names the public key in full, so a VAPID_PRIVATE_KEY kept
+  // beside it for the reminder job never reaches the page.
+  envPrefix: ['VITE_', 'SUPABASE_', 'VAPID_PUBLIC_KEY'],
   server: { host: true },
   build: {
     // Every browser the app supports preloads modules itself; Safari before 17 just fetches them
@@ -51,7 +53,12 @@ export default defineConfig({
           // The entry and everything it imports statically stay one chunk, which the screens'
           // chunks import from, instead of a scatter of small shared chunks that each cost a
           // request on the first load and compress worse.
-          groups: [{ name: 'index', test: /src[\\/](main\.tsx$|core[\\/]state[\\/])/ }],
+          groups: [
+            {
+              name: 'index',
+              test: /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/,
+            },
+          ],
         },
       },
       onLog(level, log, handler) {

@@ -292,6 +292,14 @@ describe('the privacy policy', () => {
 
     await page.getByRole('heading', { name: '¿Tienes preguntas?' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'privacy-policy-contact');
+    // Scrolled to its end, the back control is still where it was: only the body scrolled.
+    const back = page.getByRole('button', { name: 'Volver a Privacidad y datos' });
+    expect(
+      await back.evaluate((element) => ({
+        top: Math.round(element.getBoundingClientRect().top),
+        pageScrolled: window.scrollY,
+      })),
+    ).toEqual({ top: 4, pageScrolled: 0 });
 
     await page.getByRole('button', { name: 'Volver a Privacidad y datos' }).tap();
     await page.getByRole('heading', { name: 'Tu privacidad importa' }).waitFor();

@@ -145,6 +145,20 @@ describe('recommendations', () => {
     const start = sheet.getByRole('button', { name: 'Comenzar ahora' });
     await start.waitFor();
     expect(await start.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(blue);
+    // The drawer rules come in the app's own stylesheets with the sheet, though no other screen
+    // with a sheet was opened: the library's run-time <style> works only while the security
+    // policy lets inline styles in.
+    expect(
+      await page.evaluate(() =>
+        [...document.styleSheets].some(
+          (sheetRules) =>
+            sheetRules.href !== null &&
+            [...sheetRules.cssRules].some((rule) =>
+              rule.cssText.startsWith('[data-vaul-drawer] { touch-action: none;'),
+            ),
+        ),
+      ),
+    ).toBe(true);
     const whole = await sheet
       .getByText(fiveLines)
       .evaluate((el) => ({ cut: el.scrollHeight > el.clientHeight, height: el.clientHeight }));
@@ -196,7 +210,7 @@ describe('recommendations', () => {
 
     await page.getByRole('button', { name: 'Inicio' }).tap();
     await page.waitForURL('**/home');
-    await page.getByRole('button', { name: 'Diario' }).tap();
+    await page.getByRole('button', { name: 'Para ti' }).tap();
     await page.waitForURL('**/content_recommendations');
     await page.getByTestId('content_card').first().waitFor();
     await page.waitForTimeout(500);

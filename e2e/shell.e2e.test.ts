@@ -142,12 +142,12 @@ describe('at 360 px wide', () => {
 });
 
 describe('the router', () => {
-  it('shows "Page Not Found" for an unknown path; "Go Home" ends on the splash when signed out', async () => {
+  it('shows "Página no encontrada" for an unknown path; "Ir al inicio" ends on the splash when signed out', async () => {
     const page = await openPage();
     await page.goto(appUrl('/no/such/page'));
-    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+    await page.getByRole('heading', { name: 'Página no encontrada' }).waitFor();
     await expectNoSeriousA11yViolations(page);
-    await page.getByRole('button', { name: 'Go Home' }).click();
+    await page.getByRole('button', { name: 'Ir al inicio' }).click();
     await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
     expect(pathOf(page)).toBe('/splash');
   });
@@ -160,7 +160,7 @@ describe('the router', () => {
     await page.goto(appUrl('/home'));
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await nav.waitFor({ timeout: 15000 });
-    for (const name of ['Inicio', 'Diario', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
+    for (const name of ['Inicio', 'Para ti', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
       const box = await nav.getByRole('button', { name }).boundingBox();
       expect(box?.width).toBeGreaterThanOrEqual(44);
       expect(box?.height).toBeGreaterThanOrEqual(44);

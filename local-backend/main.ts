@@ -50,4 +50,5 @@ if (run.stopping) {
   console.log(`Local backend ready in ${Math.round(performance.now() - started)} ms`);
   console.log(`SUPABASE_URL=${run.backend.url}`);
   console.log(`SUPABASE_ANON_KEY=${run.backend.anonKey}`);
+  console.log(`VAPID_PUBLIC_KEY=${run.backend.vapidPublicKey}`);
 }

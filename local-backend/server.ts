@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import type { Agent } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { allowedOrigins } from './allowed_origins.ts';
 import { AuthService } from './auth_service.ts';
@@ -8,8 +9,14 @@ import { openDatabase } from './database.ts';
 import { makeJwtKeys } from './jwt_keys.ts';
 import { resolveJwtSecret } from './jwt_secret.ts';
 import { requestHandler } from './request_pipeline.ts';
+import { startReminderScheduler } from './reminders/reminder_scheduler.ts';
+import type { ReminderScheduler } from './reminders/reminder_scheduler.ts';
+import { reminderSenderSettings } from './reminders/reminder_settings.ts';
+import { WebPushSender } from './reminders/push_sender.ts';
 import { RestService } from './rest_service.ts';
 import { loadSchemaCache } from './schema_cache.ts';
+import { resolveVapidKeys } from './vapid_keys.ts';
+import type { VapidKeySettings } from './vapid_keys.ts';
 
 export interface LocalBackendOptions {
   /** 0 picks a free port; default LOCAL_BACKEND_PORT or 54321. */
@@ -24,12 +31,27 @@ export interface LocalBackendOptions {
   log?: (line: string) => void;
   /** One line per request (method, path, status, time); default on when `log` is given. */
   logRequests?: boolean;
+  /** Default LOCAL_BACKEND_VAPID_PUBLIC_KEY / _PRIVATE_KEY, else the data directory's own pair. */
+  vapid?: VapidKeySettings;
+  /** The reminder rounds; see reminders/reminder_settings.ts for the defaults. */
+  reminders?: {
+    /** 0: no rounds by themselves, only `runReminderRound`. Default one a minute. */
+    intervalMs?: number;
+    /** Push service hosts that endpoints may name; default LOCAL_BACKEND_PUSH_HOSTS or the known ones. */
+    pushHosts?: readonly string[];
+    /** For a push service with its own certificate authority. */
+    pushAgent?: Agent;
+  };
 }
 
 export interface LocalBackend {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
+  /** The application server key browsers subscribe to reminders with. */
+  vapidPublicKey: string;
+  /** One reminder round now; undefined when another round holds the lock. */
+  runReminderRound: ReminderScheduler['runRound'];
   stop(): Promise<void>;
 }
 
@@ -48,6 +70,7 @@ async function openAndListen(
   dataDir: string,
   port: number,
   jwtSecret: string | undefined,
+  vapidSettings: VapidKeySettings | undefined,
   log: (line: string) => void,
 ) {
   const { secret, origin } = await resolveJwtSecret(
@@ -56,6 +79,14 @@ async function openAndListen(
   );
   log(`JWT secret: ${origin}`);
   const keys = await makeJwtKeys(secret);
+  const vapid = await resolveVapidKeys(
+    {
+      publicKey: vapidSettings?.publicKey ?? process.env.LOCAL_BACKEND_VAPID_PUBLIC_KEY,
+      privateKey: vapidSettings?.privateKey ?? process.env.LOCAL_BACKEND_VAPID_PRIVATE_KEY,
+    },
+    dataDir,
+  );
+  log(`VAPID keys: ${vapid.origin}`);
   const { db } = await openDatabase(dataDir);
   try {
     const schema = await loadSchemaCache(db);
@@ -67,7 +98,7 @@ async function openAndListen(
         resolve();
       });
     });
-    return { keys, db, schema, server };
+    return { keys, vapid: vapid.keys, db, schema, server };
   } catch (error) {
     await db.close();
     throw error;
@@ -87,26 +118,41 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const lock = dataDir === 'memory' ? undefined : await lockDataDir(dataDir);
   let opened: Awaited<ReturnType<typeof openAndListen>>;
   try {
-    opened = await openAndListen(dataDir, port, options.jwtSecret, log);
+    opened = await openAndListen(dataDir, port, options.jwtSecret, options.vapid, log);
   } catch (error) {
     await lock?.release();
     throw error;
   }
-  const { keys, db, schema, server } = opened;
+  const { keys, vapid, db, schema, server } = opened;
   const rest = new RestService(db, schema);
   const address = server.address() as AddressInfo;
   const backendUrl = `http://127.0.0.1:${address.port}`;
   // Tokens name their issuer by the address, known only now; no request is read before this.
   const auth = new AuthService(db, keys, `${backendUrl}/auth/v1`);
   server.on('request', requestHandler({ keys, auth, rest, allowsOrigin, log, logRequests }));
+  const reminderSettings = reminderSenderSettings(options.reminders);
+  const reminders = startReminderScheduler({
+    db,
+    sender: new WebPushSender({
+      vapid,
+      subject: reminderSettings.subject,
+      allowedHosts: reminderSettings.pushHosts,
+      ...(options.reminders?.pushAgent === undefined ? {} : { agent: options.reminders.pushAgent }),
+    }),
+    intervalMs: reminderSettings.intervalMs,
+    log,
+  });
 
   let stopped: Promise<void> | undefined;
   return {
     url: backendUrl,
     anonKey: keys.anonKey,
     serviceRoleKey: keys.serviceRoleKey,
+    vapidPublicKey: vapid.publicKey,
+    runReminderRound: (now) => reminders.runRound(now),
     stop() {
       stopped ??= (async () => {
+        await reminders.stop();
         await new Promise<void>((resolve) => {
           server.close(() => {
             resolve();

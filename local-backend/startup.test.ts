@@ -11,6 +11,7 @@ import { defaultProjectDir, openDatabase } from './database.ts';
 import { resolveJwtSecret, secretFileName } from './jwt_secret.ts';
 import { startLocalBackend } from './server.ts';
 import type { LocalBackend } from './server.ts';
+import { resolveVapidKeys, vapidKeysFileName } from './vapid_keys.ts';
 
 // Each test opens real on-disk databases or child backends: a few seconds each on a quiet machine,
 // several times that while the whole suite runs in parallel.
@@ -77,6 +78,12 @@ describe('a data directory', () => {
       expect(lines.join('\n')).not.toContain(secret);
       await expectForgeryRefused(first);
 
+      const vapidFile = path.join(dataDir, vapidKeysFileName);
+      const vapid = JSON.parse(await readFile(vapidFile, 'utf8')) as { privateKey: string };
+      expect((await stat(vapidFile)).mode & 0o777).toBe(0o600);
+      expect(lines).toContain(`VAPID keys: made and kept in ${path.resolve(vapidFile)}`);
+      expect(lines.join('\n')).not.toContain(vapid.privateKey);
+
       const signUp = await newClient(first).auth.signUp({
         email: uniqueEmail('lock'),
         password: 'secreto1',
@@ -87,6 +94,8 @@ describe('a data directory', () => {
       second = await startLocalBackend({ port: 0, dataDir });
       // The same secret, read back: keys written into the app's settings stay valid.
       expect(second.anonKey).toBe(first.anonKey);
+      // And the same VAPID pair: the browsers' subscriptions were made against it.
+      expect(second.vapidPublicKey).toBe(first.vapidPublicKey);
     } finally {
       await first.stop();
       await second?.stop();
@@ -123,6 +132,40 @@ describe('the data directory lock', () => {
     await writeFile(path.join(dataDir, lockFileName), `${process.ppid + 1}\n`);
     await held.release();
     expect(await readFile(path.join(dataDir, lockFileName), 'utf8')).toBe(`${process.ppid + 1}\n`);
+  });
+});
+
+describe('the VAPID keys', () => {
+  const pair = { publicKey: `B${'A'.repeat(86)}`, privateKey: 'A'.repeat(43) };
+
+  it.each([
+    ['both set', pair, undefined],
+    ['only the public key', { publicKey: pair.publicKey }, 'set together or not at all'],
+    ['only the private key', { privateKey: pair.privateKey }, 'set together or not at all'],
+    ['a public key that is no point', { ...pair, publicKey: 'abc' }, 'not a base64url P-256'],
+    [
+      'a private key of the wrong length',
+      { ...pair, privateKey: 'AAAA' },
+      'not a base64url 32-byte',
+    ],
+  ])('from the settings, %s', async (_case, settings, refusal) => {
+    const dataDir = freshDir();
+    const resolved = resolveVapidKeys(settings, dataDir);
+    if (refusal === undefined) {
+      await expect(resolved).resolves.toEqual({ keys: pair, origin: 'set' });
+      // A set pair is never written anywhere.
+      await expect(stat(path.join(dataDir, vapidKeysFileName))).rejects.toThrow('ENOENT');
+    } else {
+      await expect(resolved).rejects.toThrow(refusal);
+    }
+  });
+
+  it('are new for every in-memory start', async () => {
+    const [a, b] = await Promise.all([
+      resolveVapidKeys({}, 'memory'),
+      resolveVapidKeys({}, 'memory'),
+    ]);
+    expect(a.keys.publicKey).not.toBe(b.keys.publicKey);
   });
 });
 

@@ -31,7 +31,9 @@ async function stop(code) {
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
-/** Starts `npm run backend` and answers its two settings once it prints them. */
+const backendSettings = ['SUPABASE_URL', 'SUPABASE_ANON_KEY', 'VAPID_PUBLIC_KEY'];
+
+/** Starts `npm run backend` and answers its settings once it has printed them all. */
 function startBackend() {
   return new Promise((resolveSettings, reject) => {
     backend = spawn('npm', ['run', '--silent', 'backend'], {
@@ -46,10 +48,10 @@ function startBackend() {
     }, backendReadyTimeoutMs);
     createInterface({ input: backend.stdout }).on('line', (line) => {
       console.log(`[backend] ${line}`);
-      const match = /^(SUPABASE_URL|SUPABASE_ANON_KEY)=(.+)$/.exec(line.trim());
-      if (match === null) return;
+      const match = /^([A-Z_]+)=(.+)$/.exec(line.trim());
+      if (match === null || !backendSettings.includes(match[1])) return;
       settings[match[1]] = match[2];
-      if (settings.SUPABASE_URL !== undefined && settings.SUPABASE_ANON_KEY !== undefined) {
+      if (backendSettings.every((name) => settings[name] !== undefined)) {
         clearTimeout(timer);
         resolveSettings(settings);
       }
@@ -72,12 +74,12 @@ function startBackend() {
 const envLocalMarker = '# Written by npm start: the app talks to the local backend.\n';
 
 // Writes .env.local when there is no .env or .env.local yet, and keeps a .env.local written here
-// up to date: its key belongs to the data directory's secret, which a new directory changes.
+// up to date: its keys belong to the data directory's secret and VAPID pair, which a new
+// directory changes.
 function writeEnvLocal(settings) {
   const envLocal = resolve(root, '.env.local');
   const text =
-    envLocalMarker +
-    `SUPABASE_URL=${settings.SUPABASE_URL}\nSUPABASE_ANON_KEY=${settings.SUPABASE_ANON_KEY}\n`;
+    envLocalMarker + backendSettings.map((name) => `${name}=${settings[name]}\n`).join('');
   if (existsSync(envLocal)) {
     const current = readFileSync(envLocal, 'utf8');
     if (!current.startsWith(envLocalMarker) || current === text) return;

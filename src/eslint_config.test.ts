@@ -93,3 +93,39 @@ describe('the layer zones', () => {
     );
   });
 });
+
+describe('the composition boundary', () => {
+  const eslint = linter();
+  const coreText = 'Core imports no feature; only src/app joins them.';
+  const appText = 'Nothing outside src/app imports it: it composes the app and is used by nothing.';
+  const featureImport = (depth: string) =>
+    `import { AuthCubit } from '${depth}features/auth/presentation/cubit/auth_cubit.ts';\n` +
+    'export const holder = AuthCubit;\n';
+  const appImport = (depth: string) =>
+    `import { MyApp } from '${depth}app/my_app.tsx';\nexport const root = MyApp;\n`;
+
+  it.each([
+    // The registry and the router were once allowed this; no folder of core is now.
+    ['core/di', featureImport('../../'), 'src/core/di/probe.ts', coreText],
+    ['core/routing', featureImport('../../'), 'src/core/routing/probe.ts', coreText],
+    ['core/widgets', featureImport('../../'), 'src/core/widgets/probe.tsx', coreText],
+    ['core', appImport('../../'), 'src/core/state/probe.ts', appText],
+    [
+      'a screen',
+      appImport('../../../../'),
+      'src/features/home/presentation/pages/probe.tsx',
+      appText,
+    ],
+    ['a feature test', appImport('../../'), 'src/features/home/probe.test.ts', appText],
+  ])('refuses in %s an import across it', async (_where, code, filePath, text) => {
+    expect((await messages(eslint, code, filePath)).join('\n')).toContain(text);
+  });
+
+  it('lets src/app import core and every feature', async () => {
+    const code =
+      "import { sl } from '../core/di/service_locator.ts';\n" +
+      "import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit.ts';\n" +
+      'export const both = [sl, AuthCubit];\n';
+    expect(await messages(eslint, code, 'src/app/probe.ts')).toEqual([]);
+  });
+});

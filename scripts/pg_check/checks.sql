@@ -32,6 +32,34 @@ insert into public.emotional_checkins (id, user_id, valence, arousal, label) val
   ('33333333-3333-4333-8333-333333333333', '11111111-1111-4111-8111-111111111111', 0.1, 0.1, 'Calmado')
   on conflict (id) do nothing;
 
+insert into public.push_subscriptions (endpoint, p256dh, auth, time_zone) values
+  ('https://push.example.com/send/ana-phone',
+   'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
+   'tBHItJI5svbpez7KI4CCXg', 'Europe/Madrid');
+
+do $$
+begin
+  if (select reminder_time from public.push_subscriptions) <> '20:30'::time then
+    raise exception 'a new reminder does not default to 20:30';
+  end if;
+  begin
+    insert into public.push_subscriptions (user_id, endpoint, p256dh, auth, time_zone) values
+      ('22222222-2222-4222-8222-222222222222', 'https://push.example.com/send/other',
+       'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
+       'tBHItJI5svbpez7KI4CCXg', 'Europe/Madrid');
+    raise exception 'row-level security let a reminder in another user''s name through';
+  exception when insufficient_privilege then null;
+  end;
+  begin
+    insert into public.push_subscriptions (endpoint, p256dh, auth, time_zone) values
+      ('http://127.0.0.1:9/send', 'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
+       'tBHItJI5svbpez7KI4CCXg', 'Europe/Madrid');
+    raise exception 'a push endpoint that is not https was accepted';
+  exception when check_violation then null;
+  end;
+end
+$$;
+
 do $$
 begin
   if (select count(*) from public.emotional_checkins) <> 1 then
@@ -109,6 +137,24 @@ end
 $$;
 
 \o /dev/null
+select set_config('request.jwt.claims',
+  '{"sub": "22222222-2222-4222-8222-222222222222", "role": "authenticated"}', true);
+\o
+do $$
+begin
+  if exists (select 1 from public.push_subscriptions) then
+    raise exception 'a user sees another user''s reminders';
+  end if;
+  delete from public.push_subscriptions;
+  if found then
+    raise exception 'a user deleted another user''s reminder';
+  end if;
+end
+$$;
+
+\o /dev/null
+select set_config('request.jwt.claims',
+  '{"sub": "11111111-1111-4111-8111-111111111111", "role": "authenticated"}', true);
 select public.delete_user_account('11111111-1111-4111-8111-111111111111');
 
 set local role anon;
@@ -135,6 +181,7 @@ begin
   if exists (select 1 from auth.users where id = '11111111-1111-4111-8111-111111111111')
      or exists (select 1 from public.profiles where id = '11111111-1111-4111-8111-111111111111')
      or exists (select 1 from public.emotional_checkins)
+     or exists (select 1 from public.push_subscriptions)
      or exists (select 1 from public.content_sessions
                 where user_id = '11111111-1111-4111-8111-111111111111') then
     raise exception 'delete_user_account left the account or its rows behind';

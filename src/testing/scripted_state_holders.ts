@@ -1,4 +1,8 @@
-import type { StateHolders } from '../core/di/state_holders.tsx';
+import { ClockToken } from '../core/di/core_tokens.ts';
+import type { AppRoute } from '../core/routing/app_routes.ts';
+import { RoutePreloaderToken } from '../core/routing/route_preloader.ts';
+import { ScreenDependencies } from '../core/state/screen_dependencies.tsx';
+import type { Clock } from '../core/utils/clock.ts';
 import { systemClock } from '../core/utils/clock.ts';
 import { BroadcastStream } from '../core/utils/event_stream.ts';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository.ts';
@@ -8,13 +12,15 @@ import { DeleteAccountUseCase } from '../features/auth/domain/usecases/delete_ac
 import { LoginUseCase } from '../features/auth/domain/usecases/login_use_case.ts';
 import { LogoutUseCase } from '../features/auth/domain/usecases/logout_use_case.ts';
 import { RegisterUseCase } from '../features/auth/domain/usecases/register_use_case.ts';
+import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit.ts';
 import type { AuthState } from '../features/auth/presentation/cubit/auth_state.ts';
 import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
 import { GetDailyCheckinUseCase } from '../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
 import { GetUnsyncedCheckinsUseCase } from '../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
 import { SaveCheckinUseCase } from '../features/check_in/domain/usecases/save_checkin_use_case.ts';
-import { SyncCheckinsUsecase } from '../features/check_in/domain/usecases/sync_checkins_usecase.ts';
+import { SyncCheckinsUseCase } from '../features/check_in/domain/usecases/sync_checkins_use_case.ts';
+import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { CheckinCubit } from '../features/check_in/presentation/cubit/checkin_cubit.ts';
 import type { CheckinState } from '../features/check_in/presentation/cubit/checkin_state.ts';
 import type { ProfileRepository } from '../features/profiles/domain/repositories/profile_repository.ts';
@@ -26,14 +32,19 @@ import { ExportUserDataUseCase } from '../features/profiles/domain/usecases/expo
 import { DataExportCubit } from '../features/profiles/presentation/cubit/data_export_cubit.ts';
 import type { DataExportState } from '../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
+import {
+  DataExportCubitToken,
+  ProfileCubitToken,
+} from '../features/profiles/presentation/profiles_state_holders.ts';
 import type { ProfileState } from '../features/profiles/presentation/cubit/profile_state.ts';
 import type { ProgressRepository } from '../features/progress/domain/repositories/progress_repository.ts';
 import { GetAllDayProgressUseCase } from '../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
 import { GetMonthlyStatsUseCase } from '../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
 import { GetWeeklyProgressUseCase } from '../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
 import { ProgressCubit } from '../features/progress/presentation/cubit/progress_cubit.ts';
+import { ProgressCubitToken } from '../features/progress/presentation/progress_state_holders.ts';
 import type { ContentRepository } from '../features/recommendations/domain/repositories/content_repository.ts';
-import { GetRecommendationsUsecase } from '../features/recommendations/domain/usecases/get_recommendations_usecase.ts';
+import { GetRecommendationsUseCase } from '../features/recommendations/domain/usecases/get_recommendations_use_case.ts';
 import { RecommendationsCubit } from '../features/recommendations/presentation/cubit/recommendations_cubit.ts';
 import type { ContentSessionRepository } from '../features/content_sessions/domain/repositories/content_session_repository.ts';
 import { GetContentHistoryUseCase } from '../features/content_sessions/domain/usecases/get_content_history_use_case.ts';
@@ -47,6 +58,25 @@ import { ShouldOfferHelpUseCase } from '../features/patterns/domain/usecases/sho
 import { HelpCardCubit } from '../features/patterns/presentation/cubit/help_card_cubit.ts';
 import { HelpCardState } from '../features/patterns/presentation/cubit/help_card_state.ts';
 import { PatternsCubit } from '../features/patterns/presentation/cubit/patterns_cubit.ts';
+import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
+import {
+  HelpCardCubitToken,
+  PatternsCubitToken,
+} from '../features/patterns/presentation/patterns_state_holders.ts';
+import { RecommendationsCubitToken } from '../features/recommendations/presentation/recommendations_state_holders.ts';
+
+/** The state holders the screens are given. */
+export interface StateHolders {
+  readonly authCubit: AuthCubit;
+  readonly profileCubit: ProfileCubit;
+  readonly checkinCubit: CheckinCubit;
+  readonly progressCubit: ProgressCubit;
+  readonly recommendationsCubit: RecommendationsCubit;
+  readonly dataExportCubit: DataExportCubit;
+  readonly patternsCubit: PatternsCubit;
+  readonly helpCardCubit: HelpCardCubit;
+  readonly contentSessionsCubit: ContentSessionsCubit;
+}
 
 // The scripted holders never reach their use cases: every operation is recorded instead.
 const unreachable = new Proxy(
@@ -123,7 +153,7 @@ export class ScriptedCheckinCubit extends CheckinCubit {
     super({
       saveCheckin: new SaveCheckinUseCase(repository, systemClock),
       getDailyCheckin: new GetDailyCheckinUseCase(repository),
-      syncCheckins: new SyncCheckinsUsecase(repository),
+      syncCheckins: new SyncCheckinsUseCase(repository),
       getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
     });
   }
@@ -250,7 +280,7 @@ export function scriptedStateHolders(): StateHolders & {
       new GetAllDayProgressUseCase(unreachable as ProgressRepository, systemClock),
     ),
     recommendationsCubit: new RecommendationsCubit(
-      new GetRecommendationsUsecase(
+      new GetRecommendationsUseCase(
         unreachable as EmotionalCheckinRepository,
         unreachable as ContentRepository,
       ),
@@ -274,4 +304,29 @@ export function scriptedStateHolders(): StateHolders & {
       ),
     ),
   };
+}
+
+/**
+ * What a screen test gives the screens: these holders, the clock (the real one unless the test
+ * fixes it), and a route preloader that only records the paths it was asked for.
+ */
+export function dependenciesFor(
+  holders: StateHolders,
+  clock: Clock = systemClock,
+  preloaded: AppRoute[] = [],
+): ScreenDependencies {
+  return new ScreenDependencies()
+    .with(AuthCubitToken, holders.authCubit)
+    .with(ProfileCubitToken, holders.profileCubit)
+    .with(CheckinCubitToken, holders.checkinCubit)
+    .with(ProgressCubitToken, holders.progressCubit)
+    .with(RecommendationsCubitToken, holders.recommendationsCubit)
+    .with(DataExportCubitToken, holders.dataExportCubit)
+    .with(PatternsCubitToken, holders.patternsCubit)
+    .with(HelpCardCubitToken, holders.helpCardCubit)
+    .with(ContentSessionsCubitToken, holders.contentSessionsCubit)
+    .with(ClockToken, clock)
+    .with(RoutePreloaderToken, (path) => {
+      preloaded.push(path);
+    });
 }

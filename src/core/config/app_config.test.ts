@@ -11,6 +11,7 @@ describe('readAppConfig', () => {
     expect(readAppConfig({ envFileFound: true, values: complete }, warn)).toEqual({
       supabaseUrl: 'http://127.0.0.1:54321',
       supabaseAnonKey: 'anon',
+      vapidPublicKey: undefined,
     });
     expect(lines).toEqual([]);
 
@@ -19,6 +20,14 @@ describe('readAppConfig', () => {
     expect(envFileMissingWarning).toBe(
       'Warning: .env file not found. Using environment variables or defaults.',
     );
+  });
+
+  it.each([
+    [' BKey ', 'BKey'],
+    ['  ', undefined],
+  ])('reads the reminders key %j as %j', (key, expected) => {
+    const values = { ...complete, VAPID_PUBLIC_KEY: key };
+    expect(readAppConfig({ envFileFound: true, values }).vapidPublicKey).toBe(expected);
   });
 
   it.each([

@@ -7,6 +7,7 @@ export function bundledConfig(): BundledConfig {
     values: {
       SUPABASE_URL: import.meta.env.SUPABASE_URL,
       SUPABASE_ANON_KEY: import.meta.env.SUPABASE_ANON_KEY,
+      VAPID_PUBLIC_KEY: import.meta.env.VAPID_PUBLIC_KEY,
     },
   };
 }

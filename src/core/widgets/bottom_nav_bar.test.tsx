@@ -3,14 +3,22 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setViewportWidth } from '../../testing/match_media.ts';
+import { ChartColumn, FileText, House, User } from 'lucide-react';
 import { BottomNavBar } from './bottom_nav_bar.tsx';
 
-const labels = ['Inicio', 'Diario', 'Estadísticas', 'Perfil'];
+const tabs = [
+  { label: 'Inicio', icon: House },
+  { label: 'Para ti', icon: FileText },
+  { label: 'Estadísticas', icon: ChartColumn },
+  { label: 'Perfil', icon: User },
+];
+const labels = tabs.map((tab) => tab.label);
 
 function renderBar(currentIndex = 0) {
   const seen: string[] = [];
   render(
     <BottomNavBar
+      tabs={tabs}
       currentIndex={currentIndex}
       onTabSelected={(index) => seen.push(`tab ${index}`)}
       onCenterTap={() => seen.push('centre')}

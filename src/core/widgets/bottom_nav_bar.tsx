@@ -1,27 +1,33 @@
-import { ChartColumn, FileText, House, Plus, User } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import styles from './bottom_nav_bar.module.css';
 import { useMediaQuery } from './use_media_query.ts';
 
-const tabs: readonly { label: string; icon: LucideIcon }[] = [
-  { label: 'Inicio', icon: House },
-  { label: 'Diario', icon: FileText },
-  { label: 'Estadísticas', icon: ChartColumn },
-  { label: 'Perfil', icon: User },
-];
+export interface NavTab {
+  readonly label: string;
+  readonly icon: LucideIcon;
+}
 
 /** Labels under the icons only where there is room for them. */
 export const labelsMediaQuery = '(min-width: 400px)';
 
 export interface BottomNavBarProps {
+  /** The tabs, left to right; the centre button sits between the two halves. */
+  tabs: readonly NavTab[];
   currentIndex: number;
   onTabSelected: (index: number) => void;
   onCenterTap: () => void;
 }
 
 /** The shell's bar: four tabs, and a raised centre button that starts a check-in. */
-export function BottomNavBar({ currentIndex, onTabSelected, onCenterTap }: BottomNavBarProps) {
+export function BottomNavBar({
+  tabs,
+  currentIndex,
+  onTabSelected,
+  onCenterTap,
+}: BottomNavBarProps) {
   const showLabels = useMediaQuery(labelsMediaQuery);
+  const half = Math.ceil(tabs.length / 2);
   const item = (index: number) => {
     const tab = tabs[index];
     if (tab === undefined) return null;
@@ -41,11 +47,9 @@ export function BottomNavBar({ currentIndex, onTabSelected, onCenterTap }: Botto
   return (
     <nav className={styles.bar} aria-label="Navegación principal">
       <div className={styles.row}>
-        {item(0)}
-        {item(1)}
+        {tabs.slice(0, half).map((_tab, index) => item(index))}
         <span className={styles.gap} aria-hidden="true" />
-        {item(2)}
-        {item(3)}
+        {tabs.slice(half).map((_tab, index) => item(half + index))}
       </div>
       <button
         type="button"

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { StorageServiceImpl } from '../../core/storage/storage_service_impl.ts';
 import { systemClock } from '../../core/utils/clock.ts';
 import { BroadcastStream } from '../../core/utils/event_stream.ts';
-import { FakeProfileRemoteDatasource } from '../../testing/fake_profile_remote_datasource.ts';
+import { FakeProfileRemoteDataSource } from '../../testing/fake_profile_remote_data_source.ts';
 import { MemoryKeyValueStore } from '../../testing/memory_key_value_store.ts';
 import { SwitchableNetworkInfo } from '../../testing/switchable_network_info.ts';
 import type { AuthMonitorData } from '../auth/domain/services/auth_state_monitor.ts';
@@ -18,7 +18,7 @@ it('a malformed local copy of the profile ends the load in ProfileError with its
   const store = new MemoryKeyValueStore();
   store.setItem('cached_profile', '{"id":"user-1","first_name":5}');
   const repository = new ProfileRepositoryImpl(
-    new FakeProfileRemoteDatasource(),
+    new FakeProfileRemoteDataSource(),
     new ProfileLocalDataSourceImpl(new StorageServiceImpl(store, systemClock)),
     new SwitchableNetworkInfo(true),
     { userId: 'user-1' },

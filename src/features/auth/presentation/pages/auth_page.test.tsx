@@ -4,9 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import { User } from '../../domain/entities/user.ts';
 import { AuthError, AuthLoading, Authenticated } from '../cubit/auth_state.ts';
 import { AuthPage } from './auth_page.tsx';
@@ -15,12 +18,12 @@ function openAuthPage() {
   const holders = scriptedStateHolders();
   const location = memoryLocation({ path: '/auth', record: true });
   render(
-    <StateHoldersProvider holders={holders}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor(holders)}>
       <Router hook={location.hook}>
         <AuthPage />
       </Router>
       <AppSnackbarHost />
-    </StateHoldersProvider>,
+    </ScreenDependenciesProvider>,
   );
   return { auth: holders.authCubit, location, user: userEvent.setup() };
 }

@@ -1,6 +1,6 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useAuthCubit } from '../auth_state_holders.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -16,6 +16,7 @@ import { AuthToggleSwitch } from '../widgets/auth_toggle_switch.tsx';
 import { requiredField, validateEmail, validatePassword } from '../widgets/auth_validators.ts';
 import { DecorativeCircles } from '../widgets/decorative_circles.tsx';
 import { LabeledInput } from '../widgets/labeled_input.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import styles from './auth_page.module.css';
 
 const validateFirstName = requiredField('El nombre es requerido');
@@ -23,7 +24,7 @@ const validateLastName = requiredField('El apellido es requerido');
 
 /** Sign-in and registration in one form; a switch at the top chooses the mode. */
 export function AuthPage() {
-  const { authCubit } = useStateHolders();
+  const authCubit = useAuthCubit();
   const auth = useCubitState(authCubit);
   const go = useGo();
   const form = useRef<AppFormHandle>(null);
@@ -143,7 +144,7 @@ export function AuthPage() {
           />
           <div className={styles.action}>
             {auth instanceof AuthLoading ? (
-              <span className={styles.spinner} role="progressbar" aria-label="Cargando" />
+              <Spinner size={40} label="Cargando" className={styles.spinner} />
             ) : (
               <button type="submit" className={styles.button} data-testid="auth_button">
                 {isLogin ? 'Iniciar sesión' : 'Crear cuenta'}

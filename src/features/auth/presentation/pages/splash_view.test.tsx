@@ -4,9 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import {
   CheckinError,
   CheckinLoaded,
@@ -29,11 +32,11 @@ async function openSplash() {
   const holders = scriptedStateHolders();
   const location = memoryLocation({ path: '/splash', record: true });
   const view = render(
-    <StateHoldersProvider holders={holders}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor(holders)}>
       <Router hook={location.hook}>
         <SplashView />
       </Router>
-    </StateHoldersProvider>,
+    </ScreenDependenciesProvider>,
   );
   await settle();
   return { ...holders, location, view, path: () => location.history.at(-1) };

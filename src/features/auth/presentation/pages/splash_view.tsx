@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useAuthCubit } from '../auth_state_holders.ts';
+import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_holders.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -19,7 +20,8 @@ import { SplashLoadingView } from '../widgets/splash_loading_view.tsx';
  * users who are not signed in.
  */
 export function SplashView() {
-  const { authCubit, checkinCubit } = useStateHolders();
+  const authCubit = useAuthCubit();
+  const checkinCubit = useCheckinCubit();
   const auth = useCubitState(authCubit);
   const checkin = useCubitState(checkinCubit);
   const go = useGo();

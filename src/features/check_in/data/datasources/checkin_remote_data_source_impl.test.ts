@@ -19,24 +19,24 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
     await expect(source.getLastCheckin(userId)).resolves.toBeUndefined();
 
-    const older = EmotionalCheckinModel.createOffline(
-      userId,
-      0.1,
-      0.1,
-      'A',
-      'nota',
-      at('2025-03-05T10:00'),
-      randomIdGenerator,
-    );
-    const newer = EmotionalCheckinModel.createOffline(
-      userId,
-      0.2,
-      0.2,
-      'B',
-      undefined,
-      at('2025-03-06T10:00:00.123456'),
-      randomIdGenerator,
-    );
+    const older = new EmotionalCheckinModel({
+      id: randomIdGenerator.uuidV4(),
+      userId: userId,
+      valence: 0.1,
+      arousal: 0.1,
+      label: 'A',
+      note: 'nota',
+      createdAt: at('2025-03-05T10:00'),
+    });
+    const newer = new EmotionalCheckinModel({
+      id: randomIdGenerator.uuidV4(),
+      userId: userId,
+      valence: 0.2,
+      arousal: 0.2,
+      label: 'B',
+      note: undefined,
+      createdAt: at('2025-03-06T10:00:00.123456'),
+    });
     await source.saveCheckin(newer);
     await source.saveCheckin(older);
 
@@ -77,7 +77,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
   it.each<[string, (source: CheckinRemoteDataSourceImpl) => Promise<unknown>, string]>([
     [
       'a save the database rejects',
-      (s) => s.saveCheckin(EmotionalCheckinModel.create(undefined, 2, 0, 'X', undefined)),
+      (s) => s.saveCheckin(new EmotionalCheckinModel({ valence: 2, arousal: 0, label: 'X' })),
       'Failed to save checkin: PostgrestError: ',
     ],
     [
@@ -134,7 +134,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     });
     await expect(
       new CheckinRemoteDataSourceImpl(nowhere, systemClock).saveCheckin(
-        EmotionalCheckinModel.create('u', 0, 0, 'X', undefined),
+        new EmotionalCheckinModel({ userId: 'u', valence: 0, arousal: 0, label: 'X' }),
       ),
     ).rejects.toThrow(
       expect.objectContaining({

@@ -1,6 +1,5 @@
-import type { Temporal } from 'temporal-polyfill';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
-import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
+import type { EmotionalCheckinFields } from '../../domain/entities/emotional_checkin.ts';
 import { formatLocalIso, parseIsoDateTime } from '../../../../core/utils/iso_date_time.ts';
 import { optionalText, requiredNumber } from '../../../../core/utils/json_fields.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
@@ -40,40 +39,21 @@ export class EmotionalCheckinModel extends EmotionalCheckin {
     });
   }
 
-  /** A record for an online save: no id, no time (the backend stamps the row). */
-  static create(
-    userId: string | undefined,
-    valence: number,
-    arousal: number,
-    label: string | undefined,
-    note: string | undefined,
+  /** The record of `checkin` for the device store or the backend, with `changes` applied. */
+  static fromEntity(
+    checkin: EmotionalCheckin,
+    changes: Partial<EmotionalCheckinFields> = {},
   ): EmotionalCheckinModel {
-    return new EmotionalCheckinModel({ userId, valence, arousal, label, note });
-  }
-
-  /** A record for the device store, with a fresh UUID v4 as its id. */
-  static createOffline(
-    userId: string | undefined,
-    valence: number,
-    arousal: number,
-    label: string | undefined,
-    note: string | undefined,
-    createdAt: Temporal.PlainDateTime,
-    ids: IdGenerator,
-  ): EmotionalCheckinModel {
-    return new EmotionalCheckinModel({
-      id: ids.uuidV4(),
-      userId,
-      valence,
-      arousal,
-      label,
-      note,
-      createdAt,
-    });
-  }
-
-  static fromEntity(checkin: EmotionalCheckin): EmotionalCheckinModel {
-    return checkin instanceof EmotionalCheckinModel ? checkin : new EmotionalCheckinModel(checkin);
+    const fields: EmotionalCheckinFields = {
+      id: checkin.id,
+      userId: checkin.userId,
+      valence: checkin.valence,
+      arousal: checkin.arousal,
+      note: checkin.note,
+      label: checkin.label,
+      createdAt: checkin.createdAt,
+    };
+    return new EmotionalCheckinModel({ ...fields, ...changes });
   }
 
   toJson(): EmotionalCheckinJson {

@@ -1,10 +1,9 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../../core/utils/equatable.ts';
-import { aCheckinModel } from '../../../../testing/a_checkin.ts';
+import { aCheckin, aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 import { EmotionalCheckinModel } from './emotional_checkin_model.ts';
-import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
 
 const at = (text: string) => Temporal.PlainDateTime.from(text);
 const row = {
@@ -102,30 +101,18 @@ describe('EmotionalCheckinModel JSON forms', () => {
 });
 
 describe('making check-ins', () => {
-  it('create makes a record without id and without time', () => {
-    const model = EmotionalCheckinModel.create('user-1', 0.1, 0.2, 'Calmado', undefined);
-    expect(model.id).toBeUndefined();
-    expect(model.createdAt).toBeUndefined();
-  });
-
-  it('createOffline gives canonical lower-case UUID v4 ids that differ per call', () => {
-    const time = at('2025-03-07T09:05');
-    const made = () =>
-      EmotionalCheckinModel.createOffline(
-        'user-1',
-        0.1,
-        0.2,
-        'Calmado',
-        undefined,
-        time,
-        randomIdGenerator,
-      );
-    const [a, b] = [made(), made()];
-    const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-    expect(a.id).toMatch(uuidV4);
-    expect(b.id).toMatch(uuidV4);
-    expect(a.id).not.toBe(b.id);
-    expect(a.createdAt).toBe(time);
+  it('fromEntity applies its changes and leaves the record it read from as it was', () => {
+    const entity = aCheckin({ id: undefined, userId: undefined, note: 'nota' });
+    const model = EmotionalCheckinModel.fromEntity(entity, { id: 'id-1', userId: 'user-1' });
+    expect(model).toBeInstanceOf(EmotionalCheckinModel);
+    expect(valueEquals(model, aCheckinModel({ id: 'id-1', userId: 'user-1', note: 'nota' }))).toBe(
+      true,
+    );
+    expect([entity.id, entity.userId]).toEqual([undefined, undefined]);
+    // A change to undefined clears the field, as an online save does with the time.
+    expect(EmotionalCheckinModel.fromEntity(entity, { createdAt: undefined }).createdAt).toBe(
+      undefined,
+    );
   });
 
   it('converts to a plain entity and back with equal values', () => {
@@ -133,7 +120,6 @@ describe('making check-ins', () => {
     const entity = model.toEntity();
     expect(entity.constructor).toBe(EmotionalCheckin);
     expect(valueEquals(EmotionalCheckinModel.fromEntity(entity), model)).toBe(true);
-    expect(EmotionalCheckinModel.fromEntity(model)).toBe(model);
   });
 
   it('tells records apart by every field, the time to the microsecond', () => {

@@ -37,21 +37,20 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
     // backend stamps the row.
-    const fields = {
-      id: this.ids.uuidV4(),
-      userId,
-      valence: checkin.valence,
-      arousal: checkin.arousal,
-      label: checkin.label,
-      note: checkin.note,
-    };
+    const id = this.ids.uuidV4();
     const waiting = () =>
       this.keepWaiting(
-        new EmotionalCheckinModel({ ...fields, createdAt: checkin.createdAt ?? this.clock.now() }),
+        EmotionalCheckinModel.fromEntity(checkin, {
+          id,
+          userId,
+          createdAt: checkin.createdAt ?? this.clock.now(),
+        }),
       );
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
-      await this.remote.saveCheckin(new EmotionalCheckinModel(fields));
+      await this.remote.saveCheckin(
+        EmotionalCheckinModel.fromEntity(checkin, { id, userId, createdAt: undefined }),
+      );
       return right(undefined);
     } catch (error) {
       // The connection dropped after the reachability check: the row may or may not be there,
@@ -138,15 +137,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     for (const checkin of mine) {
       // The record keeps its own id, so an upload repeated after a lost answer (or a failed
       // removal below) is ignored by the backend instead of counted twice.
-      const model = new EmotionalCheckinModel({
-        id: checkin.id,
-        userId,
-        valence: checkin.valence,
-        arousal: checkin.arousal,
-        note: checkin.note,
-        label: checkin.label,
-        createdAt: checkin.createdAt,
-      });
+      const model = EmotionalCheckinModel.fromEntity(checkin, { userId });
       const uploaded = await failuresFrom([ServerException], async () => {
         await this.remote.saveCheckin(model);
         return right(undefined);

@@ -18,7 +18,7 @@ import { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_
 import { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_checkins_use_case.ts';
 import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
 import { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
-import { SyncCheckinsUsecase } from '../../domain/usecases/sync_checkins_usecase.ts';
+import { SyncCheckinsUseCase } from '../../domain/usecases/sync_checkins_use_case.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import { CheckinCubit } from './checkin_cubit.ts';
 import {
@@ -43,7 +43,7 @@ function setUp(answers: Answers) {
   const cubit = new CheckinCubit({
     saveCheckin: new SaveCheckinUseCase(repository, new FixedClock(now)),
     getDailyCheckin: new GetDailyCheckinUseCase(repository),
-    syncCheckins: new SyncCheckinsUsecase(repository),
+    syncCheckins: new SyncCheckinsUseCase(repository),
     getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
   });
   return { repository, cubit, states: emittedStates(cubit) };

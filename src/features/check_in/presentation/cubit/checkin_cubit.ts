@@ -6,7 +6,7 @@ import type { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsyn
 import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
 import type { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsParams } from '../../domain/usecases/sync_checkins_params.ts';
-import type { SyncCheckinsUsecase } from '../../domain/usecases/sync_checkins_usecase.ts';
+import type { SyncCheckinsUseCase } from '../../domain/usecases/sync_checkins_use_case.ts';
 import {
   CheckinError,
   CheckinInitial,
@@ -19,7 +19,7 @@ import {
 export interface CheckinUseCases {
   readonly saveCheckin: SaveCheckinUseCase;
   readonly getDailyCheckin: GetDailyCheckinUseCase;
-  readonly syncCheckins: SyncCheckinsUsecase;
+  readonly syncCheckins: SyncCheckinsUseCase;
   readonly getUnsyncedCheckins: GetUnsyncedCheckinsUseCase;
 }
 

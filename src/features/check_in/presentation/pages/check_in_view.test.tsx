@@ -6,7 +6,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { ServerFailure, type Failure } from '../../../../core/error/failures.ts';
 import { systemClock } from '../../../../core/utils/clock.ts';
@@ -14,7 +14,10 @@ import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx'
 import { aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { settle } from '../../../../testing/emitted_states.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import {
   EmotionalCheckin,
   type EmotionalCheckinFields,
@@ -22,7 +25,7 @@ import {
 import { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_use_case.ts';
 import { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_checkins_use_case.ts';
 import { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
-import { SyncCheckinsUsecase } from '../../domain/usecases/sync_checkins_usecase.ts';
+import { SyncCheckinsUseCase } from '../../domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubit } from '../cubit/checkin_cubit.ts';
 import { CheckInView } from './check_in_view.tsx';
 
@@ -55,17 +58,19 @@ function openScreen(answers: { save?: () => Promise<Either<Failure, unknown>> } 
   const cubit = new CheckinCubit({
     saveCheckin: new SaveCheckinUseCase(repository, systemClock),
     getDailyCheckin: new GetDailyCheckinUseCase(repository),
-    syncCheckins: new SyncCheckinsUsecase(repository),
+    syncCheckins: new SyncCheckinsUseCase(repository),
     getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
   });
   const location = memoryLocation({ path: '/emotional_state', record: true });
   render(
-    <StateHoldersProvider holders={{ ...scriptedStateHolders(), checkinCubit: cubit }}>
+    <ScreenDependenciesProvider
+      dependencies={dependenciesFor({ ...scriptedStateHolders(), checkinCubit: cubit })}
+    >
       <Router hook={location.hook}>
         <CheckInView />
       </Router>
       <AppSnackbarHost />
-    </StateHoldersProvider>,
+    </ScreenDependenciesProvider>,
   );
   const saved = () =>
     repository.calls.filter((c) => c.operation === 'saveCheckin').map((c) => c.argument);

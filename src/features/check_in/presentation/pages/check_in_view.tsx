@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useCheckinCubit } from '../check_in_state_holders.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
-import { preloadRecommendationsPage } from '../../../../core/routing/screen_preload.ts';
+import { usePreloadRoute } from '../../../../core/routing/route_preloader.ts';
 import { ScreenLoading } from '../../../../core/routing/screen_loading.tsx';
+import { useClock } from '../../../../core/state/use_clock.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { systemClock } from '../../../../core/utils/clock.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { AppButton } from '../../../../core/widgets/app_button.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { CheckinError, CheckinLoaded, CheckinLoading } from '../cubit/checkin_state.ts';
 import { MoodPad } from '../widgets/mood_pad.tsx';
@@ -24,22 +25,25 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The check-in screen: the mood pad, the mood it names, and saving it. */
 export function CheckInView() {
-  const { checkinCubit } = useStateHolders();
+  const checkinCubit = useCheckinCubit();
   const state = useCubitState(checkinCubit);
   const go = useGo();
-  const [checkInTime] = useState(() => systemClock.now());
+  const clock = useClock();
+  const preloadRoute = usePreloadRoute();
+  const [checkInTime] = useState(() => clock.now());
   const [{ position, mood }, setMarker] = useState(() => ({
     position: padCentre,
     mood: moodAt(padCentre),
   }));
   const shown = useRef(true);
   useEffect(() => {
-    preloadRecommendationsPage();
+    // The screen a save leads to shows at once, also when the connection drops meanwhile.
+    preloadRoute(AppRoutes.contentRecommendations);
     shown.current = true;
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [preloadRoute]);
 
   const onMove = (next: PadPosition) => {
     setMarker({ position: next, mood: moodAt(next) });
@@ -64,11 +68,10 @@ export function CheckInView() {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>
-          Hoy {twoDigits(checkInTime.hour)}:{twoDigits(checkInTime.minute)}
-        </h1>
-      </header>
+      <ScreenHeader
+        title={`Hoy ${twoDigits(checkInTime.hour)}:${twoDigits(checkInTime.minute)}`}
+        align="start"
+      />
       {state instanceof CheckinLoading ? (
         <ScreenLoading />
       ) : (

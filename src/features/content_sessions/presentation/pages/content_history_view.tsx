@@ -1,18 +1,18 @@
-import { ArrowLeft } from 'lucide-react';
 import { useEffect } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
+import { useContentSessionsCubit } from '../content_sessions_state_holders.ts';
 import { ContentHistoryError, ContentHistoryLoaded } from '../cubit/content_history_state.ts';
 import { ContentSessionCard } from '../widgets/content_session_card.tsx';
 import styles from './content_history_view.module.css';
 
 /** "Historial de contenido": what the person started, newest first, with the moods around it. */
 export function ContentHistoryView() {
-  const { contentSessionsCubit: cubit } = useStateHolders();
+  const cubit = useContentSessionsCubit();
   const state = useCubitState(cubit);
   const go = useGo();
 
@@ -22,19 +22,15 @@ export function ContentHistoryView() {
 
   return (
     <main className={styles.screen}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Volver al perfil"
-          onClick={() => {
-            go(AppRoutes.profile);
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>Historial de contenido</h1>
-      </header>
+      <ScreenHeader
+        title="Historial de contenido"
+        back={{
+          label: 'Volver al perfil',
+          onBack: () => {
+            go(AppRoutes.profile, { replace: true });
+          },
+        }}
+      />
       <div className={styles.body}>
         {state instanceof ContentHistoryLoaded ? (
           state.entries.length === 0 ? (
@@ -76,7 +72,7 @@ export function ContentHistoryView() {
           </div>
         ) : (
           <div className={styles.centred}>
-            <CircularProgressIndicator />
+            <Spinner label="Cargando tu historial" />
           </div>
         )}
       </div>

@@ -1,6 +1,7 @@
-import { ArrowLeft, Mail, Phone } from 'lucide-react';
+import { Mail, Phone } from 'lucide-react';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CrisisLines } from '../widgets/crisis_lines.tsx';
 import styles from './help_view.module.css';
 
@@ -11,19 +12,15 @@ export function HelpView() {
   const go = useGo();
   return (
     <main className={styles.screen}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Volver al perfil"
-          onClick={() => {
-            go(AppRoutes.profile);
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>Ayuda y Soporte</h1>
-      </header>
+      <ScreenHeader
+        title="Ayuda y Soporte"
+        back={{
+          label: 'Volver al perfil',
+          onBack: () => {
+            go(AppRoutes.profile, { replace: true });
+          },
+        }}
+      />
       <div className={styles.body}>
         <section className={`${styles.card} ${styles.urgent}`} aria-labelledby="help-now">
           <h2 id="help-now" className={styles.heading}>

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ClockToken } from '../../../../core/di/core_tokens.ts';
-import { sl } from '../../../../core/di/service_locator.ts';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { describe, expect, it } from 'vitest';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import {
   CheckinError,
   CheckinInitial,
@@ -24,17 +25,13 @@ import {
 import type { ProfileState } from '../../../profiles/presentation/cubit/profile_state.ts';
 import { HomeView } from './home_view.tsx';
 
-afterEach(() => {
-  sl.reset();
-});
-
 function openHome(now: string) {
-  sl.registerLazySingleton(ClockToken, () => new FixedClock(Temporal.PlainDateTime.from(now)));
   const holders = scriptedStateHolders();
+  const clock = new FixedClock(Temporal.PlainDateTime.from(now));
   render(
-    <StateHoldersProvider holders={holders}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor(holders, clock)}>
       <HomeView />
-    </StateHoldersProvider>,
+    </ScreenDependenciesProvider>,
   );
   return holders;
 }

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { ClockToken } from '../../../../core/di/core_tokens.ts';
-import { sl } from '../../../../core/di/service_locator.ts';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_holders.ts';
+import { useProfileCubit } from '../../../profiles/presentation/profiles_state_holders.ts';
+import { useClock } from '../../../../core/state/use_clock.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { useHelpCardCubit } from '../../../patterns/presentation/patterns_state_holders.ts';
 import { HomeHelpCard } from '../widgets/home_help_card.tsx';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
@@ -13,12 +15,14 @@ import styles from './home_view.module.css';
 
 /** The first tab: a greeting, whether today's check-in is done, and the tip of the day. */
 export function HomeView() {
-  const { profileCubit, checkinCubit, helpCardCubit } = useStateHolders();
+  const profileCubit = useProfileCubit();
+  const checkinCubit = useCheckinCubit();
+  const helpCardCubit = useHelpCardCubit();
   const profile = useCubitState(profileCubit);
   const checkin = useCubitState(checkinCubit);
   const helpCard = useCubitState(helpCardCubit);
   // Read on every build, so the greeting, date and tip follow the clock on each rebuild.
-  const now = sl.get(ClockToken).now();
+  const now = useClock().now();
 
   useEffect(() => {
     void profileCubit.loadProfile();
@@ -37,9 +41,7 @@ export function HomeView() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>Velmora</h1>
-      </header>
+      <ScreenHeader title="Velmora" />
       <PullToRefreshWrapper onRefresh={refresh}>
         <main className={styles.column}>
           <HomeWelcomeHeader now={now} profile={profile} />

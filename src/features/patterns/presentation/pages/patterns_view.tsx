@@ -1,13 +1,11 @@
-import { ArrowLeft } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { Temporal } from 'temporal-polyfill';
-import { Drawer } from 'vaul';
-import '../../../../core/widgets/vaul_drawer.css';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator.tsx';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
+import { usePatternsCubit } from '../patterns_state_holders.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { DayDetailsSheet } from '../../../progress/presentation/widgets/day_details_sheet.tsx';
 import type { YearDay } from '../../domain/services/year_days.ts';
@@ -18,7 +16,7 @@ import styles from './patterns_view.module.css';
 
 /** "Patrones": what the person's own check-ins show, worked out on this device. */
 export function PatternsView() {
-  const { patternsCubit: cubit } = useStateHolders();
+  const cubit = usePatternsCubit();
   const state = useCubitState(cubit);
   const go = useGo();
   const [openDay, setOpenDay] = useState<YearDay | undefined>(undefined);
@@ -30,19 +28,15 @@ export function PatternsView() {
 
   return (
     <main className={styles.screen}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Volver a Mi Progreso"
-          onClick={() => {
-            go(AppRoutes.progress);
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>Patrones</h1>
-      </header>
+      <ScreenHeader
+        title="Patrones"
+        back={{
+          label: 'Volver a Mi Progreso',
+          onBack: () => {
+            go(AppRoutes.progress, { replace: true });
+          },
+        }}
+      />
       <div className={styles.body}>
         <PatternsBody
           cubit={cubit}
@@ -53,19 +47,18 @@ export function PatternsView() {
           }}
         />
       </div>
-      <Drawer.Root open={sheetOpen} onOpenChange={setSheetOpen} autoFocus>
-        <Drawer.Portal>
-          <div className={styles.overlay} aria-hidden="true" />
-          <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
-            {openDay !== undefined && (
-              <DayDetailsSheet
-                date={Temporal.PlainDate.from(openDay.date).toPlainDateTime()}
-                checkins={openDay.checkins}
-              />
-            )}
-          </Drawer.Content>
-        </Drawer.Portal>
-      </Drawer.Root>
+      {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
+      <BottomSheet
+        open={sheetOpen}
+        onOpenChange={setSheetOpen}
+        heightShare={0.9}
+        cornerRadius={16}
+        autoFocus
+      >
+        {openDay !== undefined && (
+          <DayDetailsSheet date={openDay.date.toPlainDateTime()} checkins={openDay.checkins} />
+        )}
+      </BottomSheet>
     </main>
   );
 }
@@ -112,7 +105,7 @@ function PatternsBody({
   }
   return (
     <div className={styles.centred}>
-      <CircularProgressIndicator />
+      <Spinner label="Calculando tus patrones" />
       <p className={styles.message}>Calculando tus patrones…</p>
     </div>
   );

@@ -2,9 +2,9 @@ import { errorText } from '../../../../core/error/error_text.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
-import type { ProfileLocalDatasource } from './profile_local_datasource.ts';
+import type { ProfileLocalDataSource } from './profile_local_data_source.ts';
 
-export class ProfileLocalDataSourceImpl implements ProfileLocalDatasource {
+export class ProfileLocalDataSourceImpl implements ProfileLocalDataSource {
   constructor(private readonly storage: StorageService) {}
 
   async cacheProfile(profile: JsonMap): Promise<void> {

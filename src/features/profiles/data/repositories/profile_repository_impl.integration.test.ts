@@ -6,7 +6,7 @@ import { jsdomLocalStorage } from '../../../../testing/jsdom_local_storage.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { ProfileLocalDataSourceImpl } from '../datasources/profile_local_data_source_impl.ts';
-import { ProfileRemoteDatasourceImpl } from '../datasources/profile_remote_datasource_impl.ts';
+import { ProfileRemoteDataSourceImpl } from '../datasources/profile_remote_data_source_impl.ts';
 import { ProfileRepositoryImpl } from './profile_repository_impl.ts';
 
 describe('a profile through the repository, the local backend and localStorage', () => {
@@ -19,7 +19,7 @@ describe('a profile through the repository, the local backend and localStorage',
     });
     const storage = jsdomLocalStorage();
     const repository = new ProfileRepositoryImpl(
-      new ProfileRemoteDatasourceImpl(client),
+      new ProfileRemoteDataSourceImpl(client),
       new ProfileLocalDataSourceImpl(new StorageServiceImpl(storage, systemClock)),
       new SwitchableNetworkInfo(true),
       { userId },

@@ -7,12 +7,12 @@ import { CacheFailure, NetworkFailure, ServerFailure } from '../../../../core/er
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
-import { FakeProfileRemoteDatasource } from '../../../../testing/fake_profile_remote_datasource.ts';
+import { FakeProfileRemoteDataSource } from '../../../../testing/fake_profile_remote_data_source.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { UserProfile } from '../../domain/entities/user_profile.ts';
-import type { ProfileLocalDatasource } from '../datasources/profile_local_datasource.ts';
+import type { ProfileLocalDataSource } from '../datasources/profile_local_data_source.ts';
 import { ProfileLocalDataSourceImpl } from '../datasources/profile_local_data_source_impl.ts';
-import { UserProfileModel } from '../model/user_profile_model.ts';
+import { UserProfileModel } from '../models/user_profile_model.ts';
 import { ProfileRepositoryImpl } from './profile_repository_impl.ts';
 
 const backendRow = UserProfileModel.fromJson({
@@ -24,8 +24,8 @@ const backendRow = UserProfileModel.fromJson({
   updated_at: '2025-03-05T08:00:00+00:00',
 });
 
-let remote: FakeProfileRemoteDatasource;
-let local: ProfileLocalDatasource;
+let remote: FakeProfileRemoteDataSource;
+let local: ProfileLocalDataSource;
 let network: SwitchableNetworkInfo;
 let session: { userId: string | undefined };
 
@@ -39,7 +39,7 @@ function storedCopy(): unknown {
 
 beforeEach(() => {
   localStorage.clear();
-  remote = new FakeProfileRemoteDatasource(backendRow);
+  remote = new FakeProfileRemoteDataSource(backendRow);
   local = new ProfileLocalDataSourceImpl(
     new StorageServiceImpl(
       localStorage,
@@ -128,7 +128,7 @@ describe('getProfile', () => {
   });
 
   it('ignores a local copy that cannot be read or written', async () => {
-    const broken: ProfileLocalDatasource = {
+    const broken: ProfileLocalDataSource = {
       cacheProfile: () => Promise.reject(new CacheException('Failed to cache profile: full')),
       getCachedProfile: () => Promise.reject(new CacheException('Failed to get cached profile: x')),
       clearCachedProfile: () => Promise.resolve(),

@@ -12,14 +12,14 @@ import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import type { UserProfile } from '../../domain/entities/user_profile.ts';
 import type { ProfileRepository } from '../../domain/repositories/profile_repository.ts';
-import type { ProfileLocalDatasource } from '../datasources/profile_local_datasource.ts';
-import type { ProfileRemoteDatasource } from '../datasources/profile_remote_datasource.ts';
-import { UserProfileModel } from '../model/user_profile_model.ts';
+import type { ProfileLocalDataSource } from '../datasources/profile_local_data_source.ts';
+import type { ProfileRemoteDataSource } from '../datasources/profile_remote_data_source.ts';
+import { UserProfileModel } from '../models/user_profile_model.ts';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(
-    private readonly remote: ProfileRemoteDatasource,
-    private readonly local: ProfileLocalDatasource,
+    private readonly remote: ProfileRemoteDataSource,
+    private readonly local: ProfileLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly session: UserSession,
   ) {}

@@ -4,9 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
 import { PrivacyAndData } from './privacy_and_data.tsx';
 
@@ -29,12 +32,12 @@ function renderPrivacy(deletion: DeletionAnswer = true) {
   };
   const location = memoryLocation({ path: '/privacy', record: true });
   render(
-    <StateHoldersProvider holders={holders}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor(holders)}>
       <Router hook={location.hook}>
         <PrivacyAndData />
       </Router>
       <AppSnackbarHost />
-    </StateHoldersProvider>,
+    </ScreenDependenciesProvider>,
   );
   return { ...holders, calls, location, user: userEvent.setup() };
 }

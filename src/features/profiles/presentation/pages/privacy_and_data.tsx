@@ -1,20 +1,15 @@
-import {
-  ArrowLeft,
-  BadgeCheck,
-  Download,
-  FileDown,
-  Shield,
-  Trash2,
-  TriangleAlert,
-} from 'lucide-react';
+import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
+import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
-import { ActionDialog } from '../widgets/action_dialog.tsx';
-import { ModalDialog } from '../widgets/modal_dialog.tsx';
+import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
+import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
 import styles from './privacy_and_data.module.css';
 
@@ -24,7 +19,9 @@ const snackbarMs = 4000;
 
 /** Privacy and data: the policy, a download of the account's data, and account deletion. */
 export function PrivacyAndData() {
-  const { authCubit, profileCubit, dataExportCubit } = useStateHolders();
+  const authCubit = useAuthCubit();
+  const profileCubit = useProfileCubit();
+  const dataExportCubit = useDataExportCubit();
   const go = useGo();
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [deleting, setDeleting] = useState(false);
@@ -84,19 +81,16 @@ export function PrivacyAndData() {
     <div className={styles.screen}>
       <div className={styles.circleTop} aria-hidden="true" />
       <div className={styles.circleBottom} aria-hidden="true" />
-      <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Volver al perfil"
-          onClick={() => {
+      <ScreenHeader
+        title="Privacidad y datos"
+        className={styles.topBar}
+        back={{
+          label: 'Volver al perfil',
+          onBack: () => {
             go('/profile', { replace: true });
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className={styles.barTitle}>Privacidad y datos</h1>
-      </header>
+          },
+        }}
+      />
 
       <main className={styles.content}>
         <div className={styles.hero}>
@@ -171,7 +165,7 @@ export function PrivacyAndData() {
         }}
       />
       <ModalDialog open={deleting} dismissible={false} label="Eliminando la cuenta">
-        <div className={styles.progress} role="progressbar" aria-label="Eliminando la cuenta" />
+        <Spinner size={48} label="Eliminando la cuenta" className={styles.progress} />
       </ModalDialog>
     </div>
   );

@@ -1,5 +1,4 @@
 import {
-  ArrowLeft,
   Baby,
   Calendar,
   ChevronDown,
@@ -19,6 +18,7 @@ import {
 } from 'lucide-react';
 import { useId, useState, type CSSProperties } from 'react';
 import { useLocation } from 'wouter';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import {
   privacyContactEmail,
   privacyContactWebsite,
@@ -66,102 +66,102 @@ export function PrivacyAndPolicyView() {
   return (
     <div className={styles.screen}>
       <div className={styles.page}>
-        <header className={styles.topBar}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Volver a Privacidad y datos"
-            onClick={() => {
+        <ScreenHeader
+          className={styles.topBar}
+          back={{
+            label: 'Volver a Privacidad y datos',
+            look: 'framed',
+            onBack: () => {
               navigate('/privacy', { replace: true });
-            }}
-          >
-            <ArrowLeft size={22} aria-hidden="true" />
-          </button>
-        </header>
+            },
+          }}
+        />
 
-        <div className={styles.header}>
-          <div className={styles.headerIcon}>
-            <Shield size={56} strokeWidth={1.5} aria-hidden="true" />
+        <div className={styles.scroll}>
+          <div className={styles.header}>
+            <div className={styles.headerIcon}>
+              <Shield size={56} strokeWidth={1.5} aria-hidden="true" />
+            </div>
+            <h1 className={styles.title}>Política de Privacidad</h1>
+            <p className={styles.subtitle}>Tu privacidad es nuestra prioridad</p>
           </div>
-          <h1 className={styles.title}>Política de Privacidad</h1>
-          <p className={styles.subtitle}>Tu privacidad es nuestra prioridad</p>
-        </div>
 
-        <main className={styles.panel}>
-          <p className={styles.chip}>
-            <Calendar size={16} aria-hidden="true" />
-            {privacyPolicyLastUpdate}
-          </p>
+          <main className={styles.panel}>
+            <p className={styles.chip}>
+              <Calendar size={16} aria-hidden="true" />
+              {privacyPolicyLastUpdate}
+            </p>
 
-          <section className={styles.introduction} aria-labelledby={`${idPrefix}-intro`}>
-            <h2 id={`${idPrefix}-intro`} className={styles.introductionHeading}>
-              <Info size={22} aria-hidden="true" />
-              Introducción
-            </h2>
-            <p className={styles.introductionText}>{privacyPolicyIntroduction}</p>
-          </section>
+            <section className={styles.introduction} aria-labelledby={`${idPrefix}-intro`}>
+              <h2 id={`${idPrefix}-intro`} className={styles.introductionHeading}>
+                <Info size={22} aria-hidden="true" />
+                Introducción
+              </h2>
+              <p className={styles.introductionText}>{privacyPolicyIntroduction}</p>
+            </section>
 
-          <ul className={styles.sections}>
-            {sections.map((section, index) => {
-              const isOpen = open.has(index);
-              const Icon = section.icon;
-              const contentId = `${idPrefix}-section-${index}`;
-              return (
-                <li
-                  key={section.title}
-                  className={isOpen ? `${styles.section} ${styles.open}` : styles.section}
-                  style={{ '--section-color': section.color } as CSSProperties}
-                >
-                  <h2 className={styles.sectionHeading}>
-                    <button
-                      type="button"
-                      className={styles.sectionHead}
-                      aria-expanded={isOpen}
-                      aria-controls={contentId}
-                      onClick={() => {
-                        toggle(index);
-                      }}
-                    >
-                      <span className={styles.sectionIcon}>
-                        <Icon size={22} aria-hidden="true" />
-                      </span>
-                      <span className={styles.sectionTitle}>{section.title}</span>
-                      <ChevronDown className={styles.chevron} size={22} aria-hidden="true" />
-                    </button>
-                  </h2>
-                  <div id={contentId} className={styles.sectionBody}>
-                    <div className={styles.sectionBodyInner}>
-                      <div className={styles.rule} />
-                      {/* Shown exactly as written, "**" included. */}
-                      <p className={styles.sectionContent}>{section.content}</p>
+            <ul className={styles.sections}>
+              {sections.map((section, index) => {
+                const isOpen = open.has(index);
+                const Icon = section.icon;
+                const contentId = `${idPrefix}-section-${index}`;
+                return (
+                  <li
+                    key={section.title}
+                    className={isOpen ? `${styles.section} ${styles.open}` : styles.section}
+                    style={{ '--section-color': section.color } as CSSProperties}
+                  >
+                    <h2 className={styles.sectionHeading}>
+                      <button
+                        type="button"
+                        className={styles.sectionHead}
+                        aria-expanded={isOpen}
+                        aria-controls={contentId}
+                        onClick={() => {
+                          toggle(index);
+                        }}
+                      >
+                        <span className={styles.sectionIcon}>
+                          <Icon size={22} aria-hidden="true" />
+                        </span>
+                        <span className={styles.sectionTitle}>{section.title}</span>
+                        <ChevronDown className={styles.chevron} size={22} aria-hidden="true" />
+                      </button>
+                    </h2>
+                    <div id={contentId} className={styles.sectionBody}>
+                      <div className={styles.sectionBodyInner}>
+                        <div className={styles.rule} />
+                        {/* Shown exactly as written, "**" included. */}
+                        <p className={styles.sectionContent}>{section.content}</p>
+                      </div>
                     </div>
-                  </div>
-                </li>
-              );
-            })}
-          </ul>
+                  </li>
+                );
+              })}
+            </ul>
 
-          <section className={styles.contact} aria-labelledby={`${idPrefix}-contact`}>
-            <div className={styles.contactIcon}>
-              <LifeBuoy size={30} aria-hidden="true" />
-            </div>
-            <h2 id={`${idPrefix}-contact`} className={styles.contactTitle}>
-              ¿Tienes preguntas?
-            </h2>
-            <p className={styles.contactSubtitle}>Estamos aquí para ayudarte</p>
-            <div className={styles.contactBox}>
-              <p className={styles.contactRow}>
-                <Mail size={18} role="img" aria-label="Correo electrónico" />
-                {privacyContactEmail}
-              </p>
-              <p className={styles.contactRow}>
-                <Globe size={18} role="img" aria-label="Sitio web" />
-                {privacyContactWebsite}
-              </p>
-            </div>
-            <p className={styles.contactNote}>Responderemos en menos de 48 horas</p>
-          </section>
-        </main>
+            <section className={styles.contact} aria-labelledby={`${idPrefix}-contact`}>
+              <div className={styles.contactIcon}>
+                <LifeBuoy size={30} aria-hidden="true" />
+              </div>
+              <h2 id={`${idPrefix}-contact`} className={styles.contactTitle}>
+                ¿Tienes preguntas?
+              </h2>
+              <p className={styles.contactSubtitle}>Estamos aquí para ayudarte</p>
+              <div className={styles.contactBox}>
+                <p className={styles.contactRow}>
+                  <Mail size={18} role="img" aria-label="Correo electrónico" />
+                  {privacyContactEmail}
+                </p>
+                <p className={styles.contactRow}>
+                  <Globe size={18} role="img" aria-label="Sitio web" />
+                  {privacyContactWebsite}
+                </p>
+              </div>
+              <p className={styles.contactNote}>Responderemos en menos de 48 horas</p>
+            </section>
+          </main>
+        </div>
       </div>
     </div>
   );

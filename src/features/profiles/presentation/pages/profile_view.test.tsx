@@ -4,13 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { left, right } from '../../../../core/error/either.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
 import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
 import { FakeProfileRepository } from '../../../../testing/fake_profile_repository.ts';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import type { AuthMonitorData } from '../../../auth/domain/services/auth_state_monitor.ts';
 import { UserProfile } from '../../domain/entities/user_profile.ts';
 import { ClearProfileUseCase } from '../../domain/usecases/clear_profile_use_case.ts';
@@ -45,12 +48,12 @@ function renderProfile() {
   );
   const location = memoryLocation({ path: '/profile', record: true });
   render(
-    <StateHoldersProvider holders={{ ...holders, profileCubit }}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor({ ...holders, profileCubit })}>
       <Router hook={location.hook}>
         <ProfileView />
       </Router>
       <AppSnackbarHost />
-    </StateHoldersProvider>,
+    </ScreenDependenciesProvider>,
   );
   return { authCubit: holders.authCubit, location, user: userEvent.setup() };
 }

@@ -11,7 +11,8 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
+import { useProfileCubit } from '../profiles_state_holders.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -19,6 +20,8 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { AppButton } from '../../../../core/widgets/app_button.tsx';
 import { AppInput } from '../../../../core/widgets/app_input.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import {
   editableProfile,
@@ -33,7 +36,8 @@ const lightGreen = '#A5D6A7';
 
 /** The profile tab: the names to edit, a few preferences, the privacy screen and sign-out. */
 export function ProfileView() {
-  const { profileCubit, authCubit } = useStateHolders();
+  const profileCubit = useProfileCubit();
+  const authCubit = useAuthCubit();
   const state = useCubitState(profileCubit);
   const go = useGo();
   const [firstName, setFirstName] = useState('');
@@ -82,12 +86,10 @@ export function ProfileView() {
   const profile = editableProfile(state);
   return (
     <div className={styles.screen}>
-      <header className={styles.topBar}>
-        <h1 className={styles.topTitle}>Perfil</h1>
-      </header>
+      <ScreenHeader title="Perfil" className={styles.topBar} />
       {state instanceof ProfileLoading ? (
         <div className={styles.loading} role="status" aria-label="Cargando perfil">
-          <span className={styles.spinner} aria-hidden="true" />
+          <Spinner size={40} className={styles.spinner} />
         </div>
       ) : (
         <PullToRefreshWrapper onRefresh={() => profileCubit.loadProfile()}>
@@ -189,7 +191,7 @@ export function ProfileView() {
               icon={ShieldCheck}
               text="Política de Privacidad"
               onTap={() => {
-                go('/privacy');
+                go(AppRoutes.privacy);
               }}
             />
             <Row

@@ -2,17 +2,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClockToken } from '../../../../core/di/core_tokens.ts';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
-import { sl } from '../../../../core/di/service_locator.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { left, right } from '../../../../core/error/either.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import type { RangeAnswer } from '../../../../testing/fake_progress_repository.ts';
 import { FakeProgressRepository } from '../../../../testing/fake_progress_repository.ts';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import { GetAllDayProgressUseCase } from '../../domain/usecases/get_all_day_progress_use_case.ts';
 import { GetMonthlyStatsUseCase } from '../../domain/usecases/get_monthly_stats_use_case.ts';
 import { GetWeeklyProgressUseCase } from '../../domain/usecases/get_weekly_progress_use_case.ts';
@@ -48,20 +49,15 @@ function setUp(answer: RangeAnswer = inSpan) {
     new GetMonthlyStatsUseCase(repository, clock),
     new GetAllDayProgressUseCase(repository, clock),
   );
-  sl.registerLazySingleton(ClockToken, () => clock);
   const holders = { ...scriptedStateHolders(), progressCubit: cubit };
   const view = (
-    <StateHoldersProvider holders={holders}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor(holders, clock)}>
       <ProgressView />
-    </StateHoldersProvider>
+    </ScreenDependenciesProvider>
   );
   const spans = () => repository.requests.map(({ startDate }) => startDate.day);
   return { repository, cubit, spans, view };
 }
-
-afterEach(() => {
-  sl.reset();
-});
 
 const selected = () =>
   within(screen.getByRole('group', { name: 'Periodo' }))

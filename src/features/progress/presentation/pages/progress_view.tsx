@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
-import { Drawer } from 'vaul';
-import '../../../../core/widgets/vaul_drawer.css';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useProgressCubit } from '../progress_state_holders.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator.tsx';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { ProgressCubit } from '../cubit/progress_cubit.ts';
 import { ProgressError, ProgressLoaded, ProgressLoading } from '../cubit/progress_state.ts';
@@ -25,7 +25,7 @@ interface OpenDay {
 
 /** The progress screen: the range selector, two metric cards and the emotional calendar. */
 export function ProgressView() {
-  const { progressCubit: cubit } = useStateHolders();
+  const cubit = useProgressCubit();
   const state = useCubitState(cubit);
   const [openDay, setOpenDay] = useState<OpenDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -42,23 +42,20 @@ export function ProgressView() {
 
   return (
     <main className={styles.screen}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>Mi Progreso</h1>
-      </header>
+      <ScreenHeader title="Mi Progreso" />
       <ProgressBody cubit={cubit} state={state} onDayTap={showDayDetails} />
       {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
-      <Drawer.Root open={sheetOpen} onOpenChange={setSheetOpen} autoFocus>
-        <Drawer.Portal>
-          {/* A plain veil: vaul's own overlay does not render under preact/compat. A tap on it
-              is a tap outside the sheet, which closes it. */}
-          <div className={styles.overlay} aria-hidden="true" />
-          <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
-            {openDay !== undefined && (
-              <DayDetailsSheet date={openDay.date} checkins={openDay.checkins} />
-            )}
-          </Drawer.Content>
-        </Drawer.Portal>
-      </Drawer.Root>
+      <BottomSheet
+        open={sheetOpen}
+        onOpenChange={setSheetOpen}
+        heightShare={0.9}
+        cornerRadius={16}
+        autoFocus
+      >
+        {openDay !== undefined && (
+          <DayDetailsSheet date={openDay.date} checkins={openDay.checkins} />
+        )}
+      </BottomSheet>
     </main>
   );
 }
@@ -75,7 +72,7 @@ function ProgressBody({
   if (state instanceof ProgressLoading) {
     return (
       <div className={styles.centred}>
-        <CircularProgressIndicator />
+        <Spinner label="Cargando" />
       </div>
     );
   }

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
-import { Drawer } from 'vaul';
 import { describe, expect, it } from 'vitest';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { DayDetailsSheet } from './day_details_sheet.tsx';
 
 function renderSheet(checkins: EmotionalCheckin[]) {
   render(
-    <Drawer.Root open>
-      <Drawer.Portal>
-        <Drawer.Content aria-describedby={undefined}>
-          <DayDetailsSheet
-            date={Temporal.PlainDateTime.from('2025-03-05T00:00')}
-            checkins={checkins}
-          />
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>,
+    <BottomSheet open onOpenChange={() => undefined} heightShare={0.9} cornerRadius={16}>
+      <DayDetailsSheet date={Temporal.PlainDateTime.from('2025-03-05T00:00')} checkins={checkins} />
+    </BottomSheet>,
   );
   return screen.getByRole('dialog', { name: 'Registros del 5/3/2025' });
 }

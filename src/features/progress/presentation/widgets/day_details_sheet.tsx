@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { Drawer } from 'vaul';
+import { BottomSheetTitle } from '../../../../core/widgets/bottom_sheet.tsx';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { MoodMatrix } from '../../../check_in/domain/entities/mood_matrix.ts';
 import { CheckinCard } from './checkin_card.tsx';
@@ -13,17 +13,15 @@ export interface DayDetailsSheetProps {
 }
 
 /**
- * The content of the day's bottom sheet: a handle, the date and one card per check-in. It
- * lives inside the sheet's `Drawer.Content`, whose drag also follows this list once it is
- * scrolled to its top.
+ * The content of the day's bottom sheet: the date and one card per check-in. It lives inside a
+ * `BottomSheet`, whose drag also follows this list once it is scrolled to its top.
  */
 export function DayDetailsSheet({ date, checkins }: DayDetailsSheetProps) {
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} aria-hidden="true" />
-      <Drawer.Title className={styles.title}>
+      <BottomSheetTitle className={styles.title}>
         Registros del {date.day}/{date.month}/{date.year}
-      </Drawer.Title>
+      </BottomSheetTitle>
       {checkins.length === 0 ? (
         <p className={styles.empty}>No hay registros para este día</p>
       ) : (

@@ -2,9 +2,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { ClockToken } from '../../../../core/di/core_tokens.ts';
-import { sl } from '../../../../core/di/service_locator.ts';
+import {
+  ScreenDependencies,
+  ScreenDependenciesProvider,
+} from '../../../../core/state/screen_dependencies.tsx';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { DayMap } from '../../domain/entities/day_map.ts';
@@ -15,12 +19,13 @@ import { HeatmapCalendar } from './heatmap_calendar.tsx';
 const at = (text: string) => Temporal.PlainDateTime.from(text);
 
 // Wednesday 5 March 2025, in the evening.
-beforeEach(() => {
-  sl.registerLazySingleton(ClockToken, () => new FixedClock(at('2025-03-05T18:00')));
-});
-afterEach(() => {
-  sl.reset();
-});
+const dependencies = new ScreenDependencies().with(
+  ClockToken,
+  new FixedClock(at('2025-03-05T18:00')),
+);
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ScreenDependenciesProvider dependencies={dependencies}>{children}</ScreenDependenciesProvider>
+);
 
 function renderCalendar(
   viewRange: ProgressViewRange,
@@ -39,6 +44,7 @@ function renderCalendar(
       dailyMoods={data.dailyMoods}
       onDayTap={onDayTap}
     />,
+    { wrapper },
   );
   return { container, onDayTap };
 }
@@ -118,6 +124,7 @@ describe('HeatmapCalendar', () => {
         dailyMoods={checkins.length === 0 ? DayMap.of([[at(start), undefined]]) : data.dailyMoods}
         onDayTap={onDayTap}
       />,
+      { wrapper },
     );
     expect(screen.getByText('5 Mar - 5 Mar')).toBeTruthy();
     const cell = screen.getByRole('button', { name });

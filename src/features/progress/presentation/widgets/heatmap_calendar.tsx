@@ -1,6 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { ClockToken } from '../../../../core/di/core_tokens.ts';
-import { sl } from '../../../../core/di/service_locator.ts';
+import { useClock } from '../../../../core/state/use_clock.ts';
 import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
 import { startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -40,7 +39,7 @@ const legend = [
 /** The emotional calendar: one tinted cell per day of the range, a header and a legend. */
 export function HeatmapCalendar(calendarProps: HeatmapCalendarProps) {
   const { startDate, endDate, viewRange } = calendarProps;
-  const props = { ...calendarProps, today: startOfDay(sl.get(ClockToken).now()) };
+  const props = { ...calendarProps, today: startOfDay(useClock().now()) };
   return (
     <div className={styles.calendar}>
       <div className={styles.header}>

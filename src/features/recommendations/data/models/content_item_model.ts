@@ -51,10 +51,6 @@ export class ContentItemModel extends ContentItem {
     });
   }
 
-  static fromEntity(item: ContentItem): ContentItemModel {
-    return item instanceof ContentItemModel ? item : new ContentItemModel(item);
-  }
-
   toJson(): ContentItemJson {
     return {
       id: this.id,

@@ -11,8 +11,8 @@ import {
 } from '../../../../testing/local_backend_fixture.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
-import { ContentLocalDatasourceImpl } from '../datasources/content_local_datasource_impl.ts';
-import { ContentRemoteDatasourceImpl } from '../datasources/content_remote_datasource_impl.ts';
+import { ContentLocalDataSourceImpl } from '../datasources/content_local_data_source_impl.ts';
+import { ContentRemoteDataSourceImpl } from '../datasources/content_remote_data_source_impl.ts';
 import { ContentRepositoryImpl } from './content_repository_impl.ts';
 
 const emotion = 'EmociónDePruebaRepositorio';
@@ -43,11 +43,11 @@ describe('recommendations from the local backend, then from the device', () => {
 
   it('fetches and caches, serves the cache with the backend gone, and serves it offline', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const remote = new ContentRemoteDatasourceImpl(client);
+    const remote = new ContentRemoteDataSourceImpl(client);
     const network = new SwitchableNetworkInfo(true);
     const repository = new ContentRepositoryImpl(
       remote,
-      new ContentLocalDatasourceImpl(new StorageServiceImpl(localStorage, systemClock)),
+      new ContentLocalDataSourceImpl(new StorageServiceImpl(localStorage, systemClock)),
       network,
       { userId },
     );

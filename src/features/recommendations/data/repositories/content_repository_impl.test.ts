@@ -13,7 +13,7 @@ import { FakeContentRemoteDataSource } from '../../../../testing/fake_content_re
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
 import { Recommendations } from '../../domain/entities/recommendations.ts';
-import { ContentLocalDatasourceImpl } from '../datasources/content_local_datasource_impl.ts';
+import { ContentLocalDataSourceImpl } from '../datasources/content_local_data_source_impl.ts';
 import { ContentRepositoryImpl } from './content_repository_impl.ts';
 
 const nothingStored =
@@ -23,7 +23,7 @@ const calm = aCheckin({ valence: -0.4, arousal: -0.3, label: 'Triste' });
 const tense = aCheckin({ valence: -0.5, arousal: 0.5, label: 'Tenso' });
 
 let remote: FakeContentRemoteDataSource;
-let cache: ContentLocalDatasourceImpl;
+let cache: ContentLocalDataSourceImpl;
 let network: SwitchableNetworkInfo;
 let session: { userId: string | undefined };
 let repository: ContentRepositoryImpl;
@@ -32,7 +32,7 @@ beforeEach(() => {
   localStorage.clear();
   remote = new FakeContentRemoteDataSource([aContentItemModel({ id: 'a' })]);
   const clock = new FixedClock(Temporal.PlainDateTime.from('2025-03-05T10:00:00'));
-  cache = new ContentLocalDatasourceImpl(new StorageServiceImpl(localStorage, clock));
+  cache = new ContentLocalDataSourceImpl(new StorageServiceImpl(localStorage, clock));
   network = new SwitchableNetworkInfo(true);
   session = { userId: 'user-1' };
   repository = new ContentRepositoryImpl(remote, cache, network, session satisfies UserSession);

@@ -9,7 +9,7 @@ import { FakeContentRepository } from '../../../../testing/fake_content_reposito
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
 import { Recommendations } from '../../domain/entities/recommendations.ts';
-import { GetRecommendationsUsecase } from '../../domain/usecases/get_recommendations_usecase.ts';
+import { GetRecommendationsUseCase } from '../../domain/usecases/get_recommendations_use_case.ts';
 import { RecommendationsCubit } from './recommendations_cubit.ts';
 import {
   RecommendationsEmpty,
@@ -26,7 +26,7 @@ function cubitAnswering(answer: Answer): {
   cubit: RecommendationsCubit;
   seen: RecommendationsState[];
 } {
-  const useCase = new GetRecommendationsUsecase(
+  const useCase = new GetRecommendationsUseCase(
     FakeEmotionalCheckinRepository.withLastCheckin(right(aCheckin())),
     new FakeContentRepository(answer),
   );

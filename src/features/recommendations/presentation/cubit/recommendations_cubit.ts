@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
-import type { GetRecommendationsUsecase } from '../../domain/usecases/get_recommendations_usecase.ts';
+import type { GetRecommendationsUseCase } from '../../domain/usecases/get_recommendations_use_case.ts';
 import {
   RecommendationsEmpty,
   RecommendationsError,
@@ -11,7 +11,7 @@ import {
 } from './recommendations_state.ts';
 
 export class RecommendationsCubit extends Cubit<RecommendationsState> {
-  constructor(private readonly getRecommendationsUsecase: GetRecommendationsUsecase) {
+  constructor(private readonly getRecommendationsUseCase: GetRecommendationsUseCase) {
     super(new RecommendationsInitial());
   }
 
@@ -21,7 +21,7 @@ export class RecommendationsCubit extends Cubit<RecommendationsState> {
     await this.guard(
       async () => {
         this.emit(new RecommendationsLoading());
-        const result = await this.getRecommendationsUsecase.call(new NoParams());
+        const result = await this.getRecommendationsUseCase.call(new NoParams());
         this.emit(
           result.fold<RecommendationsState>(
             (failure) => new RecommendationsError(failure.message),

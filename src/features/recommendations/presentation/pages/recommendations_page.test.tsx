@@ -1,17 +1,20 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StateHoldersProvider } from '../../../../core/di/state_holders.tsx';
+import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheFailure, type Failure } from '../../../../core/error/failures.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { aContentItemModel } from '../../../../testing/a_content_item.ts';
 import { FakeContentRepository } from '../../../../testing/fake_content_repository.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
-import { scriptedStateHolders } from '../../../../testing/scripted_state_holders.ts';
+import {
+  dependenciesFor,
+  scriptedStateHolders,
+} from '../../../../testing/scripted_state_holders.ts';
 import { Quadrant } from '../../domain/entities/quadrant.ts';
 import { Recommendations } from '../../domain/entities/recommendations.ts';
-import { GetRecommendationsUsecase } from '../../domain/usecases/get_recommendations_usecase.ts';
+import { GetRecommendationsUseCase } from '../../domain/usecases/get_recommendations_use_case.ts';
 import { RecommendationsCubit } from '../cubit/recommendations_cubit.ts';
 import { RecommendationsPage } from './recommendations_page.tsx';
 
@@ -28,16 +31,16 @@ function openPage(...answers: Answer[]) {
     return answer?.() ?? Promise.resolve(left(new CacheFailure('none')));
   });
   const cubit = new RecommendationsCubit(
-    new GetRecommendationsUsecase(
+    new GetRecommendationsUseCase(
       FakeEmotionalCheckinRepository.withLastCheckin(right(aCheckin())),
       content,
     ),
   );
   const holders = { ...scriptedStateHolders(), recommendationsCubit: cubit };
   const page = () => (
-    <StateHoldersProvider holders={holders}>
+    <ScreenDependenciesProvider dependencies={dependenciesFor(holders)}>
       <RecommendationsPage />
-    </StateHoldersProvider>
+    </ScreenDependenciesProvider>
   );
   const view = render(page());
   return {

@@ -1,10 +1,11 @@
 import { Lightbulb } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useStateHolders } from '../../../../core/di/state_holders.tsx';
+import { useRecommendationsCubit } from '../recommendations_state_holders.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
 import { QuadrantX } from '../../domain/entities/quadrant.ts';
 import type { Recommendations } from '../../domain/entities/recommendations.ts';
@@ -14,6 +15,7 @@ import {
   RecommendationsLoaded,
   RecommendationsLoading,
 } from '../cubit/recommendations_state.ts';
+import { useContentSessionsCubit } from '../../../content_sessions/presentation/content_sessions_state_holders.ts';
 import { ContentBottomSheet } from '../widgets/content_bottom_sheet.tsx';
 import { ContentCardEnhanced } from '../widgets/content_card_enhanced.tsx';
 import { EmotionHeader } from '../widgets/emotion_header.tsx';
@@ -28,7 +30,7 @@ import styles from './recommendations_page.module.css';
  * shows the last answer.
  */
 export function RecommendationsPage() {
-  const { recommendationsCubit } = useStateHolders();
+  const recommendationsCubit = useRecommendationsCubit();
   const state = useCubitState(recommendationsCubit);
   useEffect(() => {
     void recommendationsCubit.getRecommendations();
@@ -72,9 +74,7 @@ function PlainFrame({
 }) {
   return (
     <div className={styles.plain}>
-      <header className={styles.plainBar}>
-        <h1 className={styles.plainTitle}>Recomendaciones</h1>
-      </header>
+      <ScreenHeader title="Recomendaciones" className={styles.plainBar} />
       <PullToRefreshWrapper onRefresh={onRefresh}>{children}</PullToRefreshWrapper>
     </div>
   );
@@ -87,18 +87,17 @@ function LoadedLayout({
   recommendations: Recommendations;
   onRefresh: () => Promise<void>;
 }) {
-  const { contentSessionsCubit } = useStateHolders();
+  const contentSessionsCubit = useContentSessionsCubit();
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
   const color = QuadrantX.color(recommendations.quadrant);
   return (
     <div className={styles.loaded} data-quadrant={recommendations.quadrant}>
-      <header
+      <ScreenHeader
+        title="Recomendaciones"
         className={styles.tintedBar}
         style={{ background: cssColor(color) }}
-        data-testid="recommendations_bar"
-      >
-        <h1 className={styles.tintedTitle}>Recomendaciones</h1>
-      </header>
+        testId="recommendations_bar"
+      />
       <PullToRefreshWrapper onRefresh={onRefresh}>
         <div
           className={styles.banner}

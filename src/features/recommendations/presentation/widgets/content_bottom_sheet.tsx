@@ -1,6 +1,10 @@
 import { Play } from 'lucide-react';
-import { Drawer } from 'vaul';
 import { cssColor } from '../../../../core/utils/css_color.ts';
+import {
+  BottomSheet,
+  BottomSheetDescription,
+  BottomSheetTitle,
+} from '../../../../core/widgets/bottom_sheet.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
 import { ContentTypeX } from '../../domain/entities/content_type.ts';
 import { QuadrantX } from '../../domain/entities/quadrant.ts';
@@ -20,20 +24,18 @@ export interface ContentBottomSheetProps {
  */
 export function ContentBottomSheet({ item, onClose, onStart }: ContentBottomSheetProps) {
   return (
-    <Drawer.Root
+    <BottomSheet
       open={item !== undefined}
       onOpenChange={(open) => {
         if (!open) onClose();
       }}
+      heightShare={0.85}
+      cornerRadius={24}
+      described
+      testId="content_sheet"
     >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.sheet} data-testid="content_sheet">
-          <Drawer.Handle className={styles.handle} />
-          {item !== undefined && <SheetBody item={item} onClose={onClose} onStart={onStart} />}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+      {item !== undefined && <SheetBody item={item} onClose={onClose} onStart={onStart} />}
+    </BottomSheet>
   );
 }
 
@@ -58,13 +60,15 @@ function SheetBody({
           {ContentTypeX.emoji(item.type)}
         </span>
         <div>
-          <Drawer.Title className={styles.title}>{item.title}</Drawer.Title>
+          <BottomSheetTitle className={styles.title}>{item.title}</BottomSheetTitle>
           <p className={styles.meta}>
             {ContentTypeX.displayName(item.type)} · {item.durationMinutes} min
           </p>
         </div>
       </div>
-      <Drawer.Description className={styles.description}>{item.description}</Drawer.Description>
+      <BottomSheetDescription className={styles.description}>
+        {item.description}
+      </BottomSheetDescription>
       {item.content !== undefined && (
         <>
           <h3 className={styles.contentHeading}>Contenido</h3>

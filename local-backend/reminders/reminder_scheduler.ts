@@ -1,0 +1,72 @@
+import { Temporal } from 'temporal-polyfill';
+import type { PushSender } from './push_sender.ts';
+import { runReminderRound } from './reminder_round.ts';
+import type { RoundSummary } from './reminder_round.ts';
+import { SqlReminderStore, withReminderRoundLock } from './sql_reminder_store.ts';
+import type { SqlSession } from './sql_reminder_store.ts';
+
+export interface ReminderScheduler {
+  /** One round now; undefined when another process (or round) holds the round. */
+  runRound(now?: Temporal.Instant): Promise<RoundSummary | undefined>;
+  /** No new rounds; waits for one in progress. */
+  stop(): Promise<void>;
+}
+
+export interface ReminderSchedulerOptions {
+  db: SqlSession;
+  sender: PushSender;
+  /** 0 runs no rounds by itself (tests call `runRound`). */
+  intervalMs: number;
+  log: (line: string) => void;
+}
+
+/** The local backend's reminder rounds: one a minute, and one at a time across processes. */
+export function startReminderScheduler(options: ReminderSchedulerOptions): ReminderScheduler {
+  const store = new SqlReminderStore(options.db);
+  let running: Promise<RoundSummary | undefined> | undefined;
+  let stopped = false;
+
+  const runRound = (now = Temporal.Now.instant()): Promise<RoundSummary | undefined> => {
+    // The database lock is per session, and this process has one: a round still going here
+    // would let a second one in.
+    if (stopped || running !== undefined) return Promise.resolve(undefined);
+    const round = withReminderRoundLock(options.db, () =>
+      runReminderRound({ store, sender: options.sender, now, log: options.log }),
+    ).finally(() => {
+      running = undefined;
+    });
+    running = round;
+    return round;
+  };
+
+  const timer =
+    options.intervalMs > 0
+      ? setInterval(() => {
+          runRound().then(
+            (summary) => {
+              if (summary !== undefined && summary.sent + summary.removed + summary.failed > 0) {
+                options.log(
+                  `reminders: ${summary.sent} sent, ${summary.removed} removed, ${summary.failed} to retry`,
+                );
+              }
+            },
+            (error: unknown) => {
+              options.log(
+                `reminders: round failed: ${error instanceof Error ? error.message : String(error)}`,
+              );
+            },
+          );
+        }, options.intervalMs)
+      : undefined;
+  // A round never keeps the process alive on its own.
+  timer?.unref();
+
+  return {
+    runRound,
+    async stop() {
+      stopped = true;
+      if (timer !== undefined) clearInterval(timer);
+      await running?.catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import type { Temporal } from 'temporal-polyfill';
+import type { CheckinMoment, ReminderSubscription } from './reminder_schedule.ts';
+import type { ReminderStore } from './reminder_store.ts';
+
+/** The part of a database session the store needs (PGlite's `query` has this shape). */
+export interface SqlSession {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the row shape it selected, as PGlite's own query does
+  query<Row>(sql: string, params?: unknown[]): Promise<{ rows: Row[] }>;
+}
+
+interface SubscriptionRow {
+  id: string;
+  user_id: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  time_zone: string;
+  reminder_time: string;
+  last_sent_local_date: string | null;
+}
+
+interface CheckinRow {
+  user_id: string;
+  created_at: string;
+  time_zone: string | null;
+}
+
+/** The reminder store over the backend's own database, as its owner (row-level security aside). */
+export class SqlReminderStore implements ReminderStore {
+  constructor(private readonly db: SqlSession) {}
+
+  async subscriptions(): Promise<ReminderSubscription[]> {
+    const { rows } = await this.db.query<SubscriptionRow>(
+      `select id::text, user_id::text, endpoint, p256dh, auth, time_zone,
+              reminder_time::text, last_sent_local_date::text
+         from public.push_subscriptions`,
+    );
+    return rows.map((row) => ({
+      id: row.id,
+      userId: row.user_id,
+      endpoint: row.endpoint,
+      p256dh: row.p256dh,
+      auth: row.auth,
+      timeZone: row.time_zone,
+      reminderTime: row.reminder_time,
+      lastSentLocalDate: row.last_sent_local_date ?? undefined,
+    }));
+  }
+
+  async checkinsOf(
+    userIds: readonly string[],
+    from: Temporal.Instant,
+    to: Temporal.Instant,
+  ): Promise<Map<string, CheckinMoment[]>> {
+    // The zone is read through to_jsonb so that check-ins kept before they had one read as none.
+    const { rows } = await this.db.query<CheckinRow>(
+      `select c.user_id::text, to_json(c.created_at) #>> '{}' as created_at,
+              to_jsonb(c) ->> 'time_zone' as time_zone
+         from public.emotional_checkins c
+        where c.user_id = any($1::uuid[]) and c.created_at >= $2 and c.created_at < $3`,
+      [userIds, from.toString(), to.toString()],
+    );
+    const byUser = new Map<string, CheckinMoment[]>();
+    for (const row of rows) {
+      const list = byUser.get(row.user_id) ?? [];
+      list.push({ createdAt: row.created_at, timeZone: row.time_zone ?? undefined });
+      byUser.set(row.user_id, list);
+    }
+    return byUser;
+  }
+
+  async claim(subscription: ReminderSubscription, localDate: string): Promise<boolean> {
+    const { rows } = await this.db.query(
+      `update public.push_subscriptions set last_sent_local_date = $2::date
+        where id = $1 and last_sent_local_date is not distinct from $3::date
+        returning id`,
+      [subscription.id, localDate, subscription.lastSentLocalDate ?? null],
+    );
+    return rows.length === 1;
+  }
+
+  async release(subscription: ReminderSubscription, localDate: string): Promise<void> {
+    await this.db.query(
+      `update public.push_subscriptions set last_sent_local_date = $3::date
+        where id = $1 and last_sent_local_date = $2::date`,
+      [subscription.id, localDate, subscription.lastSentLocalDate ?? null],
+    );
+  }
+
+  async remove(subscription: ReminderSubscription): Promise<void> {
+    await this.db.query(`delete from public.push_subscriptions where id = $1 and endpoint = $2`, [
+      subscription.id,
+      subscription.endpoint,
+    ]);
+  }
+}
+
+/** One key for the reminder round, the same in every process on one database. */
+const reminderRoundLockKey = 7_261_225;
+
+/**
+ * Runs `work` only when no other session holds the reminder round's lock, and answers undefined
+ * otherwise. A session-level advisory lock, so it holds across the round's statements and its
+ * sends without keeping a transaction open; it goes with the session if the process dies.
+ */
+export async function withReminderRoundLock<T>(
+  session: SqlSession,
+  work: () => Promise<T>,
+): Promise<T | undefined> {
+  const { rows } = await session.query<{ locked: boolean }>(
+    'select pg_try_advisory_lock($1) as locked',
+    [reminderRoundLockKey],
+  );
+  if (rows[0]?.locked !== true) return undefined;
+  try {
+    return await work();
+  } finally {
+    await session.query('select pg_advisory_unlock($1)', [reminderRoundLockKey]);
+  }
+}

@@ -1,0 +1,26 @@
+import type { CheckinLocalDataSource } from '../../features/check_in/data/datasources/checkin_local_data_source.ts';
+import type { CheckinRemoteDataSource } from '../../features/check_in/data/datasources/checkin_remote_data_source.ts';
+import type { EmotionalCheckinRepository } from '../../features/check_in/domain/repositories/emotional_checkin_repository.ts';
+import type { GetDailyCheckinUseCase } from '../../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
+import type { GetUnsyncedCheckinsUseCase } from '../../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
+import type { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
+import type { SyncCheckinsUseCase } from '../../features/check_in/domain/usecases/sync_checkins_use_case.ts';
+import { Token } from '../../core/di/token.ts';
+
+export const CheckinRemoteDataSourceToken = new Token<CheckinRemoteDataSource>(
+  'CheckinRemoteDataSource',
+);
+export const CheckinLocalDataSourceToken = new Token<CheckinLocalDataSource>(
+  'CheckinLocalDataSource',
+);
+export const EmotionalCheckinRepositoryToken = new Token<EmotionalCheckinRepository>(
+  'EmotionalCheckinRepository',
+);
+export const SaveCheckinUseCaseToken = new Token<SaveCheckinUseCase>('SaveCheckinUseCase');
+export const GetDailyCheckinUseCaseToken = new Token<GetDailyCheckinUseCase>(
+  'GetDailyCheckinUseCase',
+);
+export const GetUnsyncedCheckinsUseCaseToken = new Token<GetUnsyncedCheckinsUseCase>(
+  'GetUnsyncedCheckinsUseCase',
+);
+export const SyncCheckinsUseCaseToken = new Token<SyncCheckinsUseCase>('SyncCheckinsUseCase');

@@ -1,0 +1,40 @@
+import { ClockToken } from '../../core/di/core_tokens.ts';
+import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import type { RoutePreloader } from '../../core/routing/route_preloader.ts';
+import { RoutePreloaderToken } from '../../core/routing/route_preloader.ts';
+import { ScreenDependencies } from '../../core/state/screen_dependencies.tsx';
+import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
+import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
+import { ContentSessionsCubitToken } from '../../features/content_sessions/presentation/content_sessions_state_holders.ts';
+import {
+  HelpCardCubitToken,
+  PatternsCubitToken,
+} from '../../features/patterns/presentation/patterns_state_holders.ts';
+import {
+  DataExportCubitToken,
+  ProfileCubitToken,
+} from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
+import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
+
+/**
+ * What the screens are given, taken from the registry once: the state holders (the same single
+ * instances the rest of the app uses), the clock, and the route preloader.
+ */
+export function screenDependenciesFrom(
+  locator: ServiceLocator,
+  preloadRoute: RoutePreloader,
+): ScreenDependencies {
+  return new ScreenDependencies()
+    .with(AuthCubitToken, locator.get(AuthCubitToken))
+    .with(ProfileCubitToken, locator.get(ProfileCubitToken))
+    .with(CheckinCubitToken, locator.get(CheckinCubitToken))
+    .with(ProgressCubitToken, locator.get(ProgressCubitToken))
+    .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
+    .with(DataExportCubitToken, locator.get(DataExportCubitToken))
+    .with(PatternsCubitToken, locator.get(PatternsCubitToken))
+    .with(HelpCardCubitToken, locator.get(HelpCardCubitToken))
+    .with(ContentSessionsCubitToken, locator.get(ContentSessionsCubitToken))
+    .with(ClockToken, locator.get(ClockToken))
+    .with(RoutePreloaderToken, preloadRoute);
+}

@@ -1,0 +1,345 @@
+import { BackendClient } from '../../core/backend/backend_client.ts';
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthRepositoryToken } from '../di/auth_tokens.ts';
+import {
+  CheckinLocalDataSourceToken,
+  CheckinRemoteDataSourceToken,
+} from '../di/check_in_tokens.ts';
+import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
+import { StorageServiceToken } from '../../core/di/core_tokens.ts';
+import { registerAuth } from '../di/register_auth.ts';
+import { registerCheckIn } from '../di/register_check_in.ts';
+import { registerCore } from '../di/register_core.ts';
+import { ServiceLocator } from '../../core/di/service_locator.ts';
+import { FixedClock } from '../../core/utils/clock.ts';
+import { randomIdGenerator } from '../../core/utils/id_generator.ts';
+import { emittedStates } from '../../testing/emitted_states.ts';
+import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
+import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
+import { EmotionalCheckinModel } from '../../features/check_in/data/models/emotional_checkin_model.ts';
+import {
+  CheckinError,
+  CheckinLoaded,
+  CheckinLoading,
+  CheckinSyncing,
+} from '../../features/check_in/presentation/cubit/checkin_state.ts';
+
+const local = (text: string) => Temporal.PlainDateTime.from(text);
+const instantOf = (time: Temporal.PlainDateTime) =>
+  time.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
+const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
+
+/**
+ * Passes requests to the network, except that it can lose the next check-in insert: before it
+ * reaches the backend, or after the backend has answered (the row is then written but the app
+ * never hears so). Either way the app sees what a dropped connection gives: a failed fetch.
+ */
+class DroppingLink {
+  dropNextInsert: 'on the way' | 'on the way back' | undefined;
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : input.toString();
+    const insert = init?.method === 'POST' && url.includes('/rest/v1/emotional_checkins');
+    const drop = insert ? this.dropNextInsert : undefined;
+    if (drop !== undefined) this.dropNextInsert = undefined;
+    if (drop === 'on the way') throw new TypeError('fetch failed');
+    const response = await fetch(input, init);
+    if (drop === 'on the way back') {
+      await response.arrayBuffer();
+      throw new TypeError('fetch failed');
+    }
+    return response;
+  };
+}
+
+interface BackendRow {
+  id: string;
+  valence: number;
+  arousal: number;
+  label: string;
+  created_at: string;
+}
+
+describe('check-ins against the local backend', () => {
+  const backend = testBackendForFile();
+
+  /**
+   * A signed-in user and the app's check-in stack from its own registrations. With a link, the
+   * app's requests pass through it (to lose one on the way there or back).
+   */
+  async function signedInApp(now: Temporal.PlainDateTime, link?: DroppingLink) {
+    const signedUp = await signedUpClient(backend);
+    const userId = signedUp.userId;
+    const client = link === undefined ? signedUp.client : await signedInThrough(link, signedUp);
+    const network = { online: true };
+    const clock = new FixedClock(now);
+    const madeIds: string[] = [];
+    const locator = new ServiceLocator();
+    const handles = {
+      store: jsdomLocalStorage(),
+      client,
+      reachability: { hasConnection: () => Promise.resolve(network.online) },
+      clock,
+      ids: {
+        uuidV4: () => {
+          const id = randomIdGenerator.uuidV4();
+          madeIds.push(id);
+          return id;
+        },
+      },
+      fileSaver: { save: () => undefined },
+    };
+    registerCore(locator, handles);
+    registerAuth(locator, handles);
+    registerCheckIn(locator, handles);
+    // The online session check caches the user, as the splash screen's check does.
+    expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
+    const cubit = locator.get(CheckinCubitToken);
+    return {
+      client,
+      userId,
+      network,
+      clock,
+      madeIds,
+      cubit,
+      states: emittedStates(cubit),
+      local: locator.get(CheckinLocalDataSourceToken),
+      remote: locator.get(CheckinRemoteDataSourceToken),
+      storage: locator.get(StorageServiceToken),
+    };
+  }
+
+  async function signedInThrough(
+    link: DroppingLink,
+    user: { email: string; password: string },
+  ): Promise<BackendClient> {
+    const client = new BackendClient(backend.url, backend.anonKey, {
+      persistSession: false,
+      autoRefreshToken: false,
+      fetch: link.fetch,
+    });
+    const { error } = await client.auth.signInWithPassword(user);
+    if (error !== null) throw error;
+    return client;
+  }
+
+  async function rowsOf(client: BackendClient, userId: string): Promise<BackendRow[]> {
+    const { data } = await client
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', userId)
+      .order('created_at', { ascending: true })
+      .throwOnError();
+    return data as BackendRow[];
+  }
+
+  it('saves online: the row carries the id made on the device, the backend stamps its time, and today’s read finds it', async () => {
+    // The device clock lags by two minutes: an insert carrying the app's time would show it.
+    const lagging = Temporal.Now.plainDateTimeISO().subtract({ minutes: 2 });
+    const app = await signedInApp(lagging);
+
+    await app.cubit.saveCheckin('Calma', 0.4, -0.3);
+
+    const rows = await rowsOf(app.client, app.userId);
+    expect(rows.map((row) => row.id)).toStrictEqual(app.madeIds);
+    const stamped = Temporal.Instant.from(rows[0]?.created_at ?? '');
+    const sinceStamp = Temporal.Now.instant().since(stamped).total('seconds');
+    expect(Math.abs(sinceStamp)).toBeLessThan(30);
+    expect(app.states).toStrictEqual([
+      new CheckinLoading(),
+      new CheckinLoaded(
+        new EmotionalCheckinModel({
+          id: rows[0]?.id,
+          userId: app.userId,
+          valence: 0.4,
+          arousal: -0.3,
+          label: 'Calma',
+          createdAt: Temporal.Instant.from(rows[0]?.created_at ?? '')
+            .toZonedDateTimeISO(Temporal.Now.timeZoneId())
+            .toPlainDateTime(),
+        }).toEntity(),
+      ),
+    ]);
+    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);
+  });
+
+  it('saves offline: kept on the device with a fresh id, nothing sent', async () => {
+    const app = await signedInApp(local('2025-03-07T09:05:00.123456'));
+    app.network.online = false;
+
+    await app.cubit.saveCheckin('Alegre', 0.7, 0.6);
+
+    const waiting = await app.local.getUnsyncedCheckins();
+    expect(waiting).toHaveLength(1);
+    expect(waiting[0]?.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(waiting[0]).toMatchObject({
+      userId: app.userId,
+      valence: 0.7,
+      arousal: 0.6,
+      label: 'Alegre',
+      createdAt: local('2025-03-07T09:05:00.123456'),
+    });
+    expect(app.states).toStrictEqual([new CheckinLoading(), new CheckinLoaded(waiting[0])]);
+    expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
+  });
+
+  it('synchronises oldest first, stops at a rejected upload, and a repeat duplicates nothing', async () => {
+    const app = await signedInApp(local('2025-03-07T10:00'));
+    const make = (valence: number, time: string) =>
+      new EmotionalCheckinModel({
+        id: randomIdGenerator.uuidV4(),
+        userId: app.userId,
+        valence: valence,
+        arousal: 0.2,
+        label: 'Feliz',
+        note: undefined,
+        createdAt: local(time),
+      });
+    const first = make(0.5, '2025-03-06T08:00:00.250');
+    // Outside the backend's −1…+1 check on valence: the database itself rejects this upload.
+    const second = make(1.5, '2025-03-06T12:00');
+    const third = make(-0.5, '2025-03-06T20:00');
+    // Stored newest first on purpose; the upload order must come from the times.
+    for (const record of [third, second, first]) await app.local.cacheCheckin(record);
+
+    await app.cubit.getAndSyncCheckins();
+
+    expect(app.states).toStrictEqual([
+      new CheckinLoading(),
+      new CheckinSyncing(),
+      new CheckinError(interrupted),
+    ]);
+    const afterFirstRun = await rowsOf(app.client, app.userId);
+    expect(afterFirstRun.map((row) => row.id)).toStrictEqual([first.id]);
+    // The row holds the instant the check-in was made, not the local wall-clock read as UTC.
+    expect(Temporal.Instant.from(afterFirstRun[0]?.created_at ?? '')).toStrictEqual(
+      instantOf(local('2025-03-06T08:00:00.250')),
+    );
+    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([third, second]);
+
+    // As if the first record's removal had failed: it waits again beside the corrected second.
+    const corrected = new EmotionalCheckinModel({
+      id: second.id,
+      userId: app.userId,
+      valence: 1,
+      arousal: second.arousal,
+      label: second.label,
+      createdAt: second.createdAt,
+    });
+    await app.storage.saveJson('unsynced_emotional_checkins', [
+      first.toJson(),
+      corrected.toJson(),
+      third.toJson(),
+    ]);
+    app.states.length = 0;
+
+    await app.cubit.getAndSyncCheckins();
+    // The read of today after the upload is not awaited by the operation itself.
+    await vi.waitFor(() => {
+      expect(app.states).toHaveLength(3);
+    });
+
+    expect(app.states).toStrictEqual([
+      new CheckinLoading(),
+      new CheckinSyncing(),
+      new CheckinLoaded(undefined),
+    ]);
+    const afterRepeat = await rowsOf(app.client, app.userId);
+    expect(afterRepeat.map((row) => [row.id, row.valence])).toStrictEqual([
+      [first.id, 0.5],
+      [second.id, 1],
+      [third.id, -0.5],
+    ]);
+    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);
+  });
+
+  it('reads today at 00:30 by local midnight: last night’s 23:50 is yesterday’s', async () => {
+    const app = await signedInApp(local('2025-03-07T00:30'));
+    const lastNight = new EmotionalCheckinModel({
+      id: randomIdGenerator.uuidV4(),
+      userId: app.userId,
+      valence: -0.4,
+      arousal: -0.4,
+      label: 'Cansado',
+      note: undefined,
+      createdAt: local('2025-03-06T23:50'),
+    });
+    const justAfterMidnight = new EmotionalCheckinModel({
+      id: randomIdGenerator.uuidV4(),
+      userId: app.userId,
+      valence: 0.3,
+      arousal: 0.1,
+      label: 'Tranquilo',
+      note: undefined,
+      createdAt: local('2025-03-07T00:10'),
+    });
+
+    await app.remote.saveCheckin(lastNight);
+    await app.cubit.loadDailyCheckin();
+    expect(app.cubit.state).toStrictEqual(new CheckinLoaded(undefined));
+
+    await app.remote.saveCheckin(justAfterMidnight);
+    await app.cubit.loadDailyCheckin();
+    expect(app.cubit.state).toStrictEqual(new CheckinLoaded(justAfterMidnight.toEntity()));
+  });
+  describe('a save while the connection drops between the reachability check and the insert', () => {
+    const now = Temporal.Now.plainDateTimeISO();
+
+    it('is told success, waits on the device under the id the insert carried, and one row follows the next sync', async () => {
+      for (const drop of ['on the way', 'on the way back'] as const) {
+        const link = new DroppingLink();
+        const app = await signedInApp(now, link);
+        link.dropNextInsert = drop;
+
+        await app.cubit.saveCheckin('Eufórico', 1, 1);
+
+        expect(app.states[0]).toStrictEqual(new CheckinLoading());
+        expect(app.states[1]).toBeInstanceOf(CheckinLoaded);
+        const waiting = await app.local.getUnsyncedCheckins();
+        expect(waiting).toStrictEqual([
+          new EmotionalCheckinModel({
+            id: waiting[0]?.id,
+            userId: app.userId,
+            valence: 1,
+            arousal: 1,
+            label: 'Eufórico',
+            createdAt: now,
+          }),
+        ]);
+        const rowsBefore = await rowsOf(app.client, app.userId);
+        expect(rowsBefore.map((row) => row.id)).toStrictEqual(
+          drop === 'on the way' ? [] : [waiting[0]?.id],
+        );
+
+        await app.cubit.getAndSyncCheckins();
+        await vi.waitFor(() => {
+          expect(app.cubit.state).toBeInstanceOf(CheckinLoaded);
+        });
+
+        const rows = await rowsOf(app.client, app.userId);
+        expect(rows.map((row) => [row.id, row.valence, row.arousal, row.label])).toStrictEqual([
+          [waiting[0]?.id, 1, 1, 'Eufórico'],
+        ]);
+        expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);
+      }
+    });
+
+    it('a check-in the backend refuses stays an error and waits nowhere', async () => {
+      const app = await signedInApp(now, new DroppingLink());
+
+      // Outside the backend's −1…+1 check on valence.
+      await app.cubit.saveCheckin('Eufórico', 1.5, 1);
+
+      expect(app.states).toHaveLength(2);
+      expect(app.states[1]).toBeInstanceOf(CheckinError);
+      expect((app.states[1] as CheckinError).message).toMatch(
+        /^Failed to save checkin: PostgrestError: /,
+      );
+      expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);
+      expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
+    });
+  });
+});

@@ -1,0 +1,96 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initializeBackendClient } from '../core/backend/backend_client.ts';
+import { readAppConfig } from '../core/config/app_config.ts';
+import { bundledConfig } from '../core/config/bundled_config.ts';
+import { MissingConfigKeyError } from '../core/config/missing_config_key_error.ts';
+import { init } from './di/injection_container.ts';
+import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
+import { BrowserFileSaver } from '../core/files/browser_file_saver.ts';
+import { browserKeyValueStore } from '../core/storage/key_value_store.ts';
+import '../core/theme/app_frame.css';
+import { systemClock } from '../core/utils/clock.ts';
+import { randomIdGenerator } from '../core/utils/id_generator.ts';
+import { MyApp } from './my_app.tsx';
+import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
+import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
+import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
+import { onBackOnline } from '../core/network/on_back_online.ts';
+import { sl } from '../core/di/service_locator.ts';
+import { AppRouter } from './routing/app_router.tsx';
+import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
+import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
+import { requestPersistentStorage } from '../core/storage/request_persistent_storage.ts';
+import { handOverStaticSplash } from '../core/startup/hand_over_static_splash.ts';
+import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
+
+/** Configuration, the backend client and the registry, in that order. */
+export async function initializeApp(): Promise<void> {
+  const config = readAppConfig(bundledConfig());
+  const client = initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
+  await init({
+    store: browserKeyValueStore(),
+    client,
+    reachability: new BackendReachabilityChecker({
+      backendUrl: config.supabaseUrl,
+      anonKey: config.supabaseAnonKey,
+    }),
+    clock: systemClock,
+    ids: randomIdGenerator,
+    fileSaver: new BrowserFileSaver(),
+  });
+}
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  const root = createRoot(container);
+  try {
+    await initializeApp();
+  } catch (error) {
+    // Without its settings the app cannot reach its backend: say which one is missing instead
+    // of leaving a blank page. Any other start-up error is not ours to hide.
+    if (error instanceof MissingConfigKeyError) {
+      // Only a build without its settings shows this page: it is not part of the first load.
+      const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
+      root.render(<StartupErrorView missingKey={error.key} />);
+      handOverStaticSplash(document, 'screen');
+      return;
+    }
+    throw error;
+  }
+  // The two state holders the router needs exist before the first frame; the theme is set
+  // before it too, so nothing is drawn in other colours first.
+  const authCubit = sl.get(AuthCubitToken);
+  const checkinCubit = sl.get(CheckinCubitToken);
+  const router = new AppRouter(authCubit, checkinCubit);
+  // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
+  // not to evict it under storage pressure.
+  let persistenceAsked = false;
+  authCubit.subscribe((state) => {
+    if (persistenceAsked || !(state instanceof Authenticated)) return;
+    persistenceAsked = true;
+    void requestPersistentStorage(navigator.storage);
+  });
+  // Starts of content made offline go up once someone is signed in, and again whenever the
+  // network comes back while the app is open.
+  const contentSessionsCubit = sl.get(ContentSessionsCubitToken);
+  authCubit.subscribe((state) => {
+    if (state instanceof Authenticated) void contentSessionsCubit.syncWaiting();
+  });
+  onBackOnline(() => {
+    if (authCubit.state instanceof Authenticated) void contentSessionsCubit.syncWaiting();
+  });
+  applyTheme(AppTheme.lightTheme);
+  root.render(
+    <StrictMode>
+      <MyApp router={router} />
+    </StrictMode>,
+  );
+}
+
+void main();
+// The dev server has no service worker to serve (and must not cache what is being edited).
+if (import.meta.env.PROD) {
+  registerServiceWorker(navigator.serviceWorker);
+}

@@ -1,0 +1,115 @@
+import { lazy } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { AppRoutes } from '../../core/routing/app_routes.ts';
+import type { AppRoute } from '../../core/routing/app_routes.ts';
+
+/**
+ * The bar's icons by name; the tab shell draws them (the icon code is not part of the first
+ * load, which only needs the paths and the screen loaders).
+ */
+export type TabIcon = 'home' | 'document' | 'barChart' | 'person';
+
+/** A route's place in the tab shell's bottom bar, left to right. */
+export interface TabPlace {
+  readonly position: number;
+  readonly label: string;
+  readonly icon: TabIcon;
+}
+
+export interface RouteEntry {
+  readonly path: AppRoute;
+  /** Fetches the screen's chunk; the same promise whether the route or a preload asks. */
+  readonly load: () => Promise<ComponentType>;
+  readonly Screen: LazyExoticComponent<ComponentType>;
+  /** Tab routes are shown inside the tab shell; the others full screen. */
+  readonly tab?: TabPlace;
+}
+
+function route(path: AppRoute, load: () => Promise<ComponentType>, tab?: TabPlace): RouteEntry {
+  return { path, load, Screen: lazy(() => load().then((screen) => ({ default: screen }))), tab };
+}
+
+// Each route's screen is its own chunk, fetched when its route is first opened or preloaded.
+export const routeTable: readonly RouteEntry[] = [
+  route(AppRoutes.splash, () =>
+    import('../../features/auth/presentation/pages/splash_view.tsx').then((m) => m.SplashView),
+  ),
+  route(AppRoutes.auth, () =>
+    import('../../features/auth/presentation/pages/auth_page.tsx').then((m) => m.AuthPage),
+  ),
+  route(AppRoutes.emotionalState, () =>
+    import('../../features/check_in/presentation/pages/check_in_view.tsx').then(
+      (m) => m.CheckInView,
+    ),
+  ),
+  route(
+    AppRoutes.home,
+    () => import('../../features/home/presentation/pages/home_view.tsx').then((m) => m.HomeView),
+    { position: 0, label: 'Inicio', icon: 'home' },
+  ),
+  route(
+    AppRoutes.contentRecommendations,
+    () =>
+      import('../../features/recommendations/presentation/pages/recommendations_page.tsx').then(
+        (m) => m.RecommendationsPage,
+      ),
+    { position: 1, label: 'Para ti', icon: 'document' },
+  ),
+  route(
+    AppRoutes.progress,
+    () =>
+      import('../../features/progress/presentation/pages/progress_view.tsx').then(
+        (m) => m.ProgressView,
+      ),
+    { position: 2, label: 'Estadísticas', icon: 'barChart' },
+  ),
+  route(
+    AppRoutes.profile,
+    () =>
+      import('../../features/profiles/presentation/pages/profile_view.tsx').then(
+        (m) => m.ProfileView,
+      ),
+    { position: 3, label: 'Perfil', icon: 'person' },
+  ),
+  route(AppRoutes.privacy, () =>
+    import('../../features/profiles/presentation/pages/privacy_and_data.tsx').then(
+      (m) => m.PrivacyAndData,
+    ),
+  ),
+  route(AppRoutes.privacyPolicy, () =>
+    import('../../features/profiles/presentation/pages/privacy_and_policy_view.tsx').then(
+      (m) => m.PrivacyAndPolicyView,
+    ),
+  ),
+  route(AppRoutes.patterns, () =>
+    import('../../features/patterns/presentation/pages/patterns_view.tsx').then(
+      (m) => m.PatternsView,
+    ),
+  ),
+  route(AppRoutes.contentHistory, () =>
+    import('../../features/content_sessions/presentation/pages/content_history_view.tsx').then(
+      (m) => m.ContentHistoryView,
+    ),
+  ),
+  route(AppRoutes.help, () =>
+    import('../../features/help/presentation/pages/help_view.tsx').then((m) => m.HelpView),
+  ),
+];
+
+export type TabRoute = RouteEntry & { readonly tab: TabPlace };
+
+/** The tab routes, in their order on the bottom bar. */
+export const tabRoutes: readonly TabRoute[] = routeTable
+  .filter((entry): entry is TabRoute => entry.tab !== undefined)
+  .sort((a, b) => a.tab.position - b.tab.position);
+
+export function routeAt(path: string): RouteEntry | undefined {
+  return routeTable.find((entry) => entry.path === path);
+}
+
+/** Fetches a route's chunk ahead of opening it; a failure is retried when the route opens. */
+export function preloadRoute(path: AppRoute): void {
+  routeAt(path)
+    ?.load()
+    .catch(() => undefined);
+}

@@ -1,8 +1,0 @@
-import type { JsonMap } from '../../../../core/storage/storage_service.ts';
-import type { UserProfileModel } from '../model/user_profile_model.ts';
-
-/** The signed-in user's row in "profiles"; every failure is a ServerException. */
-export interface ProfileRemoteDatasource {
-  getProfile(): Promise<UserProfileModel | undefined>;
-  updateProfile(changes: JsonMap): Promise<void>;
-}
