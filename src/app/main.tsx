@@ -74,12 +74,19 @@ export async function main(): Promise<void> {
   });
   // Starts of content made offline go up once someone is signed in, and again whenever the
   // network comes back while the app is open.
-  const contentSessionsCubit = sl.get(ContentSessionsCubitToken);
+  const contentSessions = sl.get(ContentSessionsCubitToken);
+  const uploadStarts = () => {
+    // A chunk that cannot be fetched now is fetched at the next sign-in or reconnection.
+    contentSessions.get().then(
+      (cubit) => cubit.syncWaiting(),
+      () => undefined,
+    );
+  };
   authCubit.subscribe((state) => {
-    if (state instanceof Authenticated) void contentSessionsCubit.syncWaiting();
+    if (state instanceof Authenticated) uploadStarts();
   });
   onBackOnline(() => {
-    if (authCubit.state instanceof Authenticated) void contentSessionsCubit.syncWaiting();
+    if (authCubit.state instanceof Authenticated) uploadStarts();
   });
   applyTheme(AppTheme.lightTheme);
   root.render(

@@ -1,6 +1,7 @@
 import { ClockToken } from '../core/di/core_tokens.ts';
 import type { AppRoute } from '../core/routing/app_routes.ts';
 import { RoutePreloaderToken } from '../core/routing/route_preloader.ts';
+import { LazyStateHolder } from '../core/state/lazy_state_holder.ts';
 import { ScreenDependencies } from '../core/state/screen_dependencies.tsx';
 import type { Clock } from '../core/utils/clock.ts';
 import { systemClock } from '../core/utils/clock.ts';
@@ -292,6 +293,7 @@ export function scriptedStateHolders(): StateHolders & {
         () => 'UTC',
       ),
       systemClock,
+      () => Promise.reject(new Error('a scripted state holder reached its calculator')),
     ),
     helpCardCubit: new ScriptedHelpCardCubit(),
     contentSessionsCubit: new ContentSessionsCubit(
@@ -304,6 +306,11 @@ export function scriptedStateHolders(): StateHolders & {
       ),
     ),
   };
+}
+
+/** A lazily fetched holder whose code is already there, as in a screen test. */
+function ready<T>(holder: T): LazyStateHolder<T> {
+  return new LazyStateHolder(() => Promise.resolve(holder));
 }
 
 /**
@@ -322,9 +329,9 @@ export function dependenciesFor(
     .with(ProgressCubitToken, holders.progressCubit)
     .with(RecommendationsCubitToken, holders.recommendationsCubit)
     .with(DataExportCubitToken, holders.dataExportCubit)
-    .with(PatternsCubitToken, holders.patternsCubit)
-    .with(HelpCardCubitToken, holders.helpCardCubit)
-    .with(ContentSessionsCubitToken, holders.contentSessionsCubit)
+    .with(PatternsCubitToken, ready(holders.patternsCubit))
+    .with(HelpCardCubitToken, ready(holders.helpCardCubit))
+    .with(ContentSessionsCubitToken, ready(holders.contentSessionsCubit))
     .with(ClockToken, clock)
     .with(RoutePreloaderToken, (path) => {
       preloaded.push(path);

@@ -1,7 +1,6 @@
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import { registerAuth } from './register_auth.ts';
 import { registerCheckIn } from './register_check_in.ts';
-import { registerContentSessions } from './register_content_sessions.ts';
 import { registerCore } from './register_core.ts';
 import { registerPatterns } from './register_patterns.ts';
 import { registerProfiles } from './register_profiles.ts';
@@ -22,6 +21,5 @@ export async function init(handles: PlatformHandles): Promise<void> {
   registerCheckIn(sl, handles);
   registerProgress(sl, handles);
   registerRecommendations(sl, handles);
-  registerContentSessions(sl, handles);
-  registerPatterns(sl);
+  registerPatterns(sl, handles);
 }

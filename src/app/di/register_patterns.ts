@@ -1,61 +1,59 @@
-import { HelpCardRepositoryImpl } from '../../features/patterns/data/repositories/help_card_repository_impl.ts';
-import { DismissHelpCardUseCase } from '../../features/patterns/domain/usecases/dismiss_help_card_use_case.ts';
-import { GetPatternSourceUseCase } from '../../features/patterns/domain/usecases/get_pattern_source_use_case.ts';
-import { ShouldOfferHelpUseCase } from '../../features/patterns/domain/usecases/should_offer_help_use_case.ts';
-import { HelpCardCubit } from '../../features/patterns/presentation/cubit/help_card_cubit.ts';
-import { PatternsCubit } from '../../features/patterns/presentation/cubit/patterns_cubit.ts';
+import {
+  ClockToken,
+  IdGeneratorToken,
+  NetworkInfoToken,
+  StorageServiceToken,
+  UserSessionToken,
+} from '../../core/di/core_tokens.ts';
+import type { PlatformHandles } from '../../core/di/platform_handles.ts';
+import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import { LazyStateHolder } from '../../core/state/lazy_state_holder.ts';
+import { deviceZone } from '../../core/utils/device_zone.ts';
+import { ContentSessionsCubitToken } from '../../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import {
   HelpCardCubitToken,
   PatternsCubitToken,
 } from '../../features/patterns/presentation/patterns_state_holders.ts';
 import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
-import { ContentSessionRepositoryToken } from './content_sessions_tokens.ts';
-import { ClockToken, StorageServiceToken } from '../../core/di/core_tokens.ts';
-import {
-  DismissHelpCardUseCaseToken,
-  GetPatternSourceUseCaseToken,
-  HelpCardRepositoryToken,
-  ShouldOfferHelpUseCaseToken,
-} from './patterns_tokens.ts';
+import type { patternParts } from './patterns_parts.ts';
 import { ProgressRepositoryToken } from './progress_tokens.ts';
-import type { ServiceLocator } from '../../core/di/service_locator.ts';
-import { deviceZone } from '../../core/utils/device_zone.ts';
 
-export function registerPatterns(locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    HelpCardRepositoryToken,
-    (l) => new HelpCardRepositoryImpl(l.get(StorageServiceToken)),
-  );
-  locator.registerFactory(
-    GetPatternSourceUseCaseToken,
-    (l) =>
-      new GetPatternSourceUseCase(
-        l.get(EmotionalCheckinRepositoryToken),
-        l.get(ContentSessionRepositoryToken),
+/**
+ * The patterns and started-content features. Their code is not part of the first load: the
+ * registry holds their state holders as `LazyStateHolder`s over one chunk.
+ */
+export function registerPatterns(locator: ServiceLocator, handles: PlatformHandles): void {
+  let parts: Promise<ReturnType<typeof patternParts>> | undefined;
+  const loadParts = () => {
+    parts ??= import('./patterns_parts.ts').then((m) =>
+      m.patternParts({
+        client: handles.client,
+        storage: locator.get(StorageServiceToken),
+        networkInfo: locator.get(NetworkInfoToken),
+        userSession: locator.get(UserSessionToken),
+        clock: locator.get(ClockToken),
+        ids: locator.get(IdGeneratorToken),
+        checkins: locator.get(EmotionalCheckinRepositoryToken),
+        progress: locator.get(ProgressRepositoryToken),
         deviceZone,
-      ),
-  );
-  locator.registerFactory(
-    ShouldOfferHelpUseCaseToken,
-    (l) =>
-      new ShouldOfferHelpUseCase(
-        l.get(ProgressRepositoryToken),
-        l.get(HelpCardRepositoryToken),
-        l.get(ClockToken),
-        deviceZone,
-      ),
-  );
-  locator.registerFactory(
-    DismissHelpCardUseCaseToken,
-    (l) => new DismissHelpCardUseCase(l.get(HelpCardRepositoryToken), l.get(ClockToken)),
-  );
+      }),
+    );
+    // A failed fetch is tried again on the next ask.
+    parts.catch(() => {
+      parts = undefined;
+    });
+    return parts;
+  };
   locator.registerLazySingleton(
     PatternsCubitToken,
-    (l) => new PatternsCubit(l.get(GetPatternSourceUseCaseToken), l.get(ClockToken)),
+    () => new LazyStateHolder(() => loadParts().then((p) => p.patternsCubit)),
   );
   locator.registerLazySingleton(
     HelpCardCubitToken,
-    (l) =>
-      new HelpCardCubit(l.get(ShouldOfferHelpUseCaseToken), l.get(DismissHelpCardUseCaseToken)),
+    () => new LazyStateHolder(() => loadParts().then((p) => p.helpCardCubit)),
+  );
+  locator.registerLazySingleton(
+    ContentSessionsCubitToken,
+    () => new LazyStateHolder(() => loadParts().then((p) => p.contentSessionsCubit)),
   );
 }

@@ -6,8 +6,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
-import { useHelpCardCubit } from '../../../patterns/presentation/patterns_state_holders.ts';
-import { HomeHelpCard } from '../widgets/home_help_card.tsx';
+import { HomeHelpOffer } from '../widgets/home_help_offer.tsx';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
 import { HomeWelcomeHeader } from '../widgets/home_welcome_header.tsx';
@@ -17,21 +16,14 @@ import styles from './home_view.module.css';
 export function HomeView() {
   const profileCubit = useProfileCubit();
   const checkinCubit = useCheckinCubit();
-  const helpCardCubit = useHelpCardCubit();
   const profile = useCubitState(profileCubit);
   const checkin = useCubitState(checkinCubit);
-  const helpCard = useCubitState(helpCardCubit);
   // Read on every build, so the greeting, date and tip follow the clock on each rebuild.
   const now = useClock().now();
 
   useEffect(() => {
     void profileCubit.loadProfile();
   }, [profileCubit]);
-
-  // Asked again whenever today's check-in is known anew: a new check-in may change the answer.
-  useEffect(() => {
-    if (checkin instanceof CheckinLoaded) void helpCardCubit.check();
-  }, [checkin, helpCardCubit]);
 
   const refresh = () => {
     void profileCubit.loadProfile();
@@ -48,13 +40,7 @@ export function HomeView() {
           <HomeHowDoFeelCard
             isCompleted={checkin instanceof CheckinLoaded && checkin.checkin !== undefined}
           />
-          {helpCard.offered && (
-            <HomeHelpCard
-              onDismiss={() => {
-                void helpCardCubit.dismiss();
-              }}
-            />
-          )}
+          <HomeHelpOffer checkin={checkin} />
           <HomeDailyTipCard dayOfWeek={now.dayOfWeek} />
         </main>
       </PullToRefreshWrapper>
