@@ -15,7 +15,6 @@ import { MyApp } from './my_app.tsx';
 import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
-import { onBackOnline } from '../core/network/on_back_online.ts';
 import { sl } from '../core/di/service_locator.ts';
 import { AppRouter } from './routing/app_router.tsx';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
@@ -72,21 +71,16 @@ export async function main(): Promise<void> {
     persistenceAsked = true;
     void requestPersistentStorage(navigator.storage);
   });
-  // Starts of content made offline go up once someone is signed in, and again whenever the
-  // network comes back while the app is open.
+  // Starts of content made offline go up once someone is signed in (and, from then on, whenever
+  // the network comes back: see patternParts).
   const contentSessions = sl.get(ContentSessionsCubitToken);
-  const uploadStarts = () => {
-    // A chunk that cannot be fetched now is fetched at the next sign-in or reconnection.
+  authCubit.subscribe((state) => {
+    if (!(state instanceof Authenticated)) return;
+    // A chunk that cannot be fetched now is fetched at the next sign-in.
     contentSessions.get().then(
       (cubit) => cubit.syncWaiting(),
       () => undefined,
     );
-  };
-  authCubit.subscribe((state) => {
-    if (state instanceof Authenticated) uploadStarts();
-  });
-  onBackOnline(() => {
-    if (authCubit.state instanceof Authenticated) uploadStarts();
   });
   applyTheme(AppTheme.lightTheme);
   root.render(

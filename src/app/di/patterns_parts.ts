@@ -1,10 +1,14 @@
-import type { BackendClient } from '../../core/backend/backend_client.ts';
-import type { NetworkInfo } from '../../core/network/network_info.ts';
-import type { UserSession } from '../../core/session/user_session.ts';
-import type { StorageService } from '../../core/storage/storage_service.ts';
-import type { Clock } from '../../core/utils/clock.ts';
-import type { IdGenerator } from '../../core/utils/id_generator.ts';
-import type { EmotionalCheckinRepository } from '../../features/check_in/domain/repositories/emotional_checkin_repository.ts';
+import {
+  ClockToken,
+  IdGeneratorToken,
+  NetworkInfoToken,
+  StorageServiceToken,
+  UserSessionToken,
+} from '../../core/di/core_tokens.ts';
+import type { PlatformHandles } from '../../core/di/platform_handles.ts';
+import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import { onBackOnline } from '../../core/network/on_back_online.ts';
+import { deviceZone } from '../../core/utils/device_zone.ts';
 import { ContentSessionLocalDataSourceImpl } from '../../features/content_sessions/data/datasources/content_session_local_data_source_impl.ts';
 import { ContentSessionRemoteDataSourceImpl } from '../../features/content_sessions/data/datasources/content_session_remote_data_source_impl.ts';
 import { ContentSessionRepositoryImpl } from '../../features/content_sessions/data/repositories/content_session_repository_impl.ts';
@@ -18,39 +22,38 @@ import { GetPatternSourceUseCase } from '../../features/patterns/domain/usecases
 import { ShouldOfferHelpUseCase } from '../../features/patterns/domain/usecases/should_offer_help_use_case.ts';
 import { HelpCardCubit } from '../../features/patterns/presentation/cubit/help_card_cubit.ts';
 import { PatternsCubit } from '../../features/patterns/presentation/cubit/patterns_cubit.ts';
-import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
-
-/** What the patterns and started-content features are built over, from the registry. */
-export interface PatternServices {
-  readonly client: BackendClient;
-  readonly storage: StorageService;
-  readonly networkInfo: NetworkInfo;
-  readonly userSession: UserSession;
-  readonly clock: Clock;
-  readonly ids: IdGenerator;
-  readonly checkins: EmotionalCheckinRepository;
-  readonly progress: ProgressRepository;
-  readonly deviceZone: () => string;
-}
+import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
+import { ProgressRepositoryToken } from './progress_tokens.ts';
 
 /**
  * The patterns and started-content features, from their data sources to their state holders:
  * one chunk, fetched when one of their screens or the start-up upload first needs them.
  */
-export function patternParts(services: PatternServices) {
-  const { clock, deviceZone } = services;
+export function patternParts(locator: ServiceLocator, handles: PlatformHandles) {
+  const clock = locator.get(ClockToken);
+  const storage = locator.get(StorageServiceToken);
+  const checkins = locator.get(EmotionalCheckinRepositoryToken);
   const sessions = new ContentSessionRepositoryImpl(
-    new ContentSessionRemoteDataSourceImpl(services.client),
-    new ContentSessionLocalDataSourceImpl(services.storage),
-    services.networkInfo,
-    services.userSession,
+    new ContentSessionRemoteDataSourceImpl(handles.client),
+    new ContentSessionLocalDataSourceImpl(storage),
+    locator.get(NetworkInfoToken),
+    locator.get(UserSessionToken),
     clock,
-    services.ids,
+    locator.get(IdGeneratorToken),
   );
-  const helpCard = new HelpCardRepositoryImpl(services.storage);
+  const helpCard = new HelpCardRepositoryImpl(storage);
+  const contentSessionsCubit = new ContentSessionsCubit(
+    new RecordContentStartUseCase(sessions),
+    new SyncContentSessionsUseCase(sessions),
+    new GetContentHistoryUseCase(sessions, checkins, deviceZone),
+  );
+  // Starts made offline go up when the network comes back (signed out, the upload does nothing).
+  onBackOnline(() => {
+    void contentSessionsCubit.syncWaiting();
+  });
   return {
     patternsCubit: new PatternsCubit(
-      new GetPatternSourceUseCase(services.checkins, sessions, deviceZone),
+      new GetPatternSourceUseCase(checkins, sessions, deviceZone),
       clock,
       () =>
         import('../../features/patterns/domain/services/patterns_calculator.ts').then(
@@ -58,13 +61,9 @@ export function patternParts(services: PatternServices) {
         ),
     ),
     helpCardCubit: new HelpCardCubit(
-      new ShouldOfferHelpUseCase(services.progress, helpCard, clock, deviceZone),
+      new ShouldOfferHelpUseCase(locator.get(ProgressRepositoryToken), helpCard, clock, deviceZone),
       new DismissHelpCardUseCase(helpCard, clock),
     ),
-    contentSessionsCubit: new ContentSessionsCubit(
-      new RecordContentStartUseCase(sessions),
-      new SyncContentSessionsUseCase(sessions),
-      new GetContentHistoryUseCase(sessions, services.checkins, deviceZone),
-    ),
+    contentSessionsCubit,
   };
 }

@@ -1,22 +1,12 @@
-import {
-  ClockToken,
-  IdGeneratorToken,
-  NetworkInfoToken,
-  StorageServiceToken,
-  UserSessionToken,
-} from '../../core/di/core_tokens.ts';
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import { LazyStateHolder } from '../../core/state/lazy_state_holder.ts';
-import { deviceZone } from '../../core/utils/device_zone.ts';
 import { ContentSessionsCubitToken } from '../../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import {
   HelpCardCubitToken,
   PatternsCubitToken,
 } from '../../features/patterns/presentation/patterns_state_holders.ts';
-import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import type { patternParts } from './patterns_parts.ts';
-import { ProgressRepositoryToken } from './progress_tokens.ts';
 
 /**
  * The patterns and started-content features. Their code is not part of the first load: the
@@ -25,19 +15,7 @@ import { ProgressRepositoryToken } from './progress_tokens.ts';
 export function registerPatterns(locator: ServiceLocator, handles: PlatformHandles): void {
   let parts: Promise<ReturnType<typeof patternParts>> | undefined;
   const loadParts = () => {
-    parts ??= import('./patterns_parts.ts').then((m) =>
-      m.patternParts({
-        client: handles.client,
-        storage: locator.get(StorageServiceToken),
-        networkInfo: locator.get(NetworkInfoToken),
-        userSession: locator.get(UserSessionToken),
-        clock: locator.get(ClockToken),
-        ids: locator.get(IdGeneratorToken),
-        checkins: locator.get(EmotionalCheckinRepositoryToken),
-        progress: locator.get(ProgressRepositoryToken),
-        deviceZone,
-      }),
-    );
+    parts ??= import('./patterns_parts.ts').then((m) => m.patternParts(locator, handles));
     // A failed fetch is tried again on the next ask.
     parts.catch(() => {
       parts = undefined;
