@@ -113,13 +113,17 @@ describe('Patrones, the year grid, the content history and help', () => {
       'n = 0',
     ]);
     // No check-in between midnight and six: that bar is empty, not a guess.
-    expect(await times.getByText('pocos datos').isVisible()).toBe(true);
+    expect(await times.getByText('pocos datos', { exact: true }).isVisible()).toBe(true);
     const quadrants = page.getByTestId('section_quadrants');
-    expect(await quadrants.getByText(/check-ins$/).allTextContents()).toEqual([
+    // Mornings are pleasant and lively; afternoons pleasant and calm; nights unpleasant and calm,
+    // but on the 9 weekend nights of June their pleasantness is 0, which counts as pleasant.
+    // Spanish percentages keep a no-break space before "%".
+    const shares = await quadrants.getByText(/check-ins$/).allTextContents();
+    expect(shares.map((text) => text.replace(/\u00a0/g, ' '))).toEqual([
       '33 % · 30 check-ins',
       '0 % · 0 check-ins',
-      '33 % · 30 check-ins',
-      '33 % · 30 check-ins',
+      '23 % · 21 check-ins',
+      '43 % · 39 check-ins',
     ]);
     const variability = page.getByTestId('section_variability');
     expect(await variability.getByText(/^(Estable|Variable|Muy variable)$/).count()).toBe(1);
@@ -190,13 +194,13 @@ describe('Patrones, the year grid, the content history and help', () => {
     const entries = page.getByTestId('content_session');
     await entries.first().waitFor();
     expect(await entries.count()).toBe(4);
-    // Newest first: the one just started, after tonight's 22:00 check-in, nothing after it yet.
+    // Newest first: the one just started at 20:00, between the 15:00 and 22:00 check-ins.
     const newest = entries.first();
     expect(await newest.getByRole('heading').textContent()).toBe(title.trim());
     expect(await newest.getByText(/^Antes/).count()).toBe(1);
     expect(await newest.locator('dd').allTextContents()).toEqual([
-      expect.stringMatching(/\(bienestar -0,20\)$/),
-      'Sin check-in en las 24 horas siguientes',
+      expect.stringMatching(/\(bienestar \+0,30\)$/),
+      expect.stringMatching(/\(bienestar -0,20\) a las 22:00$/),
     ]);
     // An earlier start: the morning check-in before it, the afternoon one after.
     expect(await entries.nth(1).locator('dd').allTextContents()).toEqual([
