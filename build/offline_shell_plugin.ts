@@ -6,17 +6,19 @@ export const themeColor = '#6200EE';
 export const backgroundColor = '#FFFFFF';
 
 /**
- * The web app manifest and the service worker of the offline app shell. The worker precaches
- * the built shell and its assets and answers every navigation with index.html. It stores
- * nothing at run time: the backend's answers are never cached here (what must work offline
- * lives in the app's own store). A new version waits until every window of the app is closed,
- * so it is taken at the next start and never swaps the code under someone mid-check-in.
+ * The web app manifest and the service worker (src/service_worker/sw.ts): the offline app shell,
+ * whose precache list is written into the worker here, and the daily reminders. The worker
+ * stores nothing at run time: the backend's answers are never cached there (what must work
+ * offline lives in the app's own store).
  */
 export function offlineShell(): PluginOption {
   return VitePWA({
     // Registered by the app itself once the first screen is up (src/core/offline).
     injectRegister: false,
     registerType: 'prompt',
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'sw.ts',
     // The manifest's icons are precached with the rest of the public folder already.
     includeManifestIcons: false,
     manifest: {
@@ -41,16 +43,8 @@ export function offlineShell(): PluginOption {
         },
       ],
     },
-    workbox: {
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-      navigateFallback: 'index.html',
-      // A backend served from the app's own origin must never get the shell for its pages.
-      navigateFallbackDenylist: [/^\/(auth|rest)\/v1\//],
-      runtimeCaching: [],
-      skipWaiting: false,
-      // The first install takes the open window at once; later versions wait (see above).
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
     },
   });
 }

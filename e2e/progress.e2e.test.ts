@@ -271,8 +271,9 @@ describe('progress screen', () => {
     if (box === null) throw new Error('the list has no box');
     await dragDown(page, { x: box.x + box.width / 2, y: box.y + 20 }, 300);
     await expect.poll(() => reads.length).toBe(1);
-    // The month again: from midnight of 1 March in Madrid, sent as UTC.
-    expect(decodeURIComponent(reads[0] ?? '')).toContain('created_at=gte.2025-02-28T23:00:00.000Z');
+    // The month again: from midnight of 1 March in Madrid, a day wider for check-ins lived in
+    // other zones, sent as UTC.
+    expect(decodeURIComponent(reads[0] ?? '')).toContain('created_at=gte.2025-02-27T23:00:00.000Z');
     await page.getByText('Últimos 30 días').waitFor();
     expect(await pressed(page)).toBe('Més');
   });

@@ -52,6 +52,7 @@ for migration in $(ls "$root/supabase/migrations/"*.sql | sort); do
 done
 run_file "$root/supabase/seed.sql"
 run_file "$root/scripts/pg_check/checks.sql"
+run_file "$root/scripts/pg_check/checkin_details_checks.sql"
 
 "${as_owner[@]}" "$bindir/postgres" --version
 echo "PostgreSQL check finished in $(($(date +%s%N) / 1000000 - started_ms)) ms"

@@ -14,11 +14,12 @@ import { randomIdGenerator } from '../core/utils/id_generator.ts';
 import { MyApp } from './my_app.tsx';
 import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
-import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import { sl } from '../core/di/service_locator.ts';
 import { AppRouter } from './routing/app_router.tsx';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
+import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
+import { CheckinLoaded } from '../features/check_in/presentation/cubit/checkin_state.ts';
 import { requestPersistentStorage } from '../core/storage/request_persistent_storage.ts';
 import { handOverStaticSplash } from '../core/startup/hand_over_static_splash.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
@@ -71,17 +72,11 @@ export async function main(): Promise<void> {
     persistenceAsked = true;
     void requestPersistentStorage(navigator.storage);
   });
-  // Starts of content made offline go up once someone is signed in (and, from then on, whenever
-  // the network comes back: see patternParts).
-  const contentSessions = sl.get(ContentSessionsCubitToken);
-  authCubit.subscribe((state) => {
-    if (!(state instanceof Authenticated)) return;
-    // A chunk that cannot be fetched now is fetched at the next sign-in.
-    contentSessions.get().then(
-      (cubit) => cubit.syncWaiting(),
-      () => undefined,
-    );
-  });
+  // A reminder that arrives while the app is open is not shown once today's check-in is done.
+  answerReminderChecks(
+    navigator.serviceWorker,
+    () => checkinCubit.state instanceof CheckinLoaded && checkinCubit.state.checkin !== undefined,
+  );
   applyTheme(AppTheme.lightTheme);
   root.render(
     <StrictMode>

@@ -4,6 +4,8 @@ import type { EmotionalCheckinModel } from '../features/check_in/data/models/emo
 /** Keeps what was saved; fails the uploads a test names (by call number, from 1). */
 export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
   readonly saved: EmotionalCheckinModel[] = [];
+  readonly updated: EmotionalCheckinModel[] = [];
+  readonly deleted: string[] = [];
   saveCalls = 0;
   failSaveOnCall = new Set<number>();
   saveError: Error = new Error('unset');
@@ -22,6 +24,16 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
     this.saveCalls += 1;
     if (this.failSaveOnCall.has(this.saveCalls)) return Promise.reject(this.saveError);
     this.saved.push(checkin);
+    return Promise.resolve();
+  }
+
+  updateCheckin(checkin: EmotionalCheckinModel): Promise<void> {
+    this.updated.push(checkin);
+    return Promise.resolve();
+  }
+
+  deleteCheckin(id: string): Promise<void> {
+    this.deleted.push(id);
     return Promise.resolve();
   }
 

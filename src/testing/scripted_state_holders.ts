@@ -59,11 +59,7 @@ import { ShouldOfferHelpUseCase } from '../features/patterns/domain/usecases/sho
 import { HelpCardCubit } from '../features/patterns/presentation/cubit/help_card_cubit.ts';
 import { HelpCardState } from '../features/patterns/presentation/cubit/help_card_state.ts';
 import { PatternsCubit } from '../features/patterns/presentation/cubit/patterns_cubit.ts';
-import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
-import {
-  HelpCardCubitToken,
-  PatternsCubitToken,
-} from '../features/patterns/presentation/patterns_state_holders.ts';
+import { PatternStateHoldersToken } from '../features/patterns/presentation/patterns_state_holders.ts';
 import { RecommendationsCubitToken } from '../features/recommendations/presentation/recommendations_state_holders.ts';
 
 /** The state holders the screens are given. */
@@ -329,9 +325,14 @@ export function dependenciesFor(
     .with(ProgressCubitToken, holders.progressCubit)
     .with(RecommendationsCubitToken, holders.recommendationsCubit)
     .with(DataExportCubitToken, holders.dataExportCubit)
-    .with(PatternsCubitToken, ready(holders.patternsCubit))
-    .with(HelpCardCubitToken, ready(holders.helpCardCubit))
-    .with(ContentSessionsCubitToken, ready(holders.contentSessionsCubit))
+    .with(
+      PatternStateHoldersToken,
+      ready({
+        patternsCubit: holders.patternsCubit,
+        helpCardCubit: holders.helpCardCubit,
+        contentSessionsCubit: holders.contentSessionsCubit,
+      }),
+    )
     .with(ClockToken, clock)
     .with(RoutePreloaderToken, (path) => {
       preloaded.push(path);

@@ -22,6 +22,7 @@ import { GetPatternSourceUseCase } from '../../features/patterns/domain/usecases
 import { ShouldOfferHelpUseCase } from '../../features/patterns/domain/usecases/should_offer_help_use_case.ts';
 import { HelpCardCubit } from '../../features/patterns/presentation/cubit/help_card_cubit.ts';
 import { PatternsCubit } from '../../features/patterns/presentation/cubit/patterns_cubit.ts';
+import type { PatternStateHolders } from '../../features/patterns/presentation/patterns_state_holders.ts';
 import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import { ProgressRepositoryToken } from './progress_tokens.ts';
 
@@ -29,7 +30,10 @@ import { ProgressRepositoryToken } from './progress_tokens.ts';
  * The patterns and started-content features, from their data sources to their state holders:
  * one chunk, fetched when one of their screens or the start-up upload first needs them.
  */
-export function patternParts(locator: ServiceLocator, handles: PlatformHandles) {
+export function patternParts(
+  locator: ServiceLocator,
+  handles: PlatformHandles,
+): PatternStateHolders {
   const clock = locator.get(ClockToken);
   const storage = locator.get(StorageServiceToken);
   const checkins = locator.get(EmotionalCheckinRepositoryToken);
@@ -47,7 +51,10 @@ export function patternParts(locator: ServiceLocator, handles: PlatformHandles) 
     new SyncContentSessionsUseCase(sessions),
     new GetContentHistoryUseCase(sessions, checkins, deviceZone),
   );
-  // Starts made offline go up when the network comes back (signed out, the upload does nothing).
+  // Starts made offline go up now, the first time this is built after the app starts (home and
+  // the recommendations build it), and whenever the network comes back; signed out, the upload
+  // does nothing.
+  void contentSessionsCubit.syncWaiting();
   onBackOnline(() => {
     void contentSessionsCubit.syncWaiting();
   });

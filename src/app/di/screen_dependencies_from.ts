@@ -5,11 +5,7 @@ import { RoutePreloaderToken } from '../../core/routing/route_preloader.ts';
 import { ScreenDependencies } from '../../core/state/screen_dependencies.tsx';
 import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
-import { ContentSessionsCubitToken } from '../../features/content_sessions/presentation/content_sessions_state_holders.ts';
-import {
-  HelpCardCubitToken,
-  PatternsCubitToken,
-} from '../../features/patterns/presentation/patterns_state_holders.ts';
+import { PatternStateHoldersToken } from '../../features/patterns/presentation/patterns_state_holders.ts';
 import {
   DataExportCubitToken,
   ProfileCubitToken,
@@ -32,9 +28,7 @@ export function screenDependenciesFrom(
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
     .with(DataExportCubitToken, locator.get(DataExportCubitToken))
-    .with(PatternsCubitToken, locator.get(PatternsCubitToken))
-    .with(HelpCardCubitToken, locator.get(HelpCardCubitToken))
-    .with(ContentSessionsCubitToken, locator.get(ContentSessionsCubitToken))
+    .with(PatternStateHoldersToken, locator.get(PatternStateHoldersToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);
 }

@@ -59,6 +59,7 @@ interface BackendRow {
   arousal: number;
   label: string;
   created_at: string;
+  updated_at: string;
 }
 
 describe('check-ins against the local backend', () => {
@@ -158,6 +159,9 @@ describe('check-ins against the local backend', () => {
           createdAt: Temporal.Instant.from(rows[0]?.created_at ?? '')
             .toZonedDateTimeISO(Temporal.Now.timeZoneId())
             .toPlainDateTime(),
+          timeZone: Temporal.Now.timeZoneId(),
+          // Stamped by the backend too, like the time.
+          updatedAt: Temporal.Instant.from(rows[0]?.created_at ?? ''),
         }).toEntity(),
       ),
     ]);
@@ -275,6 +279,7 @@ describe('check-ins against the local backend', () => {
       label: 'Tranquilo',
       note: undefined,
       createdAt: local('2025-03-07T00:10'),
+      updatedAt: Temporal.Instant.from('2025-03-06T23:10:00Z'),
     });
 
     await app.remote.saveCheckin(lastNight);
@@ -307,6 +312,8 @@ describe('check-ins against the local backend', () => {
             arousal: 1,
             label: 'Eufórico',
             createdAt: now,
+            timeZone: Temporal.Now.timeZoneId(),
+            updatedAt: now.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant(),
           }),
         ]);
         const rowsBefore = await rowsOf(app.client, app.userId);

@@ -38,3 +38,20 @@ describe('NotificationServiceImplementation', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('a tap that opened a new window', () => {
+  it('is asked for from the worker once, when the first listener comes', () => {
+    const posted: unknown[] = [];
+    const worker = Object.assign(new FakeWorker(), {
+      controller: { postMessage: (message: unknown) => posted.push(message) },
+    });
+    const service = new NotificationServiceImplementation(worker);
+    expect(posted).toEqual([]);
+    const seen: (string | undefined)[] = [];
+    service.onNotificationClick.listen((payload) => seen.push(payload));
+    service.onNotificationClick.listen(() => undefined);
+    expect(posted).toEqual([{ type: 'notification-click-claim' }]);
+    worker.post({ type: 'notification-click', payload: '/emotional_state' });
+    expect(seen).toEqual(['/emotional_state']);
+  });
+});

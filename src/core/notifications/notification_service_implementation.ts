@@ -11,16 +11,19 @@ export interface NotificationClickMessage {
 /** The part of `navigator.serviceWorker` this service listens on. */
 export interface ServiceWorkerMessages {
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  readonly controller?: { postMessage(message: unknown): void } | null;
 }
 
 /**
- * Forwards notification taps that a service worker reports to the page. The app shows no
- * notifications itself, so the stream stays silent unless a worker posts a tap.
+ * Forwards notification taps that the service worker reports to the page. A tap that had to open
+ * a new window reaches it once someone here listens: the first listener asks the worker for it,
+ * since the window was still loading when the tap happened.
  */
 export class NotificationServiceImplementation implements NotificationService {
   private readonly clicks = new BroadcastStream<string | undefined>();
+  private claimed = false;
 
-  constructor(worker: ServiceWorkerMessages | undefined = defaultServiceWorker()) {
+  constructor(private readonly worker: ServiceWorkerMessages | undefined = defaultServiceWorker()) {
     worker?.addEventListener('message', (event) => {
       if (!isNotificationClick(event.data)) return;
       const payload = event.data.payload;
@@ -29,7 +32,16 @@ export class NotificationServiceImplementation implements NotificationService {
   }
 
   get onNotificationClick(): EventStream<string | undefined> {
-    return this.clicks.stream;
+    return {
+      listen: (onData, onError) => {
+        const subscription = this.clicks.stream.listen(onData, onError);
+        if (!this.claimed) {
+          this.claimed = true;
+          this.worker?.controller?.postMessage({ type: 'notification-click-claim' });
+        }
+        return subscription;
+      },
+    };
   }
 }
 

@@ -6,11 +6,14 @@ export interface Clock {
   now(): Temporal.PlainDateTime;
   /** The current instant as whole milliseconds since the Unix epoch. */
   epochMilliseconds(): number;
+  /** The IANA zone the device's clock reads in, as new check-ins keep it. */
+  timeZoneId(): string;
 }
 
 export const systemClock: Clock = {
   now: () => Temporal.Now.plainDateTimeISO(),
   epochMilliseconds: () => Date.now(),
+  timeZoneId: () => Temporal.Now.timeZoneId(),
 };
 
 /** A clock that stands still at the given local time (in the device's zone) until moved. */
@@ -23,6 +26,10 @@ export class FixedClock implements Clock {
 
   epochMilliseconds(): number {
     return this.current.toZonedDateTime(Temporal.Now.timeZoneId()).epochMilliseconds;
+  }
+
+  timeZoneId(): string {
+    return Temporal.Now.timeZoneId();
   }
 
   set(time: Temporal.PlainDateTime): void {

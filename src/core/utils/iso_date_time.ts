@@ -20,24 +20,47 @@ export function formatLocalIso(time: Temporal.PlainDateTime): string {
   return formatWallClock(time);
 }
 
-/** The instant of a local time (in the device's zone) as UTC text ending in "Z". */
-export function toUtcIso(time: Temporal.PlainDateTime): string {
-  const utc = time
-    .toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' })
-    .withTimeZone('UTC')
-    .toPlainDateTime();
-  return `${formatWallClock(utc)}Z`;
+/** The instant of a wall-clock time in `zone` (the device's unless given) as UTC text ending in "Z". */
+export function toUtcIso(time: Temporal.PlainDateTime, zone?: string): string {
+  return formatInstantIso(instantOf(time, zone));
+}
+
+/** An instant as UTC text ending in "Z", milliseconds always, microseconds when not zero. */
+export function formatInstantIso(instant: Temporal.Instant): string {
+  return `${formatWallClock(instant.toZonedDateTimeISO('UTC').toPlainDateTime())}Z`;
 }
 
 /**
- * A local time (in the device's zone) as wall-clock text with its UTC offset: readable as local
- * time and still one exact instant.
+ * The instant of a wall-clock time in `zone` (the device's unless given). A time the clock skips
+ * or repeats at a change is taken as the clocks of that zone would read it ("compatible").
+ */
+export function instantOf(time: Temporal.PlainDateTime, zone?: string): Temporal.Instant {
+  return time
+    .toZonedDateTime(zone ?? Temporal.Now.timeZoneId(), { disambiguation: 'compatible' })
+    .toInstant();
+}
+
+/**
+ * A wall-clock time in `zone` (the device's unless given) as text with its UTC offset: readable
+ * as that local time and still one exact instant.
  *
  * @example formatOffsetIso(Temporal.PlainDateTime.from('2025-03-07T09:05')) === '2025-03-07T09:05:00.000+01:00' // in Madrid
  */
-export function formatOffsetIso(time: Temporal.PlainDateTime): string {
-  const zoned = time.toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' });
+export function formatOffsetIso(time: Temporal.PlainDateTime, zone?: string): string {
+  const zoned = time.toZonedDateTime(zone ?? Temporal.Now.timeZoneId(), {
+    disambiguation: 'compatible',
+  });
   return `${formatWallClock(zoned.toPlainDateTime())}${zoned.offset}`;
+}
+
+/** Whether `zone` names a time zone this device knows (an IANA name or a fixed offset). */
+export function isKnownTimeZone(zone: string): boolean {
+  try {
+    Temporal.Now.plainDateTimeISO(zone);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const isoPattern =
@@ -45,14 +68,14 @@ const isoPattern =
 
 /**
  * Parses ISO 8601 date-time text ("T" or a space between date and time, an optional fraction
- * kept to the microsecond, an optional "Z" or numeric offset) into local wall-clock time: text
- * with a zone is converted to the device's zone, text without one is taken as local already.
- * Throws a RangeError on anything else.
+ * kept to the microsecond, an optional "Z" or numeric offset) into wall-clock time in `zone`
+ * (the device's unless given): text with an offset is converted to that zone, text without one
+ * is taken as wall-clock time there already. Throws a RangeError on anything else.
  */
-export function parseIsoDateTime(text: string): Temporal.PlainDateTime {
+export function parseIsoDateTime(text: string, zone?: string): Temporal.PlainDateTime {
   const match = isoPattern.exec(text.trim());
   if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
-  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  const [, year, month, day, hour, minute, second, fraction, offset] = match;
   const digits = (fraction ?? '').padEnd(6, '0');
   const wallClock = Temporal.PlainDateTime.from(
     {
@@ -67,12 +90,17 @@ export function parseIsoDateTime(text: string): Temporal.PlainDateTime {
     },
     { overflow: 'reject' },
   );
-  if (zone === undefined) return wallClock;
+  if (offset === undefined) return wallClock;
   return wallClock
     .toZonedDateTime('UTC')
-    .subtract({ minutes: offsetMinutes(zone) })
-    .withTimeZone(Temporal.Now.timeZoneId())
+    .subtract({ minutes: offsetMinutes(offset) })
+    .withTimeZone(zone ?? Temporal.Now.timeZoneId())
     .toPlainDateTime();
+}
+
+/** Parses ISO 8601 text as `parseIsoDateTime` does; text without an offset is taken as UTC. */
+export function parseInstant(text: string): Temporal.Instant {
+  return parseIsoDateTime(text, 'UTC').toZonedDateTime('UTC').toInstant();
 }
 
 function offsetMinutes(zone: string): number {

@@ -8,6 +8,15 @@ export interface CheckinRemoteDataSource {
    * answer came (the row may or may not have been written).
    */
   saveCheckin(checkin: EmotionalCheckinModel): Promise<void>;
+  /**
+   * Writes the record's point, label, note, tags and edit time over the row with its id; its
+   * time, zone and owner stay. A row that is gone (or not the caller's) is left as it is, so
+   * sending it again is harmless. Fails with NoAnswerException when no answer came.
+   */
+  updateCheckin(checkin: EmotionalCheckinModel): Promise<void>;
+  /** Deletes the row with this id; one already gone is done. NoAnswerException as above. */
+  deleteCheckin(id: string): Promise<void>;
+  /** The user's check-ins whose own local date is today on this device. */
   getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   /** Every row of the user, oldest first, however many there are (read page by page). */

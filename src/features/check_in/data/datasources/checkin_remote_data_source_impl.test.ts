@@ -36,6 +36,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       label: 'B',
       note: undefined,
       createdAt: at('2025-03-06T10:00:00.123456'),
+      updatedAt: Temporal.Instant.from('2025-03-06T11:00:00.5Z'),
     });
     await source.saveCheckin(newer);
     await source.saveCheckin(older);

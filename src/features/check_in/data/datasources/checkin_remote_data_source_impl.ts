@@ -4,8 +4,9 @@ import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
-import { toUtcIso } from '../../../../core/utils/iso_date_time.ts';
-import { nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
+import { formatInstantIso, toUtcIso } from '../../../../core/utils/iso_date_time.ts';
+import { isSameDate, nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
+import { dayReadBounds } from '../../../../core/utils/day_read_bounds.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
 
@@ -21,11 +22,16 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   ) {}
 
   async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {
-    try {
-      // The column holds an instant: local wall-clock text would shift by the UTC offset.
+    await written('Failed to save checkin: ', async () => {
+      // The column holds an instant: wall-clock text would shift by the UTC offset.
       const row: JsonMap = {
         ...checkin.toSupabaseJson(),
-        ...(checkin.createdAt === undefined ? {} : { created_at: toUtcIso(checkin.createdAt) }),
+        ...(checkin.createdAt === undefined
+          ? {}
+          : { created_at: toUtcIso(checkin.createdAt, checkin.timeZone) }),
+        ...(checkin.updatedAt === undefined
+          ? {}
+          : { updated_at: formatInstantIso(checkin.updatedAt) }),
       };
       if (checkin.id === undefined) {
         await this.client.from(table).insert(row).throwOnError();
@@ -35,24 +41,53 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
           .upsert({ id: checkin.id, ...row }, { onConflict: 'id', ignoreDuplicates: true })
           .throwOnError();
       }
-    } catch (error) {
-      const message = `Failed to save checkin: ${errorText(error)}`;
-      throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
-    }
+    });
+  }
+
+  async updateCheckin(checkin: EmotionalCheckinModel): Promise<void> {
+    await written('Failed to update checkin: ', async () => {
+      if (checkin.id === undefined) throw new TypeError('A check-in to update needs its id');
+      const { valence, arousal, label, note, tags } = checkin.toSupabaseJson();
+      await this.client
+        .from(table)
+        .update({
+          valence,
+          arousal,
+          label,
+          note,
+          tags,
+          // Sent as the device made it, so a repeat writes the very same row.
+          ...(checkin.updatedAt === undefined
+            ? {}
+            : { updated_at: formatInstantIso(checkin.updatedAt) }),
+        })
+        .eq('id', checkin.id)
+        .throwOnError();
+    });
+  }
+
+  async deleteCheckin(id: string): Promise<void> {
+    await written('Failed to delete checkin: ', async () => {
+      await this.client.from(table).delete().eq('id', id).throwOnError();
+    });
   }
 
   async getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
     try {
       const today = this.clock.now();
+      const bounds = dayReadBounds(startOfDay(today), startOfDay(nextDay(today)));
       const { data } = await this.client
         .from(table)
         .select('*')
         .eq('user_id', userId)
-        .gte('created_at', toUtcIso(startOfDay(today)))
-        .lt('created_at', toUtcIso(startOfDay(nextDay(today))))
+        .gte('created_at', bounds.from)
+        .lt('created_at', bounds.before)
+        .order('created_at', { ascending: true })
         .throwOnError();
-      const first = (data as JsonMap[])[0];
-      return first === undefined ? undefined : EmotionalCheckinModel.fromJson(first);
+      // The read is a day wider on each side; the check-in's own date decides.
+      return (data as JsonMap[])
+        .map((row) => EmotionalCheckinModel.fromJson(row))
+        .find((checkin) => checkin.createdAt !== undefined && isSameDate(checkin.createdAt, today));
     } catch (error) {
       throw new ServerException(`Failed to get today checkin: ${errorText(error)}`);
     }
@@ -98,5 +133,15 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
     } catch (error) {
       throw new ServerException(`Failed to get all checkins: ${errorText(error)}`);
     }
+  }
+}
+
+// A write with no answer may or may not have reached the backend; the caller keeps it waiting.
+async function written(prefix: string, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    const message = `${prefix}${errorText(error)}`;
+    throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
   }
 }

@@ -26,28 +26,88 @@ describe('EmotionalCheckinModel JSON forms', () => {
       'arousal',
       'label',
       'note',
+      'tags',
+      'time_zone',
       'created_at',
+      'updated_at',
     ]);
     expect(json.created_at).toBeNull();
     expect(json.note).toBeNull();
+    expect(json.tags).toEqual([]);
+    expect(json.time_zone).toBeNull();
+    expect(json.updated_at).toBeNull();
   });
 
-  it('writes the insert form with exactly its five keys', () => {
-    const json = aCheckinModel({ note: undefined }).toSupabaseJson();
-    expect(json).toEqual({
+  it('writes the insert form with exactly its keys, no id and no times', () => {
+    const json = aCheckinModel({
+      note: undefined,
+      tags: ['Ocio'],
+      timeZone: 'Asia/Tokyo',
+    }).toSupabaseJson();
+    expect(json).toStrictEqual({
       user_id: 'user-1',
       valence: 0.6,
       arousal: 0.5,
       label: 'Feliz',
       note: null,
+      tags: ['Ocio'],
+      time_zone: 'Asia/Tokyo',
     });
-    expect(Object.keys(json)).toEqual(['user_id', 'valence', 'arousal', 'label', 'note']);
+    expect(Object.keys(json)).toEqual([
+      'user_id',
+      'valence',
+      'arousal',
+      'label',
+      'note',
+      'tags',
+      'time_zone',
+    ]);
+  });
+
+  it.each([
+    // A backend row: its instant shown as the wall-clock time of its own zone.
+    ['2025-03-04T23:30:00+00:00', 'Europe/Madrid', '2025-03-05T00:30:00'],
+    ['2025-03-05T04:30:00Z', 'America/New_York', '2025-03-04T23:30:00'],
+    // The device store's form is already wall-clock time in the record's zone.
+    ['2025-03-05T00:30:00', 'Europe/Madrid', '2025-03-05T00:30:00'],
+    ['2025-03-04T23:30:00', 'America/New_York', '2025-03-04T23:30:00'],
+  ])('reads created_at %s of a check-in lived in %s as %s there', (text, zone, wallClock) => {
+    const model = EmotionalCheckinModel.fromJson({ ...row, created_at: text, time_zone: zone });
+    expect(model.createdAt?.toString()).toBe(wallClock);
+    expect(model.timeZone).toBe(zone);
+  });
+
+  it('reads a zone this device does not know as none, and the time in the device’s zone', () => {
+    const model = EmotionalCheckinModel.fromJson({
+      ...row,
+      created_at: '2025-03-05T04:30:00Z',
+      time_zone: 'Mars/Olympus_Mons',
+    });
+    expect(model.timeZone).toBeUndefined();
+    expect(
+      model.createdAt?.equals(
+        Temporal.Instant.from('2025-03-05T04:30:00Z')
+          .toZonedDateTimeISO(Temporal.Now.timeZoneId())
+          .toPlainDateTime(),
+      ),
+    ).toBe(true);
+  });
+
+  it('reads a record of the first format (no tags, zone or edit time) with none of them', () => {
+    const model = EmotionalCheckinModel.fromJson(row);
+    expect([model.tags, model.timeZone, model.updatedAt]).toStrictEqual([[], undefined, undefined]);
   });
 
   it.each([
     aCheckinModel({ createdAt: at('2025-03-07T09:05:00.123456') }),
     aCheckinModel({ createdAt: at('2025-03-30T02:30:00.000001'), note: 'nota' }),
     aCheckinModel({ id: undefined, userId: undefined, label: undefined, createdAt: undefined }),
+    aCheckinModel({
+      createdAt: at('2025-03-30T02:30:00'),
+      tags: ['Trabajo', 'Café con Ana'],
+      timeZone: 'America/New_York',
+      updatedAt: Temporal.Instant.from('2025-03-30T06:31:00.000001Z'),
+    }),
   ])('round-trips %o through toJson and fromJson', (model) => {
     const back = EmotionalCheckinModel.fromJson(
       JSON.parse(JSON.stringify(model.toJson())) as Record<string, unknown>,
@@ -95,6 +155,9 @@ describe('EmotionalCheckinModel JSON forms', () => {
     ['label as an object', { label: {} }],
     ['created_at unparsable', { created_at: 'ayer' }],
     ['created_at as a number', { created_at: 1741338300000 }],
+    ['tags as text', { tags: 'Trabajo' }],
+    ['a tag as a number', { tags: ['Ocio', 3] }],
+    ['updated_at unparsable', { updated_at: 'luego' }],
   ])('fails on %s', (_name, change) => {
     expect(() => EmotionalCheckinModel.fromJson({ ...row, ...change })).toThrow();
   });

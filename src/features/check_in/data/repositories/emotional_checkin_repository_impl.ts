@@ -36,7 +36,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
-    // backend stamps the row.
+    // backend stamps the row, its last change included.
     const id = this.ids.uuidV4();
     const waiting = () =>
       this.keepWaiting(
@@ -49,7 +49,12 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
       await this.remote.saveCheckin(
-        EmotionalCheckinModel.fromEntity(checkin, { id, userId, createdAt: undefined }),
+        EmotionalCheckinModel.fromEntity(checkin, {
+          id,
+          userId,
+          createdAt: undefined,
+          updatedAt: undefined,
+        }),
       );
       return right(undefined);
     } catch (error) {

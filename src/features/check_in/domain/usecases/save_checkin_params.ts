@@ -6,9 +6,10 @@ export class SaveCheckinParams implements Equatable {
     readonly arousal: number,
     readonly note: string | undefined,
     readonly label: string,
+    readonly tags: readonly string[] = [],
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.valence, this.arousal, this.note, this.label];
+    return [this.valence, this.arousal, this.note, this.label, this.tags];
   }
 }

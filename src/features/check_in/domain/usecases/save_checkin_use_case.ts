@@ -1,3 +1,4 @@
+import { Temporal } from 'temporal-polyfill';
 import type { Either } from '../../../../core/error/either.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
@@ -12,7 +13,7 @@ export class SaveCheckinUseCase implements UseCase<void, SaveCheckinParams> {
     private readonly clock: Clock,
   ) {}
 
-  /** Stamps the check-in with the local time of this moment. */
+  /** Stamps the check-in with the local time of this moment and the zone it is lived in. */
   call(params: SaveCheckinParams): Promise<Either<Failure, void>> {
     return this.repository.saveCheckin(
       new EmotionalCheckin({
@@ -20,7 +21,10 @@ export class SaveCheckinUseCase implements UseCase<void, SaveCheckinParams> {
         arousal: params.arousal,
         label: params.label,
         note: params.note,
+        tags: params.tags,
         createdAt: this.clock.now(),
+        timeZone: this.clock.timeZoneId(),
+        updatedAt: Temporal.Instant.fromEpochMilliseconds(this.clock.epochMilliseconds()),
       }),
     );
   }

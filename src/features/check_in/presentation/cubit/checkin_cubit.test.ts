@@ -195,11 +195,18 @@ describe('CheckinCubit', () => {
       await expect(saving).resolves.toStrictEqual(new CheckinError('x'));
     });
 
-    it('hands over the point and label, no note, no ids, stamped with the local time now', async () => {
+    it('hands over the point and label, no note, no ids, stamped with the local time and zone now', async () => {
       const { repository, cubit } = setUp({});
       await cubit.saveCheckin('Calma', 0.4, -0.3);
       expect(repository.calls[0]?.argument).toStrictEqual(
-        new EmotionalCheckin({ valence: 0.4, arousal: -0.3, label: 'Calma', createdAt: now }),
+        new EmotionalCheckin({
+          valence: 0.4,
+          arousal: -0.3,
+          label: 'Calma',
+          createdAt: now,
+          timeZone: Temporal.Now.timeZoneId(),
+          updatedAt: now.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant(),
+        }),
       );
     });
   });

@@ -176,7 +176,15 @@ describe('CheckInView', () => {
       await press(saveButton());
 
       const time = Temporal.PlainDateTime.from('2025-03-07T07:03:20');
-      expect(saved()).toStrictEqual([new EmotionalCheckin({ ...expected, createdAt: time })]);
+      const zone = Temporal.Now.timeZoneId();
+      expect(saved()).toStrictEqual([
+        new EmotionalCheckin({
+          ...expected,
+          createdAt: time,
+          timeZone: zone,
+          updatedAt: time.toZonedDateTime(zone).toInstant(),
+        }),
+      ]);
     },
   );
 

@@ -3,7 +3,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import type { CheckinState } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import type { HelpCardCubit } from '../../../patterns/presentation/cubit/help_card_cubit.ts';
-import { useHelpCardHolder } from '../../../patterns/presentation/patterns_state_holders.ts';
+import { usePatternStateHolders } from '../../../patterns/presentation/patterns_state_holders.ts';
 import { HomeHelpCard } from './home_help_card.tsx';
 
 /**
@@ -11,13 +11,13 @@ import { HomeHelpCard } from './home_help_card.tsx';
  * cannot be fetched, home simply shows no card.
  */
 export function HomeHelpOffer({ checkin }: { readonly checkin: CheckinState }) {
-  const holder = useHelpCardHolder();
+  const holder = usePatternStateHolders();
   const [cubit, setCubit] = useState<HelpCardCubit | undefined>(undefined);
   useEffect(() => {
     let shown = true;
     holder.get().then(
       (loaded) => {
-        if (shown) setCubit(loaded);
+        if (shown) setCubit(loaded.helpCardCubit);
       },
       () => undefined,
     );

@@ -19,7 +19,16 @@ const made = Temporal.PlainDateTime.from('2025-03-05T23:30:00.123456');
 describe('userDataExportFile', () => {
   const file = userDataExportFile({
     profile,
-    checkins: [aCheckin({ id: 'row-1', label: 'Sorprendido', createdAt: made })],
+    checkins: [
+      aCheckin({
+        id: 'row-1',
+        label: 'Sorprendido',
+        createdAt: made,
+        tags: ['Trabajo', 'Mi huerto'],
+        timeZone: 'America/New_York',
+        updatedAt: Temporal.Instant.from('2025-03-06T10:00:00.5Z'),
+      }),
+    ],
     waitingCheckins: [aCheckin({ id: 'waiting-1', note: 'Día largo', createdAt: null })],
     exportedAt,
   });
@@ -32,7 +41,7 @@ describe('userDataExportFile', () => {
   it('holds the format, the export time, the profile and both lists of check-ins', () => {
     expect(JSON.parse(file.text)).toStrictEqual({
       format: 'velmora-datos',
-      format_version: 1,
+      format_version: 2,
       exported_at: formatOffsetIso(exportedAt),
       profile: {
         id: 'user-1',
@@ -51,7 +60,11 @@ describe('userDataExportFile', () => {
           valence: 0.6,
           arousal: 0.5,
           note: null,
-          created_at: formatOffsetIso(made),
+          tags: ['Trabajo', 'Mi huerto'],
+          // Its time as lived, with the offset of its own zone.
+          created_at: '2025-03-05T23:30:00.123456-05:00',
+          time_zone: 'America/New_York',
+          updated_at: '2025-03-06T10:00:00.500Z',
         },
       ],
       checkins_waiting_on_device: [
@@ -61,7 +74,10 @@ describe('userDataExportFile', () => {
           valence: 0.6,
           arousal: 0.5,
           note: 'Día largo',
+          tags: [],
           created_at: null,
+          time_zone: null,
+          updated_at: null,
         },
       ],
     });

@@ -1,11 +1,14 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { TextFile } from '../../../../core/files/text_file.ts';
-import { formatOffsetIso } from '../../../../core/utils/iso_date_time.ts';
+import { formatInstantIso, formatOffsetIso } from '../../../../core/utils/iso_date_time.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { UserProfile } from '../entities/user_profile.ts';
 
-/** Raised when a later version changes the file's shape, so readers can tell the versions apart. */
-export const userDataExportFormatVersion = 1;
+/**
+ * Raised when a later version changes the file's shape, so readers can tell the versions apart:
+ * 2 added each check-in's tags, zone and last change.
+ */
+export const userDataExportFormatVersion = 2;
 
 /** What one export holds: the account's own data, nothing of its session or credentials. */
 export interface UserDataExport {
@@ -54,6 +57,11 @@ function checkinJson(checkin: EmotionalCheckin): Record<string, unknown> {
     valence: checkin.valence,
     arousal: checkin.arousal,
     note: checkin.note ?? null,
-    created_at: checkin.createdAt === undefined ? null : formatOffsetIso(checkin.createdAt),
+    tags: [...checkin.tags],
+    // The offset is the one of the place it was lived in, where its zone is known.
+    created_at:
+      checkin.createdAt === undefined ? null : formatOffsetIso(checkin.createdAt, checkin.timeZone),
+    time_zone: checkin.timeZone ?? null,
+    updated_at: checkin.updatedAt === undefined ? null : formatInstantIso(checkin.updatedAt),
   };
 }

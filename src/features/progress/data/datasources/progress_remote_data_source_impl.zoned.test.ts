@@ -86,4 +86,37 @@ describe('ProgressRemoteDataSourceImpl.getCheckinsByDateRange', () => {
       /^Failed to get checkins by date range: PostgrestError: permission denied/,
     );
   });
+
+  // One instant each, seen from Madrid and from New York; the day is the maker's.
+  it.each([
+    { wallClock: '2025-03-07T00:30:00', zone: 'Europe/Madrid', day: '2025-03-07' },
+    { wallClock: '2025-03-06T23:30:00', zone: 'America/New_York', day: '2025-03-06' },
+  ])(
+    'a check-in made at $wallClock in $zone is read for $day only, whatever this device’s zone',
+    async ({ wallClock, zone, day }) => {
+      const { client, userId } = await signedUpClient(backend);
+      const { error } = await client.from('emotional_checkins').insert({
+        user_id: userId,
+        valence: 0.5,
+        arousal: 0.5,
+        time_zone: zone,
+        created_at: toUtcIso(at(wallClock), zone),
+      });
+      if (error !== null) throw new Error(`insert failed: ${error.message}`);
+      const source = new ProgressRemoteDataSourceImpl(client);
+      const ofDay = async (date: Temporal.PlainDate) =>
+        (
+          await source.getCheckinsByDateRange(
+            date.toPlainDateTime(),
+            date.toPlainDateTime().with({ hour: 23, minute: 59, second: 59 }),
+            userId,
+          )
+        ).map((checkin) => checkin.createdAt?.toString());
+      const date = Temporal.PlainDate.from(day);
+
+      expect(await ofDay(date)).toStrictEqual([wallClock]);
+      expect(await ofDay(date.add({ days: 1 }))).toStrictEqual([]);
+      expect(await ofDay(date.subtract({ days: 1 }))).toStrictEqual([]);
+    },
+  );
 });

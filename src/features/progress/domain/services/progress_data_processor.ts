@@ -1,4 +1,4 @@
-import type { Temporal } from 'temporal-polyfill';
+import { Temporal } from 'temporal-polyfill';
 import { startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { DayMap } from '../entities/day_map.ts';
@@ -7,9 +7,10 @@ import { dominantMood, moodAverages } from './mood_averages.ts';
 
 export const ProgressDataProcessor = {
   /**
-   * Averages every check-in of the span and groups those with a time by their local day, in
-   * order of first appearance (ascending, since the check-ins come oldest first). Check-ins
-   * without a time count in the averages but belong to no day.
+   * Averages every check-in of the span and groups those with a time by the date they were
+   * lived on, days in ascending order (check-ins come oldest first, but one lived in a zone to
+   * the west can be a day earlier than an earlier instant lived here). Check-ins without a time
+   * count in the averages but belong to no day.
    */
   processData(
     checkins: readonly EmotionalCheckin[],
@@ -32,6 +33,7 @@ export const ProgressDataProcessor = {
       }
       group.push(checkin);
     }
+    groups.sort(([a], [b]) => Temporal.PlainDateTime.compare(a, b));
     const dailyCheckins = DayMap.of<readonly EmotionalCheckin[]>(groups);
     return new ProgressData(
       checkins,

@@ -15,7 +15,7 @@ import {
   RecommendationsLoaded,
   RecommendationsLoading,
 } from '../cubit/recommendations_state.ts';
-import { useContentSessionsHolder } from '../../../content_sessions/presentation/content_sessions_state_holders.ts';
+import { usePatternStateHolders } from '../../../patterns/presentation/patterns_state_holders.ts';
 import { ContentBottomSheet } from '../widgets/content_bottom_sheet.tsx';
 import { ContentCardEnhanced } from '../widgets/content_card_enhanced.tsx';
 import { EmotionHeader } from '../widgets/emotion_header.tsx';
@@ -87,7 +87,7 @@ function LoadedLayout({
   recommendations: Recommendations;
   onRefresh: () => Promise<void>;
 }) {
-  const contentSessions = useContentSessionsHolder();
+  const holders = usePatternStateHolders();
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
   const color = QuadrantX.color(recommendations.quadrant);
   return (
@@ -146,7 +146,9 @@ function LoadedLayout({
           setOpenItem(undefined);
         }}
         onStart={(item) => {
-          void contentSessions.get().then((cubit) => cubit.recordStart(item));
+          void holders
+            .get()
+            .then(({ contentSessionsCubit }) => contentSessionsCubit.recordStart(item));
         }}
       />
     </div>
