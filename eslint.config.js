@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
@@ -35,6 +35,53 @@ const layerZones = features.flatMap((feature) => [
       message: 'No feature imports another feature’s data layer.',
     })),
 ]);
+
+// Route paths are written once, in AppRoutes; everywhere else names them. The refused strings
+// come from that file, so a new route is covered as soon as it is added.
+const routesFile = 'src/core/routing/app_routes.ts';
+const routePaths = [
+  ...readFileSync(path.join(import.meta.dirname, routesFile), 'utf8').matchAll(/'(\/[\w/]*)'/g),
+].map((match) => match[1]);
+// A whole route path, or one with a query or fragment; '/auth/v1' (the backend's) is no route.
+const routePathPattern = new RegExp(`^(${routePaths.join('|')})([?#]|$)`);
+const framePlugin = {
+  rules: {
+    'no-raw-route-paths': {
+      meta: {
+        type: 'problem',
+        messages: {
+          raw: 'Route paths come from AppRoutes (src/core/routing/app_routes.ts), not "{{path}}".',
+        },
+      },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text === 'string' && routePathPattern.test(text)) {
+            context.report({ node, messageId: 'raw', data: { path: text } });
+          }
+        };
+        return {
+          Literal: (node) => {
+            check(node, node.value);
+          },
+          TemplateElement: (node) => {
+            check(node, node.value.cooked);
+          },
+        };
+      },
+    },
+  },
+};
+
+// Screens reach what they need through the hooks over the screens' context, never the registry.
+const locatorImport = {
+  group: ['**/core/di/service_locator.ts'],
+  message:
+    'Screens take their dependencies from hooks (useAuthCubit(), useClock()), not the registry.',
+};
+const presentationFiles = [
+  'src/features/*/presentation/**/*.{ts,tsx}',
+  'src/core/widgets/**/*.{ts,tsx}',
+];
 
 const noBarrels = {
   selector: 'ExportAllDeclaration',
@@ -131,13 +178,29 @@ export default tseslint.config(
     },
   },
   {
+    files: presentationFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [locatorImport] }],
+    },
+  },
+  {
     files: ['src/**/presentation/cubit/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react', message: 'State holders are plain TypeScript.' }] },
+        {
+          paths: [{ name: 'react', message: 'State holders are plain TypeScript.' }],
+          patterns: [locatorImport],
+        },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests open and expect the app's addresses as a person types them.
+    ignores: [routesFile, 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { frame: framePlugin },
+    rules: { 'frame/no-raw-route-paths': 'error' },
   },
   {
     // Platform access goes through its wrapper. One rule carries both sets of selectors, so each

@@ -65,6 +65,73 @@ describe('start and sign-in', () => {
     await page.getByText('Cuenta creada correctamente').waitFor();
   });
 
+  // Every path the page shows and whether home or the check-in screen is drawn, noted on each
+  // change of the page, from before the app's code runs.
+  async function recordDrawnScreens(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { drawn: string[] }).drawn = seen;
+      const note = () => {
+        const home = document.querySelector('[data-tab="/home"]:not([hidden])') !== null;
+        const checkIn = [...document.querySelectorAll('h2')].some(
+          (h) => h.textContent === '¿Cómo estás ahora?',
+        );
+        const entry = `${location.pathname}${home ? ' home' : ''}${checkIn ? ' check-in' : ''}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+      };
+      new MutationObserver(note).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          note();
+        };
+      }
+    });
+  }
+
+  it.each([
+    {
+      today: 'nothing recorded today',
+      checkins: 0,
+      drawn: '/emotional_state check-in',
+      heading: '¿Cómo estás ahora?',
+    },
+    { today: 'a check-in today', checkins: 1, drawn: '/home home', heading: 'Consejo del Día' },
+  ])(
+    'a sign-in with $today goes straight to $drawn, drawing no other screen on the way',
+    async ({ checkins, drawn, heading }) => {
+      const user = await createUser();
+      if (checkins > 0) {
+        await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.6, arousal: 0.4 }]);
+      }
+      const page = await openPage();
+      await recordDrawnScreens(page);
+      await page.goto(appUrl('/auth'));
+      await page.getByTestId('email_field').waitFor();
+      const before = await page.evaluate(
+        () => (window as unknown as { drawn: string[] }).drawn.length,
+      );
+      await signInByUi(page, user);
+      await page.getByRole('heading', { name: heading }).waitFor({ timeout: 15000 });
+      const after = await page.evaluate(
+        (from) => (window as unknown as { drawn: string[] }).drawn.slice(from - 1),
+        before,
+      );
+      // The path changes once, and no screen but the one it leads to is drawn after the sign-in
+      // (its own loading state aside).
+      const [path] = drawn.split(' ');
+      const paths = after.map((entry) => entry.split(' ')[0]);
+      expect(paths.filter((p, i) => p !== paths[i - 1])).toEqual(['/auth', path]);
+      expect(after.filter((entry) => entry.includes(' '))).toEqual([drawn]);
+      expect(after.at(-1)).toBe(drawn);
+    },
+  );
+
   it('a wrong password shows the backend message in the snack bar and under the button', async () => {
     const user = await createUser();
     const page = await openPage();
@@ -208,5 +275,41 @@ describe('the loading view', () => {
       ...[...el.querySelectorAll('span')].map((child) => getComputedStyle(child).animationName),
     ]);
     expect(new Set(animations)).toEqual(new Set(['none']));
+  });
+});
+
+describe('a screen that cannot be fetched', () => {
+  it('says so in Spanish with "Reintentar", and "Reintentar" online draws it', async () => {
+    const user = await createUser();
+    await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.6, arousal: 0.4 }]);
+    const page = await openPage({ serviceWorkers: 'block' });
+    await signInBySession(context, user);
+    await page.goto(appUrl('/home'));
+    await page.getByRole('heading', { name: 'Consejo del Día' }).waitFor({ timeout: 15000 });
+    // The progress screen's chunk is fetched only when its tab is first opened.
+    const progressChunk = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('progress_view')),
+    );
+    expect(progressChunk).toBe(false);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Estadísticas' }).tap();
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'No se pudo abrir esta pantalla' }).waitFor();
+    expect(await alert.innerText()).toContain(
+      'Comprueba tu conexión a internet e inténtalo de nuevo.',
+    );
+    expect(pathOf(page)).toBe('/progress');
+    // The bar stays, so the other tabs are still at hand.
+    await page.getByRole('navigation', { name: 'Navegación principal' }).waitFor();
+    await screenshot(page, 'screen_failed_to_load');
+    await expectNoSeriousA11yViolations(page);
+
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByRole('heading', { name: 'Mi Progreso' }).waitFor({ timeout: 15000 });
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 });

@@ -129,3 +129,68 @@ describe('the composition boundary', () => {
     expect(await messages(eslint, code, 'src/app/probe.ts')).toEqual([]);
   });
 });
+
+describe('how screens reach their dependencies', () => {
+  const eslint = linter();
+  const text =
+    'Screens take their dependencies from hooks (useAuthCubit(), useClock()), not the registry.';
+  const locator = (depth: string) =>
+    `import { sl } from '${depth}core/di/service_locator.ts';\nexport const registry = sl;\n`;
+
+  it.each([
+    ['a screen', locator('../../../../'), 'src/features/home/presentation/pages/probe.tsx'],
+    [
+      'a widget of a feature',
+      locator('../../../../'),
+      'src/features/progress/presentation/widgets/probe.tsx',
+    ],
+    ['a state holder', locator('../../../../'), 'src/features/auth/presentation/cubit/probe.ts'],
+    ['a shared widget', locator('../../'), 'src/core/widgets/probe.tsx'],
+  ])('refuse the registry in %s', async (_where, code, filePath) => {
+    expect((await messages(eslint, code, filePath)).join('\n')).toContain(text);
+  });
+
+  it('still refuses react in a state holder beside the registry rule', async () => {
+    const code = "import { useState } from 'react';\nexport const hook = useState;\n";
+    expect(
+      (await messages(eslint, code, 'src/features/auth/presentation/cubit/probe.ts')).join('\n'),
+    ).toContain('State holders are plain TypeScript.');
+  });
+
+  it.each([
+    ['the composition', locator('../'), 'src/app/probe.ts'],
+    ['a data source', locator('../../../../'), 'src/features/auth/data/datasources/probe.ts'],
+  ])('allow the registry in %s', async (_where, code, filePath) => {
+    expect(await messages(eslint, code, filePath)).toEqual([]);
+  });
+});
+
+describe('route paths', () => {
+  const eslint = linter();
+  const text = (path: string) =>
+    `Route paths come from AppRoutes (src/core/routing/app_routes.ts), not "${path}".`;
+
+  it.each([
+    ['a string', "go('/home');", '/home'],
+    ['a nested path', "go('/privacy/policy');", '/privacy/policy'],
+    ['a path with a query', "go('/progress?range=month');", '/progress?range=month'],
+    ['a template without holes', 'go(`/profile`);', '/profile'],
+    ['the start of a template', 'go(`/auth#${mode}`);', '/auth#'],
+  ])('refuse %s in a screen', async (_name, call, path) => {
+    const code = `declare function go(path: string): void;\ndeclare const mode: string;\n${call}\n`;
+    expect(await messages(eslint, code, screen)).toContain(text(path));
+  });
+
+  it.each([
+    [
+      'in the route paths themselves',
+      "export const home = '/home';",
+      'src/core/routing/app_routes.ts',
+    ],
+    ['in a test', "export const opened = '/home';", 'src/features/home/probe.test.ts'],
+    ['for a backend path', "export const auth = '/auth/v1';", 'src/core/backend/probe.ts'],
+    ['for a path that is no route', "export const other = '/homes';", screen],
+  ])('allow a path %s', async (_name, code, filePath) => {
+    expect(await messages(eslint, code, filePath)).toEqual([]);
+  });
+});

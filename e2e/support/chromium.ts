@@ -58,6 +58,8 @@ export const phoneViewport = { width: 390, height: 844 } as const;
 export interface PhoneOptions {
   readonly viewport?: { width: number; height: number };
   readonly reducedMotion?: 'reduce';
+  /** Keep the app's service worker from registering: no offline shell serves the chunks. */
+  readonly serviceWorkers?: 'block';
 }
 
 export function newPhoneContext(
@@ -72,6 +74,7 @@ export function newPhoneContext(
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }
 

@@ -12,10 +12,12 @@ import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
 import { MyApp } from './my_app.tsx';
-import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
-import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../features/auth/presentation/auth_state_holders.ts';
 import { sl } from '../core/di/service_locator.ts';
-import { AppRouter } from './routing/app_router.tsx';
+import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
 import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
@@ -48,22 +50,21 @@ export async function main(): Promise<void> {
   try {
     await initializeApp();
   } catch (error) {
-    // Without its settings the app cannot reach its backend: say which one is missing instead
-    // of leaving a blank page. Any other start-up error is not ours to hide.
-    if (error instanceof MissingConfigKeyError) {
-      // Only a build without its settings shows this page: it is not part of the first load.
-      const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
-      root.render(<StartupErrorView missingKey={error.key} />);
-      handOverStaticSplash(document, 'screen');
-      return;
-    }
+    // A start that fails says so in Spanish instead of leaving a blank page: which setting is
+    // missing, or that something else went wrong (whose technical text stays in the console).
+    // Only a start that fails shows this page: it is not part of the first load.
+    const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
+    const missingKey = error instanceof MissingConfigKeyError ? error.key : undefined;
+    root.render(<StartupErrorView missingKey={missingKey} />);
+    handOverStaticSplash(document, 'screen');
+    if (missingKey !== undefined) return;
     throw error;
   }
-  // The two state holders the router needs exist before the first frame; the theme is set
+  // The state holders the start-up follows exist before the first frame; the theme is set
   // before it too, so nothing is drawn in other colours first.
   const authCubit = sl.get(AuthCubitToken);
   const checkinCubit = sl.get(CheckinCubitToken);
-  const router = new AppRouter(authCubit, checkinCubit);
+  const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
   // not to evict it under storage pressure.
   let persistenceAsked = false;
@@ -80,7 +81,7 @@ export async function main(): Promise<void> {
   applyTheme(AppTheme.lightTheme);
   root.render(
     <StrictMode>
-      <MyApp router={router} />
+      <MyApp startupCubit={startupCubit} />
     </StrictMode>,
   );
 }

@@ -3,7 +3,8 @@ import { sl } from '../core/di/service_locator.ts';
 import { ScreenDependenciesProvider } from '../core/state/screen_dependencies.tsx';
 import { afterPageLoad } from '../core/utils/after_page_load.ts';
 import { screenDependenciesFrom } from './di/screen_dependencies_from.ts';
-import type { AppRouter } from './routing/app_router.tsx';
+import { useBrowserLocation } from 'wouter/use-browser-location';
+import type { StartupCubit } from '../features/auth/presentation/cubit/startup_cubit.ts';
 import { AppRouterView } from './routing/app_router.tsx';
 import { preloadRoute } from './routing/route_table.tsx';
 
@@ -15,11 +16,15 @@ const AppSnackbarHost = lazy(() =>
 
 /**
  * The root view: what the screens may reach (the state holders not made yet are made here, on
- * the first frame), the router and the snack bar host.
+ * the first frame), the router and the snack bar host. The start-up begins after the first
+ * frame, so the splash is drawn before anything is asked of the backend.
  */
-export function MyApp({ router }: { router: AppRouter }) {
+export function MyApp({ startupCubit }: { startupCubit: StartupCubit }) {
   const [dependencies] = useState(() => screenDependenciesFrom(sl, preloadRoute));
   const [snackbarHostWanted, setSnackbarHostWanted] = useState(false);
+  useEffect(() => {
+    startupCubit.start();
+  }, [startupCubit]);
   useEffect(() => {
     document.title = 'Velmora';
     afterPageLoad(() => {
@@ -28,7 +33,7 @@ export function MyApp({ router }: { router: AppRouter }) {
   }, []);
   return (
     <ScreenDependenciesProvider dependencies={dependencies}>
-      <AppRouterView appRouter={router} />
+      <AppRouterView startupCubit={startupCubit} locationHook={useBrowserLocation} />
       {snackbarHostWanted && (
         <Suspense fallback={null}>
           <AppSnackbarHost />

@@ -13,9 +13,14 @@ import { DeleteAccountUseCase } from '../features/auth/domain/usecases/delete_ac
 import { LoginUseCase } from '../features/auth/domain/usecases/login_use_case.ts';
 import { LogoutUseCase } from '../features/auth/domain/usecases/logout_use_case.ts';
 import { RegisterUseCase } from '../features/auth/domain/usecases/register_use_case.ts';
-import { AuthCubitToken } from '../features/auth/presentation/auth_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../features/auth/presentation/auth_state_holders.ts';
 import { AuthCubit } from '../features/auth/presentation/cubit/auth_cubit.ts';
 import type { AuthState } from '../features/auth/presentation/cubit/auth_state.ts';
+import { StartupCubit } from '../features/auth/presentation/cubit/startup_cubit.ts';
+import type { StartupState } from '../features/auth/presentation/cubit/startup_state.ts';
 import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
 import { GetDailyCheckinUseCase } from '../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
 import { GetUnsyncedCheckinsUseCase } from '../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
@@ -65,6 +70,7 @@ import { RecommendationsCubitToken } from '../features/recommendations/presentat
 /** The state holders the screens are given. */
 export interface StateHolders {
   readonly authCubit: AuthCubit;
+  readonly startupCubit: StartupCubit;
   readonly profileCubit: ProfileCubit;
   readonly checkinCubit: CheckinCubit;
   readonly progressCubit: ProgressCubit;
@@ -176,6 +182,23 @@ export class ScriptedCheckinCubit extends CheckinCubit {
   }
 }
 
+/** `StartupCubit` for screen and router tests: the test sets each state; `start` is recorded. */
+export class ScriptedStartupCubit extends StartupCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    super(new ScriptedAuthCubit(), new ScriptedCheckinCubit());
+  }
+
+  set(state: StartupState): void {
+    this.emit(state);
+  }
+
+  override start(): void {
+    this.calls.push('start');
+  }
+}
+
 /** `ProfileCubit` for screen tests; see `ScriptedAuthCubit`. */
 export class ScriptedProfileCubit extends ProfileCubit {
   readonly calls: string[] = [];
@@ -261,6 +284,7 @@ export class ScriptedHelpCardCubit extends HelpCardCubit {
 /** The holders for a screen test, the scripted ones where a screen drives them. */
 export function scriptedStateHolders(): StateHolders & {
   authCubit: ScriptedAuthCubit;
+  startupCubit: ScriptedStartupCubit;
   checkinCubit: ScriptedCheckinCubit;
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
@@ -268,6 +292,7 @@ export function scriptedStateHolders(): StateHolders & {
 } {
   return {
     authCubit: new ScriptedAuthCubit(),
+    startupCubit: new ScriptedStartupCubit(),
     dataExportCubit: new ScriptedDataExportCubit(),
     checkinCubit: new ScriptedCheckinCubit(),
     profileCubit: new ScriptedProfileCubit(),
@@ -289,7 +314,6 @@ export function scriptedStateHolders(): StateHolders & {
         () => 'UTC',
       ),
       systemClock,
-      () => Promise.reject(new Error('a scripted state holder reached its calculator')),
     ),
     helpCardCubit: new ScriptedHelpCardCubit(),
     contentSessionsCubit: new ContentSessionsCubit(
@@ -320,6 +344,7 @@ export function dependenciesFor(
 ): ScreenDependencies {
   return new ScreenDependencies()
     .with(AuthCubitToken, holders.authCubit)
+    .with(StartupCubitToken, holders.startupCubit)
     .with(ProfileCubitToken, holders.profileCubit)
     .with(CheckinCubitToken, holders.checkinCubit)
     .with(ProgressCubitToken, holders.progressCubit)

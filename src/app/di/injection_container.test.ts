@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl.ts';
 import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supabase_auth_state_monitor.ts';
 import { AuthInitial } from '../../features/auth/presentation/cubit/auth_state.ts';
+import { StartupChecking } from '../../features/auth/presentation/cubit/startup_state.ts';
 import { CheckinInitial } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 import { DataExportError } from '../../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileError } from '../../features/profiles/presentation/cubit/profile_state.ts';
@@ -9,7 +10,10 @@ import { ProgressError } from '../../features/progress/presentation/cubit/progre
 import { RecommendationsError } from '../../features/recommendations/presentation/cubit/recommendations_state.ts';
 import { MemoryKeyValueStore } from '../../testing/memory_key_value_store.ts';
 import { testPlatformHandles } from '../../testing/test_platform_handles.ts';
-import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
   DataExportCubitToken,
@@ -42,6 +46,7 @@ const singletons: Token<unknown>[] = [
   auth.AuthRepositoryToken,
   core.UserSessionToken,
   AuthCubitToken,
+  StartupCubitToken,
   profiles.ProfileLocalDataSourceToken,
   profiles.ProfileRemoteDataSourceToken,
   profiles.ProfileRepositoryToken,
@@ -130,6 +135,7 @@ describe('init() fills the registry', () => {
     expect(sl.get(auth.AuthStateMonitorToken)).toBeInstanceOf(SupabaseAuthStateMonitor);
     expect(sl.get(AuthCubitToken).state).toEqual(new AuthInitial());
     expect(sl.get(CheckinCubitToken).state).toEqual(new CheckinInitial());
+    expect(sl.get(StartupCubitToken).state).toEqual(new StartupChecking());
   });
 
   it('builds the core services over the handles it was given', async () => {

@@ -62,10 +62,6 @@ export function patternParts(
     patternsCubit: new PatternsCubit(
       new GetPatternSourceUseCase(checkins, sessions, deviceZone),
       clock,
-      () =>
-        import('../../features/patterns/domain/services/patterns_calculator.ts').then(
-          (m) => m.patternsCalculator,
-        ),
     ),
     helpCardCubit: new HelpCardCubit(
       new ShouldOfferHelpUseCase(locator.get(ProgressRepositoryToken), helpCard, clock, deviceZone),

@@ -21,7 +21,12 @@ import {
   LogoutUseCaseToken,
   RegisterUseCaseToken,
 } from './auth_tokens.ts';
-import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../../features/auth/presentation/auth_state_holders.ts';
+import { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
+import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
   ClockToken,
   NetworkInfoToken,
@@ -83,5 +88,9 @@ export function registerAuth(locator: ServiceLocator, handles: PlatformHandles):
         },
         l.get(AuthStateMonitorToken),
       ),
+  );
+  locator.registerLazySingleton(
+    StartupCubitToken,
+    (l) => new StartupCubit(l.get(AuthCubitToken), l.get(CheckinCubitToken)),
   );
 }

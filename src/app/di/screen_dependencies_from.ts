@@ -3,7 +3,10 @@ import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { RoutePreloader } from '../../core/routing/route_preloader.ts';
 import { RoutePreloaderToken } from '../../core/routing/route_preloader.ts';
 import { ScreenDependencies } from '../../core/state/screen_dependencies.tsx';
-import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
+import {
+  AuthCubitToken,
+  StartupCubitToken,
+} from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import { PatternStateHoldersToken } from '../../features/patterns/presentation/patterns_state_holders.ts';
 import {
@@ -23,6 +26,7 @@ export function screenDependenciesFrom(
 ): ScreenDependencies {
   return new ScreenDependencies()
     .with(AuthCubitToken, locator.get(AuthCubitToken))
+    .with(StartupCubitToken, locator.get(StartupCubitToken))
     .with(ProfileCubitToken, locator.get(ProfileCubitToken))
     .with(CheckinCubitToken, locator.get(CheckinCubitToken))
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))

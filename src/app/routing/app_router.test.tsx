@@ -23,7 +23,8 @@ import { sl } from '../../core/di/service_locator.ts';
 import { ScreenDependenciesProvider } from '../../core/state/screen_dependencies.tsx';
 import { FixedClock } from '../../core/utils/clock.ts';
 import { BroadcastStream } from '../../core/utils/event_stream.ts';
-import { AppRouter, AppRouterView } from './app_router.tsx';
+import { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
+import { AppRouterView } from './app_router.tsx';
 
 const ana = new Authenticated(new User('u-1', 'ana@example.com', 'Ana', 'García'));
 let taps: BroadcastStream<string | undefined>;
@@ -39,17 +40,25 @@ afterEach(() => {
   sl.reset();
 });
 
+/**
+ * The router over the real start-up state holder, which follows scripted auth and check-in
+ * holders (the test sets their states), started as the app starts it.
+ */
 function open(path: string) {
-  const holders = scriptedStateHolders();
+  const scripted = scriptedStateHolders();
+  const startupCubit = new StartupCubit(scripted.authCubit, scripted.checkinCubit);
+  const holders = { ...scripted, startupCubit };
   const location = memoryLocation({ path, record: true });
-  const router = new AppRouter(holders.authCubit, holders.checkinCubit, location.hook);
   render(
     <ScreenDependenciesProvider
       dependencies={dependenciesFor(holders, new FixedClock(at('2026-12-20T10:00:00')))}
     >
-      <AppRouterView appRouter={router} />
+      <AppRouterView startupCubit={startupCubit} locationHook={location.hook} />
     </ScreenDependenciesProvider>,
   );
+  act(() => {
+    startupCubit.start();
+  });
   const path_ = () => location.history.at(-1);
   return { ...holders, location, path: path_ };
 }
@@ -74,13 +83,13 @@ describe('AppRouter', () => {
   it('shows the error page for an unknown path; "Ir al inicio" leads on to the splash when signed out', async () => {
     const app = open('/no/such/page');
     expect(await heading('Página no encontrada')).toBeTruthy();
-    expect(app.authCubit.calls).toEqual([]);
+    // Every start checks the stored sign-in, wherever it opens.
+    expect(app.authCubit.calls).toEqual(['checkAuthStatus']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Ir al inicio' }));
     expect(app.path()).toBe('/home');
-    // Opened away from the splash, the router checks the stored sign-in itself meanwhile.
+    // Home waits for the answer.
     expect(screen.getByRole('status', { name: 'Cargando' })).toBeTruthy();
-    expect(app.authCubit.calls).toEqual(['checkAuthStatus']);
     act(() => {
       app.authCubit.set(new AuthLoading());
       app.authCubit.set(new Unauthenticated());
@@ -145,13 +154,14 @@ describe('AppRouter', () => {
         app.authCubit.set(ana);
       });
       expect(app.checkinCubit.calls).toEqual(['getAndSyncCheckins']);
-      // The auth screen moves on to home at once; the start-up decision follows it.
-      expect(app.path()).toBe('/home');
+      // The auth screen stays until today's check-in is known, then the router goes once.
+      expect(app.path()).toBe('/auth');
       act(() => {
         app.checkinCubit.set(new CheckinLoading());
         app.checkinCubit.set(checkin);
       });
-      expect(app.path()).toBe(expected);
+      // One step, replacing the auth screen's entry: nothing else was opened on the way.
+      expect(app.location.history).toEqual(['/splash', expected]);
     },
   );
 
@@ -172,7 +182,7 @@ describe('AppRouter', () => {
   });
 });
 
-describe('MainNavigationWrapper', () => {
+describe('the tab shell', () => {
   async function signedInAtHome() {
     const app = open('/splash');
     act(() => {

@@ -1,38 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AuthError,
-  AuthInitial,
-  AuthLoading,
-  Authenticated,
-  Unauthenticated,
-} from '../../features/auth/presentation/cubit/auth_state.ts';
-import type { AuthState } from '../../features/auth/presentation/cubit/auth_state.ts';
-import { User } from '../../features/auth/domain/entities/user.ts';
-import {
-  CheckinError,
-  CheckinInitial,
-  CheckinLoaded,
-  CheckinLoading,
-  CheckinSyncing,
-} from '../../features/check_in/presentation/cubit/checkin_state.ts';
-import type { CheckinState } from '../../features/check_in/presentation/cubit/checkin_state.ts';
-import { aCheckin } from '../../testing/a_checkin.ts';
-import { redirect } from './redirect.ts';
+  StartupChecking,
+  StartupReady,
+  StartupSignedOut,
+  StartupUploading,
+} from '../../features/auth/presentation/cubit/startup_state.ts';
+import type { StartupState } from '../../features/auth/presentation/cubit/startup_state.ts';
+import { routeDecision } from './redirect.ts';
+import type { RouteDecision } from './redirect.ts';
 
-const signedIn = new Authenticated(new User('u-1', 'ana@example.com', 'Ana', 'García'));
-const none = new CheckinLoaded(undefined);
-const done = new CheckinLoaded(aCheckin());
-const everyCheckin: [string, CheckinState][] = [
-  ['initial', new CheckinInitial()],
-  ['loading', new CheckinLoading()],
-  ['syncing', new CheckinSyncing()],
-  ['loaded(none)', none],
-  ['loaded(one)', done],
-  ['error', new CheckinError('No Internet Connection')],
-];
-const everyPlace = [
-  '/splash',
-  '/auth',
+const show: RouteDecision = { kind: 'show' };
+const wait: RouteDecision = { kind: 'wait' };
+const go = (to: string) => ({ kind: 'go', to });
+
+const entry = ['/splash', '/auth'];
+const inside = [
   '/emotional_state',
   '/home',
   '/content_recommendations',
@@ -40,52 +22,57 @@ const everyPlace = [
   '/profile',
   '/privacy',
   '/privacy/policy',
-  '/no/such/page',
 ];
 
-describe('redirect', () => {
-  // [auth, check-in, location, expected]
-  const rows: [string, AuthState, CheckinState, string, string | undefined][] = [
-    // Signed in on an entry screen: on as soon as today's check-in is known.
-    ['signed in, splash, none today', signedIn, none, '/splash', '/emotional_state'],
-    ['signed in, auth, none today', signedIn, none, '/auth', '/emotional_state'],
-    ['signed in, splash, done today', signedIn, done, '/splash', '/home'],
-    ['signed in, auth, done today', signedIn, done, '/auth', '/home'],
-    ['signed in, splash, check-in error', signedIn, new CheckinError('x'), '/splash', '/home'],
-    ['signed in, auth, check-in error', signedIn, new CheckinError('x'), '/auth', '/home'],
-    ['signed in, auth, still loading', signedIn, new CheckinLoading(), '/auth', undefined],
-    ['signed in, splash, syncing', signedIn, new CheckinSyncing(), '/splash', undefined],
-    ['signed in, splash, initial', signedIn, new CheckinInitial(), '/splash', undefined],
-    // Not signed in: only the entry screens.
-    ['signed out, progress', new Unauthenticated(), none, '/progress', '/splash'],
-    ['signed out, splash', new Unauthenticated(), none, '/splash', undefined],
-    ['signed out, auth', new Unauthenticated(), none, '/auth', undefined],
-    ['auth error, home', new AuthError('Network error'), done, '/home', '/splash'],
-    ['auth error, privacy', new AuthError('No Internet Connection'), done, '/privacy', '/splash'],
-    ['auth error, auth', new AuthError('Invalid login'), none, '/auth', undefined],
-    ['signed out, unknown path', new Unauthenticated(), none, '/nope', '/splash'],
+describe('routeDecision', () => {
+  const rows: [string, StartupState, string, RouteDecision | ReturnType<typeof go>][] = [
+    // Checking the stored sign-in: the splash draws itself, every other screen waits.
+    ['checking, splash', new StartupChecking(), '/splash', show],
+    ['checking, auth', new StartupChecking(), '/auth', wait],
+    ['checking, a deep link', new StartupChecking(), '/progress', wait],
+    // Signed out: only the entry screens.
+    ['signed out, splash', new StartupSignedOut(), '/splash', show],
+    ['signed out, auth', new StartupSignedOut(), '/auth', show],
+    ['signed out, progress', new StartupSignedOut(), '/progress', go('/splash')],
+    ['signed out, privacy', new StartupSignedOut(), '/privacy', go('/splash')],
+    // Signed in and uploading: the entry screens stay until today's check-in is known.
+    ['uploading, splash', new StartupUploading(false), '/splash', show],
+    ['syncing, splash', new StartupUploading(true), '/splash', show],
+    ['uploading, auth', new StartupUploading(false), '/auth', show],
+    // Ready: the entry screens lead on, once.
+    ['ready, none today, splash', new StartupReady('checkIn'), '/splash', go('/emotional_state')],
+    ['ready, none today, auth', new StartupReady('checkIn'), '/auth', go('/emotional_state')],
+    ['ready, done today, splash', new StartupReady('home'), '/splash', go('/home')],
+    ['ready, done today, auth', new StartupReady('home'), '/auth', go('/home')],
   ];
 
-  it.each(rows)('%s', (_name, auth, checkin, location, expected) => {
-    expect(redirect(auth, checkin, location)).toBe(expected);
+  it.each(rows)('%s', (_name, startup, location, expected) => {
+    expect(routeDecision(startup, location)).toEqual(expected);
   });
 
-  it.each([new AuthInitial(), new AuthLoading()])(
-    'never redirects while the sign-in is undecided (%o)',
-    (auth) => {
-      for (const location of everyPlace) {
-        for (const [, checkin] of everyCheckin) {
-          expect(redirect(auth, checkin, location)).toBeUndefined();
-        }
-      }
+  it.each([new StartupUploading(false), new StartupUploading(true), new StartupReady('checkIn')])(
+    'never moves a signed-in user off a screen other than splash and auth (%o)',
+    (startup) => {
+      for (const location of inside) expect(routeDecision(startup, location)).toEqual(show);
     },
   );
 
-  it('never moves a signed-in user off a screen other than splash and auth', () => {
-    for (const location of everyPlace.filter((l) => l !== '/splash' && l !== '/auth')) {
-      for (const [, checkin] of everyCheckin) {
-        expect(redirect(signedIn, checkin, location)).toBeUndefined();
-      }
+  it.each([
+    new StartupChecking(),
+    new StartupSignedOut(),
+    new StartupUploading(false),
+    new StartupReady('home'),
+  ])('shows the unknown-route page wherever it is opened (%o)', (startup) => {
+    for (const location of ['/nope', '/home/', '/splash/x', '']) {
+      expect(routeDecision(startup, location)).toEqual(show);
+    }
+  });
+
+  it('lets nothing but the splash draw while the stored sign-in is checked', () => {
+    for (const location of [...entry, ...inside]) {
+      expect(routeDecision(new StartupChecking(), location)).toEqual(
+        location === '/splash' ? show : wait,
+      );
     }
   });
 });

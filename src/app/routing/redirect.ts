@@ -1,34 +1,42 @@
-import {
-  AuthInitial,
-  AuthLoading,
-  Authenticated,
-} from '../../features/auth/presentation/cubit/auth_state.ts';
-import type { AuthState } from '../../features/auth/presentation/cubit/auth_state.ts';
-import {
-  CheckinError,
-  CheckinLoaded,
-} from '../../features/check_in/presentation/cubit/checkin_state.ts';
-import type { CheckinState } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 import { AppRoutes } from '../../core/routing/app_routes.ts';
+import type { AppRoute } from '../../core/routing/app_routes.ts';
+import type { FirstScreen } from '../../features/auth/presentation/cubit/startup_state.ts';
+import {
+  StartupChecking,
+  StartupReady,
+  StartupSignedOut,
+  type StartupState,
+} from '../../features/auth/presentation/cubit/startup_state.ts';
+import { routeAt } from './route_table.tsx';
+
+/** What the router does with a location: draw its screen, wait (a spinner), or go elsewhere. */
+export type RouteDecision =
+  | { readonly kind: 'show' }
+  | { readonly kind: 'wait' }
+  | { readonly kind: 'go'; readonly to: AppRoute };
+
+const show: RouteDecision = { kind: 'show' };
+const wait: RouteDecision = { kind: 'wait' };
+const goTo = (to: AppRoute): RouteDecision => ({ kind: 'go', to });
+
+const firstScreenPaths: Readonly<Record<FirstScreen, AppRoute>> = {
+  checkIn: AppRoutes.emotionalState,
+  home: AppRoutes.home,
+};
 
 /**
- * The router's one rule: where to go instead of `location`, or undefined to stay. Users who are
- * not signed in stay on the splash and auth screens; signed-in users leave those for the check-in
- * screen or home once today's check-in is known.
+ * The router's one rule, from the start-up state and the location alone. While the stored
+ * sign-in is checked only the splash is drawn; signed out, only the splash and sign-in screens
+ * are open; signed in, those two lead on to the first screen once today's check-in is known, and
+ * every other screen is drawn where it was opened (a reload or a shared link lands there). A
+ * path that matches no route always shows the unknown-route page.
  */
-export function redirect(
-  auth: AuthState,
-  checkin: CheckinState,
-  location: string,
-): string | undefined {
-  if (auth instanceof AuthInitial || auth instanceof AuthLoading) return undefined;
+export function routeDecision(startup: StartupState, location: string): RouteDecision {
+  if (routeAt(location) === undefined) return show;
   const onEntry = location === AppRoutes.splash || location === AppRoutes.auth;
-  const signedIn = auth instanceof Authenticated;
-  if (!signedIn) return onEntry ? undefined : AppRoutes.splash;
-  if (!onEntry) return undefined;
-  if (checkin instanceof CheckinError) return AppRoutes.home;
-  if (checkin instanceof CheckinLoaded) {
-    return checkin.checkin === undefined ? AppRoutes.emotionalState : AppRoutes.home;
-  }
-  return undefined;
+  if (startup instanceof StartupChecking) return location === AppRoutes.splash ? show : wait;
+  if (startup instanceof StartupSignedOut) return onEntry ? show : goTo(AppRoutes.splash);
+  if (startup instanceof StartupReady && onEntry)
+    return goTo(firstScreenPaths[startup.firstScreen]);
+  return show;
 }

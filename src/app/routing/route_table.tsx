@@ -1,7 +1,7 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { AppRoutes } from '../../core/routing/app_routes.ts';
 import type { AppRoute } from '../../core/routing/app_routes.ts';
+import { reloadableScreen } from '../../core/routing/reloadable_screen.ts';
 
 /**
  * The bar's icons by name; the tab shell draws them (the icon code is not part of the first
@@ -20,13 +20,17 @@ export interface RouteEntry {
   readonly path: AppRoute;
   /** Fetches the screen's chunk; the same promise whether the route or a preload asks. */
   readonly load: () => Promise<ComponentType>;
-  readonly Screen: LazyExoticComponent<ComponentType>;
+  /** The screen, fetched the first time it is drawn. */
+  readonly Screen: ComponentType;
+  /** Forgets a failed fetch of the screen's chunk, so the next draw fetches it again. */
+  readonly reload: () => void;
   /** Tab routes are shown inside the tab shell; the others full screen. */
   readonly tab?: TabPlace;
 }
 
 function route(path: AppRoute, load: () => Promise<ComponentType>, tab?: TabPlace): RouteEntry {
-  return { path, load, Screen: lazy(() => load().then((screen) => ({ default: screen }))), tab };
+  const { Screen, reload } = reloadableScreen(load);
+  return { path, load, Screen, reload, tab };
 }
 
 // Each route's screen is its own chunk, fetched when its route is first opened or preloaded.

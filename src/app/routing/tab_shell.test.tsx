@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Router, useLocation } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
@@ -10,6 +9,7 @@ import { sl } from '../../core/di/service_locator.ts';
 import { AppRoutes } from '../../core/routing/app_routes.ts';
 import type { AppRoute } from '../../core/routing/app_routes.ts';
 import { BroadcastStream } from '../../core/utils/event_stream.ts';
+import { reloadableScreen } from '../../core/routing/reloadable_screen.ts';
 import type { TabIcon, TabRoute } from './route_table.tsx';
 import { TabShell } from './tab_shell.tsx';
 
@@ -25,12 +25,7 @@ afterEach(() => {
 
 function tab(path: AppRoute, position: number, label: string, icon: TabIcon): TabRoute {
   const load = () => Promise.resolve(() => <p>{label}</p>);
-  return {
-    path,
-    load,
-    Screen: lazy(() => load().then((screen) => ({ default: screen }))),
-    tab: { position, label, icon },
-  };
+  return { path, load, ...reloadableScreen(load), tab: { position, label, icon } };
 }
 
 const tabs = [

@@ -7,6 +7,7 @@ import { AppRoutes } from '../../core/routing/app_routes.ts';
 import { useGo } from '../../core/routing/navigation.ts';
 import { ScreenLoading } from '../../core/routing/screen_loading.tsx';
 import { BottomNavBar } from '../../core/widgets/bottom_nav_bar.tsx';
+import { ScreenErrorBoundary } from '../../core/widgets/screen_error_boundary.tsx';
 import type { TabIcon, TabRoute } from './route_table.tsx';
 import styles from './tab_shell.module.css';
 
@@ -62,12 +63,14 @@ export function TabShell({ location, tabs }: TabShellProps) {
   return (
     <div className={styles.shell} hidden={shownTab < 0}>
       <div className={styles.tabs}>
-        {tabs.map(({ path, Screen }, index) =>
+        {tabs.map(({ path, Screen, reload }, index) =>
           visited.has(index) ? (
             <section key={path} className={styles.tab} hidden={index !== shownTab} data-tab={path}>
-              <Suspense fallback={<ScreenLoading />}>
-                <Screen />
-              </Suspense>
+              <ScreenErrorBoundary onRetry={reload}>
+                <Suspense fallback={<ScreenLoading />}>
+                  <Screen />
+                </Suspense>
+              </ScreenErrorBoundary>
             </section>
           ) : null,
         )}

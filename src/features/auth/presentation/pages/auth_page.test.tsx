@@ -130,7 +130,7 @@ describe('AuthPage', () => {
     { mode: 'Iniciar sesión', message: 'Sesión iniciada correctamente' },
     { mode: 'Crear cuenta', message: 'Cuenta creada correctamente' },
   ])(
-    'on success in "$mode" says "$message", empties the fields and goes home',
+    'on success in "$mode" says "$message", empties the fields and stays for the router to lead on',
     async ({ mode, message }) => {
       const { auth, location, user } = openAuthPage();
       await user.click(modeSwitch(mode));
@@ -142,7 +142,9 @@ describe('AuthPage', () => {
       act(() => {
         auth.set(new Authenticated(new User('u-1', 'ana@example.com', 'Ana', 'García')));
       });
-      expect(location.history.at(-1)).toBe('/home');
+      // The first screen is known only after the start-up upload; going home here drew it for
+      // an instant before the check-in screen.
+      expect(location.history).toEqual(['/auth']);
       expect((await snackbarWith(message))?.dataset.kind).toBe('success');
       for (const testId of ['email_field', 'password_field', 'name_field', 'lastname_field']) {
         expect(field(testId)?.value ?? '').toBe('');

@@ -1,8 +1,6 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useAuthCubit } from '../auth_state_holders.ts';
-import { AppRoutes } from '../../../../core/routing/app_routes.ts';
-import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { AppForm } from '../../../../core/widgets/app_form.tsx';
@@ -26,7 +24,6 @@ const validateLastName = requiredField('El apellido es requerido');
 export function AuthPage() {
   const authCubit = useAuthCubit();
   const auth = useCubitState(authCubit);
-  const go = useGo();
   const form = useRef<AppFormHandle>(null);
   const [isLogin, setIsLogin] = useState(true);
   // The mode at the moment an outcome arrives, whether or not the screen has redrawn since.
@@ -45,6 +42,8 @@ export function AuthPage() {
     if (state instanceof AuthError) {
       SnackbarHelper.show(state.message, false);
     } else if (state instanceof Authenticated) {
+      // Where to go next is known once the waiting check-ins are up and today's is read: the
+      // router leads on from here then, straight to the check-in screen or home.
       SnackbarHelper.show(
         mode.current ? 'Sesión iniciada correctamente' : 'Cuenta creada correctamente',
         true,
@@ -53,7 +52,6 @@ export function AuthPage() {
       setPassword('');
       setFirstName('');
       setLastName('');
-      go(AppRoutes.home);
     }
   });
 

@@ -5,24 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
-import { aCheckin } from '../../../../testing/a_checkin.ts';
 import {
   dependenciesFor,
   scriptedStateHolders,
 } from '../../../../testing/scripted_state_holders.ts';
-import {
-  CheckinError,
-  CheckinLoaded,
-  CheckinLoading,
-  CheckinSyncing,
-} from '../../../check_in/presentation/cubit/checkin_state.ts';
-import type { CheckinState } from '../../../check_in/presentation/cubit/checkin_state.ts';
-import { User } from '../../domain/entities/user.ts';
-import { AuthError, AuthLoading, Authenticated, Unauthenticated } from '../cubit/auth_state.ts';
+import { StartupReady, StartupSignedOut, StartupUploading } from '../cubit/startup_state.ts';
 import { bubbleLayout } from '../widgets/bubble_painter_static.tsx';
 import { SplashView } from './splash_view.tsx';
 
-const ana = new Authenticated(new User('u-1', 'ana@example.com', 'Ana', 'García'));
 const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -48,61 +38,42 @@ const statusText = () =>
     .map((span) => span.textContent);
 
 describe('SplashView', () => {
-  it('checks the stored sign-in after its first frame, showing the loading view', async () => {
+  it('shows the loading view while the sign-in is checked, and asks nothing itself', async () => {
     const app = await openSplash();
-    expect(app.authCubit.calls).toEqual(['checkAuthStatus']);
     expect(screen.getByTestId('splash-loading')).toBeTruthy();
     expect(statusText()).toEqual(['Cargando...']);
+    expect([app.authCubit.calls, app.checkinCubit.calls, app.startupCubit.calls]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 
   it.each([
-    { name: 'nothing today', final: new CheckinLoaded(undefined), to: '/emotional_state' },
-    { name: 'a check-in today', final: new CheckinLoaded(aCheckin()), to: '/home' },
-    { name: 'an upload error', final: new CheckinError('No Internet Connection'), to: '/home' },
-  ])('signed in with $name goes to $to once it is known', async ({ final, to }) => {
+    { state: new StartupUploading(false), text: 'Cargando...' },
+    { state: new StartupUploading(true), text: 'Sincronizando...' },
+    { state: new StartupReady('home'), text: 'Cargando...' },
+  ])('signed in, shows "$text" for $state.constructor.name and stays', async ({ state, text }) => {
     const app = await openSplash();
     act(() => {
-      app.authCubit.set(new AuthLoading());
-      app.authCubit.set(ana);
+      app.startupCubit.set(state);
     });
-    expect(app.checkinCubit.calls).toEqual(['getAndSyncCheckins']);
-    const states: CheckinState[] = [new CheckinLoading(), new CheckinSyncing()];
-    for (const state of states) {
-      act(() => {
-        app.checkinCubit.set(state);
-      });
-      expect(app.path()).toBe('/splash');
-    }
-    expect(statusText()).toEqual(['Sincronizando...']);
-    act(() => {
-      app.checkinCubit.set(final);
-    });
-    expect(app.path()).toBe(to);
-  });
-
-  it('does not move on a check-in state while not signed in', async () => {
-    const app = await openSplash();
-    act(() => {
-      app.authCubit.set(new Unauthenticated());
-      app.checkinCubit.set(new CheckinLoaded(undefined));
-    });
+    expect(screen.getByTestId('splash-loading')).toBeTruthy();
+    expect(statusText()).toEqual([text]);
     expect(app.path()).toBe('/splash');
   });
 
-  it.each([new Unauthenticated(), new AuthError('Network error')])(
-    'shows the welcome view for %o; its button leads to the auth screen',
-    async (state) => {
-      const app = await openSplash();
-      act(() => {
-        app.authCubit.set(state);
-      });
-      expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
-      expect(screen.getByText('Tu compañero de bienestar emocional')).toBeTruthy();
-      expect(screen.getByText('Tus datos son privados y seguros')).toBeTruthy();
-      await userEvent.click(screen.getByRole('button', { name: 'Comienza Tu Viaje' }));
-      expect(app.path()).toBe('/auth');
-    },
-  );
+  it('shows the welcome view when signed out; its button leads to the auth screen', async () => {
+    const app = await openSplash();
+    act(() => {
+      app.startupCubit.set(new StartupSignedOut());
+    });
+    expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
+    expect(screen.getByText('Tu compañero de bienestar emocional')).toBeTruthy();
+    expect(screen.getByText('Tus datos son privados y seguros')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Comienza Tu Viaje' }));
+    expect(app.path()).toBe('/auth');
+  });
 });
 
 describe('the loading view bubbles', () => {

@@ -1,4 +1,5 @@
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useStaticSplashHandOver } from '../../../../core/startup/use_static_splash_hand_over.ts';
 import { PrimaryButtonCTA } from '../../../../core/widgets/primary_button_cta.tsx';
@@ -29,7 +30,7 @@ export function SplashContentView() {
           <PrimaryButtonCTA
             label="Comienza Tu Viaje"
             onPressed={() => {
-              go('/auth');
+              go(AppRoutes.auth);
             }}
           />
         </div>

@@ -8,7 +8,6 @@ import { emittedStates } from '../../../../testing/emitted_states.ts';
 import { FakeContentSessionRepository } from '../../../../testing/fake_content_session_repository.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { GetPatternSourceUseCase } from '../../domain/usecases/get_pattern_source_use_case.ts';
-import { patternsCalculator } from '../../domain/services/patterns_calculator.ts';
 import { PatternsCubit } from './patterns_cubit.ts';
 import { PatternsError, PatternsLoaded, PatternsLoading } from './patterns_state.ts';
 
@@ -33,7 +32,6 @@ function patterns() {
       () => 'Europe/Madrid',
     ),
     new FixedClock(Temporal.PlainDateTime.from('2025-06-30T20:00')),
-    () => Promise.resolve(patternsCalculator),
   );
   return { cubit, checkins };
 }

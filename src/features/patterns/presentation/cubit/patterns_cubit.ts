@@ -4,7 +4,8 @@ import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { PatternSpan } from '../../domain/entities/pattern_span.ts';
-import type { PatternsCalculator } from '../../domain/services/patterns_calculator.ts';
+import { patternsReport } from '../../domain/services/patterns_report.ts';
+import { yearDays } from '../../domain/services/year_days.ts';
 import type { GetPatternSourceUseCase } from '../../domain/usecases/get_pattern_source_use_case.ts';
 import {
   PatternsError,
@@ -17,16 +18,10 @@ import {
 /** Holds "Patrones": one read of the person's data, then every figure worked out here. */
 export class PatternsCubit extends Cubit<PatternsState> {
   private span: PatternSpan = 30;
-  private calculator: PatternsCalculator | undefined;
 
-  /**
-   * `loadCalculator` fetches the code of the figures, which only this screen needs: the app
-   * passes a dynamic import so that code is not part of the first load.
-   */
   constructor(
     private readonly getSource: GetPatternSourceUseCase,
     private readonly clock: Clock,
-    private readonly loadCalculator: () => Promise<PatternsCalculator>,
   ) {
     super(new PatternsInitial());
   }
@@ -35,11 +30,7 @@ export class PatternsCubit extends Cubit<PatternsState> {
     await this.guard(
       async () => {
         this.emit(new PatternsLoading());
-        const [result, calculator] = await Promise.all([
-          this.getSource.call(new NoParams()),
-          this.loadCalculator(),
-        ]);
-        this.calculator = calculator;
+        const result = await this.getSource.call(new NoParams());
         if (result.isLeft) {
           this.emit(new PatternsError(result.value));
           return;
@@ -51,8 +42,8 @@ export class PatternsCubit extends Cubit<PatternsState> {
             this.span,
             today,
             source,
-            calculator.report(source, today, this.span),
-            calculator.year(source.byDay, today),
+            patternsReport(source, today, this.span),
+            yearDays(source.byDay, today),
           ),
         );
       },
@@ -64,14 +55,13 @@ export class PatternsCubit extends Cubit<PatternsState> {
   changeSpan(span: PatternSpan): void {
     this.span = span;
     const current = this.state;
-    // Loaded implies the calculator is there: `load` keeps it before it emits.
-    if (!(current instanceof PatternsLoaded) || this.calculator === undefined) return;
+    if (!(current instanceof PatternsLoaded)) return;
     this.emit(
       new PatternsLoaded(
         span,
         current.today,
         current.source,
-        this.calculator.report(current.source, current.today, span),
+        patternsReport(current.source, current.today, span),
         current.year,
       ),
     );

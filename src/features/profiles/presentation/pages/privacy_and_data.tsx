@@ -2,6 +2,7 @@ import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'l
 import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
@@ -87,7 +88,7 @@ export function PrivacyAndData() {
         back={{
           label: 'Volver al perfil',
           onBack: () => {
-            go('/profile', { replace: true });
+            go(AppRoutes.profile, { replace: true });
           },
         }}
       />
@@ -107,7 +108,7 @@ export function PrivacyAndData() {
             description="Lee nuestra política completa para entender cómo protegemos tus datos personales"
             icon={Shield}
             onTap={() => {
-              go('/privacy/policy');
+              go(AppRoutes.privacyPolicy);
             }}
           />
           <PrivacyAndDataCard

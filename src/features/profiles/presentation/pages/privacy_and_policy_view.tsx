@@ -17,7 +17,8 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { useId, useState, type CSSProperties } from 'react';
-import { useLocation } from 'wouter';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
+import { useGo } from '../../../../core/routing/navigation.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import {
   privacyContactEmail,
@@ -49,7 +50,7 @@ const sections = privacyPolicySectionTexts.map((text, index) => ({
 
 /** The privacy policy: fixed texts, ten sections that open and close independently. */
 export function PrivacyAndPolicyView() {
-  const [, navigate] = useLocation();
+  const go = useGo();
   // Every visit starts with all sections closed: the state lives and dies with the screen.
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   const idPrefix = useId();
@@ -72,7 +73,7 @@ export function PrivacyAndPolicyView() {
             label: 'Volver a Privacidad y datos',
             look: 'framed',
             onBack: () => {
-              navigate('/privacy', { replace: true });
+              go(AppRoutes.privacy, { replace: true });
             },
           }}
         />
