@@ -213,10 +213,23 @@ describe('the router', () => {
     const page = await openPage();
     await page.goto(appUrl('/no/such/page'));
     await page.getByRole('heading', { name: 'Página no encontrada' }).waitFor();
+    await screenshot(page, 'not_found');
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Ir al inicio' }).click();
     await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
     expect(pathOf(page)).toBe('/splash');
+  });
+
+  it('where there is room, the tabs are labelled under their icons', async () => {
+    const user = await createUser();
+    await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.2, arousal: 0.1 }]);
+    const page = await openPage({ viewport: { width: 430, height: 932 } });
+    await signInBySession(context, user);
+    await page.goto(appUrl('/home'));
+    const nav = page.getByRole('navigation', { name: 'Navegación principal' });
+    await nav.waitFor({ timeout: 15000 });
+    expect(await nav.innerText()).toBe('Inicio\nPara ti\nEstadísticas\nPerfil');
+    await screenshot(page, 'home_430');
   });
 
   it('the tab bar is a nav of named buttons, 44 px or larger, that switches tabs', async () => {

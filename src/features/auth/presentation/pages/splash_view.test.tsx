@@ -10,7 +10,7 @@ import {
   scriptedStateHolders,
 } from '../../../../testing/scripted_state_holders.ts';
 import { StartupReady, StartupSignedOut, StartupUploading } from '../cubit/startup_state.ts';
-import { bubbleLayout } from '../widgets/bubble_painter_static.tsx';
+import { bubbleLayout } from '../widgets/bubbles_backdrop.tsx';
 import { SplashView } from './splash_view.tsx';
 
 const settle = () =>

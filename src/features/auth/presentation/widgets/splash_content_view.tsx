@@ -3,8 +3,8 @@ import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useStaticSplashHandOver } from '../../../../core/startup/use_static_splash_hand_over.ts';
 import { PrimaryButtonCTA } from '../../../../core/widgets/primary_button_cta.tsx';
-import { TextSaveWidgetLock } from '../../../../core/widgets/text_save_widget_lock.tsx';
-import { OrbsPainterStatic } from './orbs_painter_static.tsx';
+import { PrivacyNote } from '../../../../core/widgets/privacy_note.tsx';
+import { OrbsBackdrop } from './orbs_backdrop.tsx';
 import styles from './splash_content_view.module.css';
 
 /** The welcome view for users who are not signed in. */
@@ -13,7 +13,7 @@ export function SplashContentView() {
   useStaticSplashHandOver('welcome');
   return (
     <main className={styles.page}>
-      <OrbsPainterStatic className={styles.backdrop} />
+      <OrbsBackdrop className={styles.backdrop} />
       <div className={styles.content}>
         <div className={styles.top}>
           <div className={styles.logoGlow}>
@@ -26,7 +26,7 @@ export function SplashContentView() {
           </p>
         </div>
         <div className={styles.bottom}>
-          <TextSaveWidgetLock text="Tus datos son privados y seguros" />
+          <PrivacyNote text="Tus datos son privados y seguros" />
           <PrimaryButtonCTA
             label="Comienza Tu Viaje"
             onPressed={() => {

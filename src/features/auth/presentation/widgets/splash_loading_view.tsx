@@ -1,6 +1,6 @@
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
 import { useStaticSplashHandOver } from '../../../../core/startup/use_static_splash_hand_over.ts';
-import { BubblePainterStatic } from './bubble_painter_static.tsx';
+import { BubblesBackdrop } from './bubbles_backdrop.tsx';
 import styles from './splash_loading_view.module.css';
 
 /** The animated loading view; says "Sincronizando..." while waiting check-ins are uploaded. */
@@ -8,7 +8,7 @@ export function SplashLoadingView({ isSyncing }: { isSyncing: boolean }) {
   useStaticSplashHandOver('loading');
   return (
     <main className={styles.page} aria-busy="true">
-      <BubblePainterStatic className={styles.backdrop} />
+      <BubblesBackdrop className={styles.backdrop} />
       <div className={styles.group} data-testid="splash-loading">
         <div className={styles.logoGlow}>
           <img className={styles.logo} src={logoUrl} alt="Velmora" width={140} height={140} />

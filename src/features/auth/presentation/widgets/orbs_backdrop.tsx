@@ -22,6 +22,6 @@ const orbs = [
 ];
 
 /** The welcome view's backdrop: five soft white orbs. */
-export function OrbsPainterStatic({ className }: { className?: string }) {
+export function OrbsBackdrop({ className }: { className?: string }) {
   return <SoftCircles circles={orbs} className={className} />;
 }

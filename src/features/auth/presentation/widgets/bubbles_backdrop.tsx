@@ -23,7 +23,7 @@ export function bubbleLayout(): readonly Bubble[] {
 const bubbles = bubbleLayout();
 
 /** The loading view's backdrop: the same white bubbles on every paint. */
-export function BubblePainterStatic({ className }: { className?: string }) {
+export function BubblesBackdrop({ className }: { className?: string }) {
   return (
     <svg className={className} width="100%" height="100%" aria-hidden="true" data-testid="bubbles">
       {bubbles.map((bubble, index) => (

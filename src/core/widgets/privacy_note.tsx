@@ -1,7 +1,7 @@
-import styles from './text_save_widget_lock.module.css';
+import styles from './privacy_note.module.css';
 
 /** A reassuring line: a lock and a short text about the user's data. */
-export function TextSaveWidgetLock({ text }: { text: string }) {
+export function PrivacyNote({ text }: { text: string }) {
   return (
     <p className={styles.line}>
       <LockIcon />
