@@ -11,6 +11,9 @@ describe('placeCheckin', () => {
     ['2025-03-05T00:30', 'Europe/Madrid', '2025-03-04T23:30:00Z'],
     ['2025-03-04T18:30', 'America/New_York', '2025-03-04T23:30:00Z'],
     ['2025-03-05T08:30', 'Asia/Tokyo', '2025-03-04T23:30:00Z'],
+    // at the clock changes: a repeated hour takes its first occurrence, a skipped one moves on
+    ['2025-10-26T02:30', undefined, '2025-10-26T00:30:00Z'],
+    ['2025-03-30T02:30', undefined, '2025-03-30T01:30:00Z'],
     // a zone this runtime does not know is read as the device's
     ['2025-03-05T00:30', 'Mars/Olympus_Mons', '2025-03-04T23:30:00Z'],
   ])('%s lived in %s keeps its own day and hour, at %s', (createdAt, timeZone, instant) => {
@@ -19,6 +22,8 @@ describe('placeCheckin', () => {
       'Europe/Madrid',
     );
     expect(placed?.dateTime.toString()).toBe(`${createdAt}:00`);
+    // Built by hand for speed: it must read as Temporal's own text does.
+    expect(placed?.day).toBe(placed?.date.toString());
     expect(placed?.day).toBe(createdAt.slice(0, 10));
     expect(placed?.instantMs).toBe(Temporal.Instant.from(instant).epochMilliseconds);
   });

@@ -36,11 +36,13 @@ export function placeCheckin(
   const dateTime = checkin.createdAt;
   if (dateTime === undefined) return undefined;
   const date = dateTime.toPlainDate();
+  const zone = checkin.timeZone ?? deviceZone;
   return {
     dateTime,
     date,
-    day: date.toString(),
-    instantMs: instantOf(dateTime, checkin.timeZone ?? deviceZone, deviceZone),
+    day: isoDay(dateTime),
+    instantMs:
+      zone === engineZone ? onEngineClock(dateTime) : instantOf(dateTime, zone, deviceZone),
     valence: checkin.valence,
     arousal: checkin.arousal,
     tags: checkin.tags ?? [],
@@ -58,6 +60,30 @@ export function placeCheckins(
     if (one !== undefined) placed.push(one);
   }
   return placed.sort((a, b) => a.instantMs - b.instantMs);
+}
+
+// A year of check-ins is placed at once when "Patrones" opens: a wall-clock time of the zone the
+// engine runs in goes to an instant through the engine's local-time arithmetic (a plain ordering
+// key here, not a stored time), many times faster than a zone conversion where Temporal is a
+// library. An hour repeated at a clock change takes its first occurrence, as Temporal's
+// 'compatible' does.
+const engineZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+function onEngineClock(time: Temporal.PlainDateTime): number {
+  return new Date(
+    time.year,
+    time.month - 1,
+    time.day,
+    time.hour,
+    time.minute,
+    time.second,
+    time.millisecond,
+  ).getTime();
+}
+
+function isoDay(time: Temporal.PlainDateTime): string {
+  const two = (value: number) => (value < 10 ? `0${value}` : String(value));
+  return `${String(time.year).padStart(4, '0')}-${two(time.month)}-${two(time.day)}`;
 }
 
 // A zone name this runtime does not know (written by a newer device) is read in the device's
