@@ -22,20 +22,34 @@ function madrid(local: string): string {
 const now = '2025-06-30T20:00';
 const today = Temporal.PlainDate.from('2025-06-30');
 
+interface TaggedCheckin extends CheckinAt {
+  readonly tags: readonly string[];
+}
+
 /**
  * A year of check-ins, three a day for the 365 days up to today: mornings pleasant and lively,
- * afternoons calm, nights a little low; weekends brighter. None of it a low fortnight.
+ * afternoons calm, nights a little low; weekends brighter, and tagged "Deporte" on their
+ * mornings. "Lectura" on two days only. None of it a low fortnight.
  */
-function yearOfCheckins(): CheckinAt[] {
-  const checkins: CheckinAt[] = [];
+function yearOfCheckins(): TaggedCheckin[] {
+  const checkins: TaggedCheckin[] = [];
   for (let back = 364; back >= 0; back -= 1) {
     const day = today.subtract({ days: back });
     const weekend = day.dayOfWeek >= 6 ? 0.2 : 0;
     const wobble = Math.round(Math.sin(back * 0.7) * 20) / 100;
+    const morningTags = [
+      ...(weekend > 0 ? ['Deporte'] : []),
+      ...(back === 3 || back === 10 ? ['Lectura'] : []),
+    ];
     checkins.push(
-      { at: madrid(`${day.toString()}T08:30`), valence: 0.5 + weekend, arousal: 0.5 },
-      { at: madrid(`${day.toString()}T15:00`), valence: 0.3 + wobble, arousal: -0.3 },
-      { at: madrid(`${day.toString()}T22:00`), valence: -0.2 + weekend, arousal: -0.4 },
+      {
+        at: madrid(`${day.toString()}T08:30`),
+        valence: 0.5 + weekend,
+        arousal: 0.5,
+        tags: morningTags,
+      },
+      { at: madrid(`${day.toString()}T15:00`), valence: 0.3 + wobble, arousal: -0.3, tags: [] },
+      { at: madrid(`${day.toString()}T22:00`), valence: -0.2 + weekend, arousal: -0.4, tags: [] },
     );
   }
   return checkins;
@@ -85,7 +99,17 @@ describe('Patrones, the year grid, the content history and help', () => {
 
   it('shows every section with the number of check-ins it rests on, for 30 days and a year', async () => {
     yearUser = await createUser();
-    await makeCheckins(yearUser, yearOfCheckins());
+    const rows = yearOfCheckins().map((checkin) => ({
+      user_id: yearUser.id,
+      valence: checkin.valence,
+      arousal: checkin.arousal,
+      label: 'Tranquilo',
+      tags: checkin.tags,
+      time_zone: zone,
+      created_at: checkin.at,
+    }));
+    const { error } = await yearUser.client.from('emotional_checkins').insert(rows);
+    if (error !== null) throw new Error(`check-ins not saved: ${error.message}`);
     await startsOfBreathing(yearUser);
     const { page } = await phoneAt(now, yearUser, 'progress');
 
@@ -129,6 +153,12 @@ describe('Patrones, the year grid, the content history and help', () => {
     expect(await variability.getByText(/^(Estable|Variable|Muy variable)$/).count()).toBe(1);
     expect(await variability.getByText(/MSSD \d,\d\d/).isVisible()).toBe(true);
     expect(await page.getByTestId('section_emotions').getByText('de 20').isVisible()).toBe(true);
+    // Weekends are brighter and carry "Deporte": a clear difference, on 9 days with and 21 without.
+    const tags = page.getByTestId('tag_difference');
+    expect(await tags.first().textContent()).toMatch(
+      /^Deporte.*\(9 días\).*\(21 días\).*Tus días con esta etiqueta suelen ser más agradables$/,
+    );
+    expect(await tags.nth(1).textContent()).toMatch(/^Lectura.*Necesitamos más días para saberlo/);
     const helped = page.getByTestId('section_helped');
     expect(await helped.getByText('Respiración de prueba').isVisible()).toBe(true);
     expect(await helped.getByText(/\(n = 3 veces\)/).isVisible()).toBe(true);
