@@ -58,6 +58,7 @@ export default defineConfig({
         test: {
           name: 'all',
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'build/**/*.test.ts'],
+          exclude: ['**/node_modules/**', 'local-backend/**/*.pg.test.ts'],
           ...unitTest,
         },
       },
@@ -68,6 +69,26 @@ export default defineConfig({
           name: 'zoned',
           include: ['src/**/*.zoned.test.{ts,tsx}'],
           ...unitTest,
+        },
+      },
+      {
+        resolve: unitResolve,
+        test: {
+          name: 'pg',
+          // The backend's contract suites again, each against a backend process with several
+          // workers over a PostgreSQL server, and the tests that need such a server; run by
+          // `npm run test:pg`, which starts one and sets LOCAL_BACKEND_TEST_DATABASE_URL.
+          include: [
+            'local-backend/auth_contract.test.ts',
+            'local-backend/rest_contract.test.ts',
+            'local-backend/procedures_contract.test.ts',
+            'local-backend/bad_input.test.ts',
+            'local-backend/reminders/reminder_delivery.test.ts',
+            'local-backend/**/*.pg.test.ts',
+          ],
+          setupFiles: ['src/testing/setup_node_globals.ts'],
+          testTimeout: 30000,
+          hookTimeout: 90000,
         },
       },
       {

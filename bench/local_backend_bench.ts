@@ -8,7 +8,7 @@
 // baseline stays this checkout's). Loopback only, on BENCH_PORT (default 55200); every loop is
 // bounded in count and time.
 import '../src/testing/setup_node_globals.ts';
-import type { PGlite } from '@electric-sql/pglite';
+import type { SqlEngine } from '../local-backend/sql_engine.ts';
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { spawn } from 'node:child_process';
@@ -28,6 +28,7 @@ import {
   writeBodyQuery,
 } from '../local-backend/rest_sql.ts';
 import { loadSchemaCache } from '../local-backend/schema_cache.ts';
+import { seededCheckinRows } from './seeded_checkins.ts';
 
 const inFlightLevels = [1, 8, 32];
 const warmupCalls = 100;
@@ -189,19 +190,6 @@ async function signedUp(
   return { client, userId: data.user.id };
 }
 
-function checkinRows(userId: string): Record<string, unknown>[] {
-  const now = Date.now();
-  return Array.from({ length: seededCheckins }, (_, i) => ({
-    user_id: userId,
-    valence: ((i % 21) - 10) / 10,
-    arousal: ((i % 17) - 8) / 10,
-    label: 'Calmado',
-    note: null,
-    // Three check-ins a day going back 100 days, so "today" selects a handful among many.
-    created_at: new Date(now - Math.floor(i / 3) * 86_400_000 - (i % 3) * 3_600_000).toISOString(),
-  }));
-}
-
 const backend = await startBackendProcess();
 const backendPid = backend.pid;
 const afterStart = await memoryOf(backend.pid);
@@ -210,7 +198,9 @@ const writer = await signedUp(backend.url, backend.anonKey, 'writer@example.com'
 // One account per sign-in loop: the failure limit counts attempts in flight per e-mail.
 const signers = Array.from({ length: signInsInFlight }, (_, i) => `signer.${i}@example.com`);
 for (const email of signers) await signedUp(backend.url, backend.anonKey, email);
-const seeded = await reader.client.from('emotional_checkins').insert(checkinRows(reader.userId));
+const seeded = await reader.client
+  .from('emotional_checkins')
+  .insert(seededCheckinRows(reader.userId, seededCheckins));
 if (seeded.error !== null) throw new Error(seeded.error.message);
 
 // The baseline: an embedded database with the same scripts and rows, and the statements the
@@ -229,7 +219,7 @@ await db.query(
   `insert into public.emotional_checkins (user_id, valence, arousal, label, note, created_at)
    select user_id, valence, arousal, label, note, created_at
    from json_populate_recordset(null::public.emotional_checkins, $1::text::json)`,
-  [JSON.stringify(checkinRows(reader.userId))],
+  [JSON.stringify(seededCheckinRows(reader.userId, seededCheckins))],
 );
 
 const dayStart = new Date();
@@ -261,7 +251,7 @@ const insertValues = [JSON.stringify([newCheckin])];
 
 /** As the server did before: BEGIN, the settings, the statement, COMMIT. */
 async function asUserInTransaction(
-  database: PGlite,
+  database: SqlEngine,
   userId: string,
   sql: string,
   values: (string | null)[],

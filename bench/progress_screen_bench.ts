@@ -1,4 +1,4 @@
-// The progress screen in Chromium with the CPU slowed down 4×: the time from choosing "Més" to
+// The progress screen in Chromium with the CPU slowed down 4×: the time from choosing "Mes" to
 // the frame that shows the loaded month, for a user with 1000 check-ins this month beside a user
 // with none, measured in the same run (rounds interleaved); then the gzip size of the progress
 // route's chunk. The app is a production build served over an in-memory local backend.
@@ -79,7 +79,7 @@ async function openProgress(
   );
   const page = await context.newPage();
   await page.goto(new URL('progress', appUrl).href);
-  await page.getByText('Últimos 7 días').waitFor({ timeout: 30000 });
+  await page.getByText('Esta semana').waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
@@ -228,7 +228,7 @@ async function main(): Promise<void> {
       for (const name of ['full', 'empty'] as const) {
         const page = pages[name];
         await chooseRange(page, 'Semana');
-        const times = await chooseRange(page, 'Més');
+        const times = await chooseRange(page, 'Mes');
         if (round < warmUpRounds) continue;
         samples[name].shown.push(times.shown);
         samples[name].charted.push(times.charted);
@@ -238,7 +238,7 @@ async function main(): Promise<void> {
     const sizes = progressChunkSizes(app.outDir);
 
     console.log(
-      `Choosing "Més" to the frame showing the loaded month (CPU ${cpuSlowdown}× slower, ` +
+      `Choosing "Mes" to the frame showing the loaded month (CPU ${cpuSlowdown}× slower, ` +
         `${measuredRounds} rounds after ${warmUpRounds} warm-up, interleaved; ${monthDays} days):`,
     );
     console.log(`  ${checkinCount} check-ins this month   ${summary(samples.full.shown)}`);

@@ -78,8 +78,8 @@ describe('the profile screen', () => {
     await setOffline(context, true);
     await name.fill('Inés');
     await save.tap();
-    await snackbar(page, 'No internet connection').waitFor();
-    expect(await page.getByText('No internet connection').count()).toBeGreaterThan(1);
+    await snackbar(page, 'Sin conexión a internet').waitFor();
+    expect(await page.getByText('Sin conexión a internet').count()).toBeGreaterThan(1);
     expect(await name.inputValue()).toBe('Inés');
     expect(await save.innerText()).toBe('Guardar Cambios');
     await screenshot(page, 'profile-save-failed');

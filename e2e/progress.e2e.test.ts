@@ -163,7 +163,7 @@ describe('progress screen', () => {
     expect(scripts.filter(isProgressChunk)).toEqual([]);
 
     await openProgressTab(page);
-    await page.getByText('Últimos 7 días').waitFor();
+    await page.getByText('Esta semana').waitFor();
     expect(scripts.filter(isProgressChunk)).toHaveLength(1);
     expect(await pressed(page)).toBe('Semana');
     expect(await page.getByText('3 Mar - 5 Mar').isVisible()).toBe(true);
@@ -172,7 +172,7 @@ describe('progress screen', () => {
     const charts = page.getByRole('img');
     expect(await charts.count()).toBe(2);
     expect(await charts.first().getAttribute('aria-label')).toMatch(
-      /^Valence, 3 Mar - 4 Mar: 2 días con datos, promedio /,
+      /^Bienestar, 3 Mar - 4 Mar: 2 días con datos, promedio /,
     );
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-week');
@@ -188,9 +188,9 @@ describe('progress screen', () => {
 
   it('shows the month from Saturday the 1st after five blank slots', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Més', exact: true }).tap();
-    await page.getByText('Últimos 30 días').waitFor();
-    expect(await pressed(page)).toBe('Més');
+    await page.getByRole('button', { name: 'Mes', exact: true }).tap();
+    await page.getByText('Este mes').waitFor();
+    expect(await pressed(page)).toBe('Mes');
     expect(await page.getByText('1 Mar - 5 Mar').isVisible()).toBe(true);
     expect(await calendarRows(page)).toEqual([
       [null, null, null, null, null, '1', '2'],
@@ -221,7 +221,7 @@ describe('progress screen', () => {
     if (box === null) throw new Error('the sheet has no box');
     await dragDown(page, { x: box.x + box.width / 2, y: box.y + 60 }, 500);
     await sheet.waitFor({ state: 'hidden' });
-    expect(await page.getByText('Últimos 30 días').isVisible()).toBe(true);
+    expect(await page.getByText('Este mes').isVisible()).toBe(true);
   });
 
   it('shows an empty today', async () => {
@@ -246,20 +246,20 @@ describe('progress screen', () => {
     const { page, context } = session;
     await setOffline(context, true);
     await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
-    await page.getByText('No internet connection').waitFor();
+    await page.getByText('Sin conexión a internet').waitFor();
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-offline');
 
     await setOffline(context, false);
     await page.getByRole('button', { name: 'Reintentar' }).tap();
-    await page.getByText('Últimos 7 días').waitFor();
+    await page.getByText('Esta semana').waitFor();
     expect(await pressed(page)).toBe('Semana');
   });
 
   it('pulled down at its top, reloads the month it shows', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Més', exact: true }).tap();
-    await page.getByText('Últimos 30 días').waitFor();
+    await page.getByRole('button', { name: 'Mes', exact: true }).tap();
+    await page.getByText('Este mes').waitFor();
     const reads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/rest/v1/emotional_checkins')) reads.push(request.url());
@@ -274,8 +274,8 @@ describe('progress screen', () => {
     // The month again: from midnight of 1 March in Madrid, a day wider for check-ins lived in
     // other zones, sent as UTC.
     expect(decodeURIComponent(reads[0] ?? '')).toContain('created_at=gte.2025-02-27T23:00:00.000Z');
-    await page.getByText('Últimos 30 días').waitFor();
-    expect(await pressed(page)).toBe('Més');
+    await page.getByText('Este mes').waitFor();
+    expect(await pressed(page)).toBe('Mes');
   });
 });
 
@@ -297,8 +297,8 @@ describe('progress across the spring clock change', () => {
     const { context, page } = await openPhoneAt('2025-03-31T12:00', someone);
     try {
       await openProgressTab(page);
-      await page.getByText('Últimos 7 días').waitFor();
-      await page.getByRole('button', { name: 'Més', exact: true }).tap();
+      await page.getByText('Esta semana').waitFor();
+      await page.getByRole('button', { name: 'Mes', exact: true }).tap();
       await page.getByText('1 Mar - 31 Mar').waitFor();
       const days = (await calendarRows(page)).flat().filter((slot) => slot !== null);
       expect(days).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
@@ -326,7 +326,7 @@ describe('progress across the spring clock change', () => {
       await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
       await page.getByText('31 Mar - 31 Mar').waitFor();
       expect(await page.getByRole('img').first().getAttribute('aria-label')).toBe(
-        'Valence, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0.60',
+        'Bienestar, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0.60',
       );
       await screenshot(page, 'progress-today-one-checkin');
       await showCalendar(page);
@@ -345,8 +345,8 @@ describe('progress on a narrow phone', () => {
     });
     try {
       await openProgressTab(page);
-      await page.getByRole('button', { name: 'Més', exact: true }).tap();
-      await page.getByText('Últimos 30 días').waitFor();
+      await page.getByRole('button', { name: 'Mes', exact: true }).tap();
+      await page.getByText('Este mes').waitFor();
       await showCalendar(page);
       const widths = await page.evaluate(() => ({
         page: document.documentElement.scrollWidth,

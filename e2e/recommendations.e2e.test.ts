@@ -210,7 +210,7 @@ describe('recommendations', () => {
 
     await page.getByRole('button', { name: 'Inicio' }).tap();
     await page.waitForURL('**/home');
-    await page.getByRole('button', { name: 'Para ti' }).tap();
+    await page.getByRole('button', { name: 'Diario' }).tap();
     await page.waitForURL('**/content_recommendations');
     await page.getByTestId('content_card').first().waitFor();
     await page.waitForTimeout(500);

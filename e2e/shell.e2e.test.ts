@@ -132,7 +132,7 @@ describe('start and sign-in', () => {
     },
   );
 
-  it('a wrong password shows the backend message in the snack bar and under the button', async () => {
+  it('a wrong password says so in Spanish in the snack bar and under the button', async () => {
     const user = await createUser();
     const page = await openPage();
     await page.goto(appUrl('/auth'));
@@ -140,7 +140,7 @@ describe('start and sign-in', () => {
     const line = page.getByTestId('auth_error');
     await line.waitFor();
     const message = await line.innerText();
-    expect(message).toContain('Invalid login credentials');
+    expect(message).toBe('Correo o contraseña incorrectos.');
     const snackbar = page.getByTestId('snackbar');
     expect(await snackbar.innerText()).toBe(message);
     expect(await snackbar.getAttribute('data-kind')).toBe('error');
@@ -228,7 +228,7 @@ describe('the router', () => {
     await page.goto(appUrl('/home'));
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await nav.waitFor({ timeout: 15000 });
-    expect(await nav.innerText()).toBe('Inicio\nPara ti\nEstadísticas\nPerfil');
+    expect(await nav.innerText()).toBe('Inicio\nDiario\nEstadísticas\nPerfil');
     await screenshot(page, 'home_430');
   });
 
@@ -240,7 +240,7 @@ describe('the router', () => {
     await page.goto(appUrl('/home'));
     const nav = page.getByRole('navigation', { name: 'Navegación principal' });
     await nav.waitFor({ timeout: 15000 });
-    for (const name of ['Inicio', 'Para ti', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
+    for (const name of ['Inicio', 'Diario', 'Estadísticas', 'Perfil', 'Nuevo check-in']) {
       const box = await nav.getByRole('button', { name }).boundingBox();
       expect(box?.width).toBeGreaterThanOrEqual(44);
       expect(box?.height).toBeGreaterThanOrEqual(44);
@@ -324,5 +324,25 @@ describe('a screen that cannot be fetched', () => {
     await alert.getByRole('button', { name: 'Reintentar' }).tap();
     await page.getByRole('heading', { name: 'Mi Progreso' }).waitFor({ timeout: 15000 });
     expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('opened by a link whose chunk the server no longer has, says so instead of the start picture', async () => {
+    const user = await createUser();
+    const page = await openPage({ serviceWorkers: 'block' });
+    await signInBySession(context, user);
+    // As after a deploy that removed the old chunk.
+    const gone = '**/assets/privacy_and_data-*.js';
+    await context.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(appUrl('/privacy'));
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'No se pudo abrir esta pantalla' }).waitFor({
+      timeout: 15000,
+    });
+    await expect.poll(() => page.locator('#static-splash').count()).toBe(0);
+    expect(pathOf(page)).toBe('/privacy');
+
+    await context.unroute(gone);
+    await alert.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByRole('heading', { name: 'Privacidad y datos' }).waitFor({ timeout: 15000 });
   });
 });

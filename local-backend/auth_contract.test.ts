@@ -13,6 +13,7 @@ import {
   testBackendForFile,
   uniqueEmail,
 } from '../src/testing/local_backend_fixture.ts';
+import { testServerUrl } from '../src/testing/server_test_database.ts';
 
 const backend = testBackendForFile();
 
@@ -169,25 +170,29 @@ describe('password sign-in', () => {
     });
   });
 
-  it('compares a password hash for an unknown e-mail as for a wrong password', async () => {
-    // A quick answer for unknown addresses would tell an attacker which ones have accounts.
-    const { email } = await signedUpClient(backend);
-    const client = newClient(backend);
-    const compare = vi.spyOn(bcrypt, 'compare');
-    try {
-      for (const address of [email, uniqueEmail('nobody')]) {
-        compare.mockClear();
-        const { error } = await client.auth.signInWithPassword({
-          email: address,
-          password: 'incorrecta',
-        });
-        expect(error?.status).toBe(400);
-        expect(compare).toHaveBeenCalledTimes(1);
+  // It watches the auth service in this process; a backend process of its own cannot be watched.
+  it.skipIf(testServerUrl() !== undefined)(
+    'compares a password hash for an unknown e-mail as for a wrong password',
+    async () => {
+      // A quick answer for unknown addresses would tell an attacker which ones have accounts.
+      const { email } = await signedUpClient(backend);
+      const client = newClient(backend);
+      const compare = vi.spyOn(bcrypt, 'compare');
+      try {
+        for (const address of [email, uniqueEmail('nobody')]) {
+          compare.mockClear();
+          const { error } = await client.auth.signInWithPassword({
+            email: address,
+            password: 'incorrecta',
+          });
+          expect(error?.status).toBe(400);
+          expect(compare).toHaveBeenCalledTimes(1);
+        }
+      } finally {
+        compare.mockRestore();
       }
-    } finally {
-      compare.mockRestore();
-    }
-  });
+    },
+  );
 
   it('refuses an e-mail for a while after repeated failures, even with the right password', async () => {
     const { email, password } = await signedUpClient(backend);

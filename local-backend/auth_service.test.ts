@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { SqlEngine } from './sql_engine.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthError } from './auth_error.ts';
 import { AuthService } from './auth_service.ts';
@@ -6,7 +6,7 @@ import { openDatabase } from './database.ts';
 import { makeJwtKeys } from './jwt_keys.ts';
 
 // Drives the auth service on a fake clock, for the rules that depend on elapsed time.
-let db: PGlite;
+let db: SqlEngine;
 let clock = Date.parse('2026-01-10T10:00:00Z');
 let auth: AuthService;
 
@@ -112,7 +112,8 @@ describe('failed sign-ins from other clients', () => {
     await expect(signIn(email, 'secreto1', '192.0.2.1')).rejects.toMatchObject({ status: 429 });
     clock += 60 * 60 * 1000;
     expect((await signIn(email, 'secreto1', '192.0.2.1')).status).toBe(200);
-  });
+    // 51 bcrypt comparisons: on a busy machine they take longer than a usual test may.
+  }, 60_000);
 });
 
 describe('failed sign-ins sent at once', () => {

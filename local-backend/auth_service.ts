@@ -1,4 +1,3 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
 import bcrypt from 'bcrypt';
 import type { JWTPayload } from 'jose';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
@@ -16,6 +15,7 @@ import type { JwtKeys } from './jwt_keys.ts';
 import { isPgError } from './pgrst_error.ts';
 import { checkEmailLength, hasEmailFormat } from './email_address.ts';
 import { SignInLimiter } from './sign_in_limiter.ts';
+import type { SqlEngine, SqlQueryable } from './sql_engine.ts';
 
 export interface AuthRequest {
   method: string;
@@ -172,13 +172,13 @@ export class AuthService {
   private readonly now: () => number;
 
   constructor(
-    private readonly db: PGlite,
+    private readonly db: SqlEngine,
     private readonly keys: JwtKeys,
     private readonly issuer: string,
     options: { now?: () => number; limiter?: SignInLimiter } = {},
   ) {
     this.now = options.now ?? Date.now;
-    this.limiter = options.limiter ?? new SignInLimiter(this.now);
+    this.limiter = options.limiter ?? new SignInLimiter(db, this.now);
   }
 
   private decoy: Promise<string> | undefined;
@@ -309,7 +309,7 @@ export class AuthService {
     const email = given.trim().toLowerCase();
     const password = text(body.password);
     if (email === '') throw new AuthError(400, 'validation_failed', 'missing email or phone');
-    if (!this.limiter.tryAttempt(email, client)) {
+    if (!(await this.limiter.tryAttempt(email, client))) {
       throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
     const found = await this.db.query<UserRow>(
@@ -327,7 +327,7 @@ export class AuthService {
     if (user === undefined || !valid) {
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
     }
-    this.limiter.recordSuccess(email, client);
+    await this.limiter.recordSuccess(email, client);
     return this.db.transaction(async (tx) => {
       const updated = await tx.query<UserRow>(
         `update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1 returning ${userColumns}`,
@@ -413,14 +413,14 @@ export class AuthService {
     return outcome;
   }
 
-  private async newSession(tx: Transaction, user: UserRow): Promise<Record<string, unknown>> {
+  private async newSession(tx: SqlQueryable, user: UserRow): Promise<Record<string, unknown>> {
     const sessionId = randomUUID();
     await tx.query('insert into auth.sessions (id, user_id) values ($1, $2)', [sessionId, user.id]);
     return this.issue(tx, user, sessionId, Math.floor(this.now() / 1000), null);
   }
 
   private async issue(
-    tx: Transaction,
+    tx: SqlQueryable,
     user: UserRow,
     sessionId: string,
     signedInAt: number,

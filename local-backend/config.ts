@@ -14,3 +14,8 @@ export const signInAddressWindowMs = 60 * 60 * 1000;
 /** Most e-mails (and e-mail–client pairs) whose failures are remembered at once. */
 export const signInTrackedLimit = 10_000;
 export const gotrueVersion = 'v2.188.0-velmora-local';
+export const defaultHost = '127.0.0.1';
+/** Connections to a database server that one process keeps at most, unless set. */
+export const defaultPoolSize = 10;
+/** How long a stop waits for requests in flight before it closes their connections. */
+export const drainTimeoutMs = 10_000;

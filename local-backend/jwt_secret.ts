@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export const secretFileName = 'local_backend_jwt_secret';
@@ -27,6 +27,8 @@ export async function resolveJwtSecret(
   const kept = await readKept(file);
   if (kept !== undefined) return { secret: checked(kept, file), origin: `read from ${file}` };
   const secret = randomSecret();
+  // With a database server nothing else makes the directory.
+  await mkdir(path.dirname(file), { recursive: true });
   // 'wx': never replace a secret that appeared meanwhile; tokens signed with it would stop working.
   await writeFile(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
   return { secret, origin: `made and kept in ${file}` };

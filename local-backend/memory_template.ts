@@ -10,7 +10,10 @@ import type { ProjectScript } from './project_scripts.ts';
 const moduleDir = path.dirname(fileURLToPath(import.meta.url));
 const cacheDir = path.resolve(moduleDir, '..', 'node_modules', '.cache', 'local-backend');
 // What else shapes a database besides the scripts: how openDatabase prepares it, and PGlite.
-const databaseSetup = path.join(moduleDir, 'database.ts');
+const databaseSetup = [
+  path.join(moduleDir, 'database.ts'),
+  path.join(moduleDir, 'sql', 'backend_objects.sql'),
+];
 const pglitePackage = path.join(
   path.dirname(createRequire(import.meta.url).resolve('@electric-sql/pglite')),
   '..',
@@ -27,7 +30,7 @@ const inProcess = new Map<string, Blob>();
  * A new in-memory database starts as a copy of one that ran the same scripts before, kept in this
  * process and under node_modules/.cache: loading a copy takes about 0.5 s, where creating the
  * cluster and running the scripts takes 2–3 s and leaves the creation's garbage behind. The key
- * covers PGlite's version, database.ts and every script's name and text, so a change to any of
+ * covers PGlite's version, database.ts, the backend's own objects and every script's name and text, so a change to any of
  * them makes a new copy.
  */
 export class MemoryTemplate {
@@ -37,9 +40,8 @@ export class MemoryTemplate {
   ) {}
 
   static async forScripts(scripts: ProjectScript[]): Promise<MemoryTemplate> {
-    const hash = createHash('sha256')
-      .update(await readFile(pglitePackage))
-      .update(await readFile(databaseSetup));
+    const hash = createHash('sha256').update(await readFile(pglitePackage));
+    for (const file of databaseSetup) hash.update(await readFile(file));
     for (const script of scripts) {
       hash.update(`\0${script.name}\0`).update(await readFile(script.file));
     }

@@ -1,10 +1,10 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { SqlEngine } from './sql_engine.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './database.ts';
 import { RequestStatements } from './request_statements.ts';
 import type { RequestSettings } from './request_statements.ts';
 
-let db: PGlite;
+let db: SqlEngine;
 beforeAll(async () => {
   db = (await openDatabase('memory')).db;
 });

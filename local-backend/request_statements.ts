@@ -1,9 +1,6 @@
-import type { PGlite } from '@electric-sql/pglite';
-import { protocol } from '@electric-sql/pglite';
+import type { BatchConnection, BatchStep, SqlEngine } from './sql_engine.ts';
 
-const { serialize } = protocol;
-
-/** Statement names are unique in the process, so several instances can share one database. */
+/** Statement names are unique in the process, so several instances can share one connection. */
 let statementsCreated = 0;
 
 /** A request's settings as SQL sees them: role, JWT claims (JSON), HTTP method and path. */
@@ -15,21 +12,25 @@ const settingsSql = `select set_config('search_path', 'public, extensions', true
   set_config('request.method', $3, true),
   set_config('request.path', $4, true)`;
 
+/** A connection's prepared statements: text → name, least recently used first. */
+interface Prepared {
+  names: Map<string, string>;
+  toClose: string[];
+}
+
 /**
  * Runs a request's statement as the request's role, in one protocol round: the settings and the
  * statement are bound and executed in one batch with one Sync, so they share the batch's implicit
  * transaction. The settings are transaction-local, so its end (commit, or rollback on an error)
- * resets role and claims before anything else runs. Statements are prepared once per text and kept
- * (the least recently used beyond `capacity` are closed), so a repeated request is not planned
- * from its text again.
+ * resets role and claims before anything else runs. Statements are prepared once per text and
+ * connection, and kept (the least recently used beyond `capacity` are closed), so a repeated
+ * request is not planned from its text again.
  */
 export class RequestStatements {
-  /** Statement text → prepared statement name, least recently used first. */
-  private readonly prepared = new Map<string, string>();
-  private readonly toClose: string[] = [];
+  private readonly byConnection = new WeakMap<object, Prepared>();
 
   constructor(
-    private readonly db: PGlite,
+    private readonly db: SqlEngine,
     private readonly capacity = 256,
   ) {}
 
@@ -39,76 +40,49 @@ export class RequestStatements {
     sql: string,
     params: (string | null)[],
   ): Promise<(string | null)[][]> {
-    // Both locks, as PGlite's own query() takes them: no other statement may run between ours,
-    // and none of ours may land inside another caller's open transaction.
-    return this.db._runExclusiveTransaction(() =>
-      this.db.runExclusive(() => this.round(settings, sql, params)),
-    );
+    return this.db.withConnection((connection) => this.round(connection, settings, sql, params));
   }
 
   private async round(
+    connection: BatchConnection,
     settings: RequestSettings,
     sql: string,
     params: (string | null)[],
   ): Promise<(string | null)[][]> {
-    const parts: Uint8Array[] = this.toClose
-      .splice(0)
-      .map((name) => serialize.close({ type: 'S', name }));
+    let prepared = this.byConnection.get(connection.key);
+    if (prepared === undefined) {
+      prepared = { names: new Map(), toClose: [] };
+      this.byConnection.set(connection.key, prepared);
+    }
     const parsed: [string, string][] = [];
-    const statement = (text: string): string => {
-      const known = this.prepared.get(text);
+    const step = (text: string, values: (string | null)[]): BatchStep => {
+      const known = prepared.names.get(text);
       if (known !== undefined) {
-        this.prepared.delete(text);
-        this.prepared.set(text, known);
-        return known;
+        prepared.names.delete(text);
+        prepared.names.set(text, known);
+        return { name: known, values };
       }
       statementsCreated += 1;
       const name = `request_statement_${statementsCreated}`;
-      parts.push(serialize.parse({ name, text }));
       parsed.push([text, name]);
-      return name;
+      return { name, text, values };
     };
-    parts.push(serialize.bind({ statement: statement(settingsSql), values: settings }));
-    parts.push(serialize.execute({}));
-    parts.push(serialize.bind({ statement: statement(sql), values: params }));
-    parts.push(serialize.execute({}), serialize.sync());
-
-    const { messages } = await this.db.execProtocol(concat(parts), { throwOnError: false });
+    const steps = [step(settingsSql, settings), step(sql, params)];
+    const reply = await connection.send({ close: prepared.toClose.splice(0), steps });
 
     // After an error the server skips to the Sync, so the statements it prepared are the first
-    // ones sent, one per parseComplete.
-    const preparedNow = messages.filter((m) => m.name === 'parseComplete').length;
-    for (const [text, name] of parsed.slice(0, preparedNow)) this.remember(text, name);
-    const error = messages.find((m) => m instanceof protocol.messages.DatabaseError);
-    if (error !== undefined) throw error;
-
-    const rows: (string | null)[][] = [];
-    let completed = 0;
-    for (const message of messages) {
-      if (message.name === 'commandComplete') completed += 1;
-      else if (completed === 1 && message instanceof protocol.messages.DataRowMessage) {
-        rows.push(message.fields);
-      }
-    }
-    return rows;
+    // ones sent, one per completed Parse.
+    for (const [text, name] of parsed.slice(0, reply.parsed)) this.remember(prepared, text, name);
+    if (reply.error !== undefined) throw reply.error;
+    return reply.rows[1] ?? [];
   }
 
-  private remember(text: string, name: string): void {
-    this.prepared.set(text, name);
-    if (this.prepared.size <= this.capacity) return;
-    const [oldest] = this.prepared;
+  private remember(prepared: Prepared, text: string, name: string): void {
+    prepared.names.set(text, name);
+    if (prepared.names.size <= this.capacity) return;
+    const [oldest] = prepared.names;
     if (oldest === undefined) return;
-    this.prepared.delete(oldest[0]);
-    this.toClose.push(oldest[1]);
+    prepared.names.delete(oldest[0]);
+    prepared.toClose.push(oldest[1]);
   }
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((size, part) => size + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
 }

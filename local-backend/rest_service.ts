@@ -1,4 +1,3 @@
-import type { PGlite } from '@electric-sql/pglite';
 import type { JWTPayload } from 'jose';
 import { jsonSyntaxMessage } from './http_io.ts';
 import type { HttpAnswer } from './http_io.ts';
@@ -19,6 +18,7 @@ import {
 } from './rest_sql.ts';
 import type { OnConflict } from './rest_sql.ts';
 import type { FunctionInfo, SchemaCache, TableInfo } from './schema_cache.ts';
+import type { SqlEngine } from './sql_engine.ts';
 
 export type DbRole = 'anon' | 'authenticated' | 'service_role';
 
@@ -111,7 +111,7 @@ export class RestService {
   private readonly statements: RequestStatements;
 
   constructor(
-    db: PGlite,
+    db: SqlEngine,
     private readonly schema: SchemaCache,
   ) {
     this.statements = new RequestStatements(db);

@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { SqlQueryable } from './sql_engine.ts';
 
 export interface TableInfo {
   name: string;
@@ -21,7 +21,7 @@ export interface SchemaCache {
   functions: Map<string, FunctionInfo[]>;
 }
 
-export async function loadSchemaCache(db: PGlite): Promise<SchemaCache> {
+export async function loadSchemaCache(db: SqlQueryable): Promise<SchemaCache> {
   const columns = await db.query<{ table_name: string; column_name: string; type: string }>(`
     select c.relname as table_name, a.attname as column_name,
            format_type(a.atttypid, a.atttypmod) as type

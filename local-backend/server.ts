@@ -1,11 +1,13 @@
 import { createServer } from 'node:http';
+import type { Server } from 'node:http';
 import type { Agent } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { allowedOrigins } from './allowed_origins.ts';
 import { AuthService } from './auth_service.ts';
-import { defaultDataDir, defaultPort } from './config.ts';
+import { defaultDataDir, defaultHost, defaultPort, drainTimeoutMs } from './config.ts';
 import { lockDataDir } from './data_dir_lock.ts';
 import { openDatabase } from './database.ts';
+import type { ServerDatabase } from './database.ts';
 import { makeJwtKeys } from './jwt_keys.ts';
 import { resolveJwtSecret } from './jwt_secret.ts';
 import { requestHandler } from './request_pipeline.ts';
@@ -15,14 +17,23 @@ import { reminderSenderSettings } from './reminders/reminder_settings.ts';
 import { WebPushSender } from './reminders/push_sender.ts';
 import { RestService } from './rest_service.ts';
 import { loadSchemaCache } from './schema_cache.ts';
+import { serverDatabaseFromEnv } from './server_settings.ts';
 import { resolveVapidKeys } from './vapid_keys.ts';
 import type { VapidKeySettings } from './vapid_keys.ts';
 
 export interface LocalBackendOptions {
   /** 0 picks a free port; default LOCAL_BACKEND_PORT or 54321. */
   port?: number;
+  /** Address to listen on; default LOCAL_BACKEND_HOST or 127.0.0.1. */
+  host?: string;
   /** 'memory' for an in-memory database; default LOCAL_BACKEND_DATA_DIR or '.local-backend/'. */
   dataDir?: string;
+  /**
+   * A PostgreSQL server instead of the embedded database; default from LOCAL_BACKEND_DATABASE_URL
+   * and LOCAL_BACKEND_DATABASE_POOL (see server_settings.ts). The data directory then holds only
+   * the secrets.
+   */
+  database?: ServerDatabase;
   /** Default LOCAL_BACKEND_JWT_SECRET, else the data directory's own (see jwt_secret.ts). */
   jwtSecret?: string;
   /** Default LOCAL_BACKEND_ALLOWED_ORIGINS, else loopback pages (see allowed_origins.ts). */
@@ -52,6 +63,7 @@ export interface LocalBackend {
   vapidPublicKey: string;
   /** One reminder round now; undefined when another round holds the lock. */
   runReminderRound: ReminderScheduler['runRound'];
+  /** Stops taking requests, lets the ones in flight finish (a few seconds at most), then closes. */
   stop(): Promise<void>;
 }
 
@@ -68,6 +80,8 @@ function resolvePort(option: number | undefined): number {
 
 async function openAndListen(
   dataDir: string,
+  database: ServerDatabase | undefined,
+  host: string,
   port: number,
   jwtSecret: string | undefined,
   vapidSettings: VapidKeySettings | undefined,
@@ -87,13 +101,14 @@ async function openAndListen(
     dataDir,
   );
   log(`VAPID keys: ${vapid.origin}`);
-  const { db } = await openDatabase(dataDir);
+  const { db, applied } = await openDatabase(database ?? dataDir);
+  if (applied.length > 0) log(`applied ${applied.length} scripts: ${applied.join(', ')}`);
   try {
     const schema = await loadSchemaCache(db);
     const server = createServer();
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => {
+      server.listen(port, host, () => {
         server.off('error', reject);
         resolve();
       });
@@ -105,20 +120,52 @@ async function openAndListen(
   }
 }
 
+/** Closes the listener, lets requests in flight finish, and ends what is still open after that. */
+async function drain(server: Server): Promise<void> {
+  const closed = new Promise<void>((resolve) => {
+    server.close(() => {
+      resolve();
+    });
+  });
+  server.closeIdleConnections();
+  // A connection kept alive goes idle once its answer is sent; close it then.
+  const idleSweep = setInterval(() => {
+    server.closeIdleConnections();
+  }, 50);
+  const deadline = setTimeout(() => {
+    server.closeAllConnections();
+  }, drainTimeoutMs);
+  await closed;
+  clearInterval(idleSweep);
+  clearTimeout(deadline);
+}
+
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const port = resolvePort(options.port);
+  const host = options.host ?? (process.env.LOCAL_BACKEND_HOST || defaultHost);
   const dataDir = options.dataDir ?? (process.env.LOCAL_BACKEND_DATA_DIR || defaultDataDir);
+  const database = options.database ?? serverDatabaseFromEnv(options.log);
   const allowsOrigin = allowedOrigins(
     options.allowedOrigins ?? process.env.LOCAL_BACKEND_ALLOWED_ORIGINS,
   );
   const log = options.log ?? ((): void => undefined);
   const logRequests = options.logRequests ?? options.log !== undefined;
 
-  // Taken before the database opens, and given back if the start fails.
-  const lock = dataDir === 'memory' ? undefined : await lockDataDir(dataDir);
+  // The embedded database's directory is one process's; a server is shared by design. Taken
+  // before the database opens, and given back if the start fails.
+  const lock =
+    dataDir === 'memory' || database !== undefined ? undefined : await lockDataDir(dataDir);
   let opened: Awaited<ReturnType<typeof openAndListen>>;
   try {
-    opened = await openAndListen(dataDir, port, options.jwtSecret, options.vapid, log);
+    opened = await openAndListen(
+      dataDir,
+      database,
+      host,
+      port,
+      options.jwtSecret,
+      options.vapid,
+      log,
+    );
   } catch (error) {
     await lock?.release();
     throw error;
@@ -126,7 +173,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const { keys, vapid, db, schema, server } = opened;
   const rest = new RestService(db, schema);
   const address = server.address() as AddressInfo;
-  const backendUrl = `http://127.0.0.1:${address.port}`;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const backendUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;
   // Tokens name their issuer by the address, known only now; no request is read before this.
   const auth = new AuthService(db, keys, `${backendUrl}/auth/v1`);
   server.on('request', requestHandler({ keys, auth, rest, allowsOrigin, log, logRequests }));
@@ -153,12 +201,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     stop() {
       stopped ??= (async () => {
         await reminders.stop();
-        await new Promise<void>((resolve) => {
-          server.close(() => {
-            resolve();
-          });
-          server.closeAllConnections();
-        });
+        await drain(server);
         await db.close();
         await lock?.release();
       })();

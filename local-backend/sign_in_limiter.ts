@@ -5,27 +5,33 @@ import {
   signInTrackedLimit,
   signInWindowMs,
 } from './config.ts';
-import { FailureWindows } from './failure_windows.ts';
+import type { SqlQueryable } from './sql_engine.ts';
 
 /**
  * Counts failed password sign-ins per e-mail and client address: after `signInFailureLimit`
  * failures inside one window, that client's attempts for that e-mail are refused until the window
  * has passed. Another client's failures never refuse the owner below a slower ceiling per e-mail
  * alone (`signInAddressFailureLimit` an hour), which still stops guessing spread over many
- * addresses.
+ * addresses. The counts live in the database (see sql/backend_objects.sql), so every worker and
+ * machine serving it refuses after the same number: N processes do not give a guesser N times
+ * the tries.
  */
 export class SignInLimiter {
-  private readonly perClient: FailureWindows;
-  private readonly perEmail: FailureWindows;
+  constructor(
+    private readonly db: SqlQueryable,
+    private readonly now: () => number = Date.now,
+    /** Most e-mails (and e-mail–client pairs) remembered at once. */
+    private readonly tracked = signInTrackedLimit,
+  ) {}
 
-  constructor(now: () => number = Date.now) {
-    this.perClient = new FailureWindows(now, signInWindowMs, signInTrackedLimit);
-    this.perEmail = new FailureWindows(now, signInAddressWindowMs, signInTrackedLimit);
-  }
-
-  /** How many e-mails and e-mail–client pairs are tracked now. */
-  get trackedEntries(): number {
-    return this.perClient.size + this.perEmail.size;
+  /** How many e-mails and e-mail–client pairs are tracked now, their windows not yet ended. */
+  async trackedEntries(): Promise<number> {
+    const { rows } = await this.db.query<{ n: number }>(
+      `select count(*)::int as n from local_backend.sign_in_failures
+        where started_at > $1::timestamptz - (case scope when 'pair' then $2 else $3 end)::interval`,
+      [this.at(), interval(signInWindowMs), interval(signInAddressWindowMs)],
+    );
+    return rows[0]?.n ?? 0;
   }
 
   /**
@@ -33,25 +39,33 @@ export class SignInLimiter {
    * says otherwise: checking first and counting after the slow password check would let every
    * attempt sent at the same moment through.
    */
-  tryAttempt(email: string, client: string): boolean {
-    const pair = pairKey(email, client);
-    if (
-      this.perClient.failures(pair) >= signInFailureLimit ||
-      this.perEmail.failures(email) >= signInAddressFailureLimit
-    ) {
-      return false;
-    }
-    this.perClient.addFailure(pair);
-    this.perEmail.addFailure(email);
-    return true;
+  async tryAttempt(email: string, client: string): Promise<boolean> {
+    const { rows } = await this.db.query<{ allowed: boolean }>(
+      `select local_backend.sign_in_attempt($1, $2, $3::timestamptz, $4, $5::interval, $6,
+         $7::interval, $8) as allowed`,
+      [
+        email,
+        client,
+        this.at(),
+        signInFailureLimit,
+        interval(signInWindowMs),
+        signInAddressFailureLimit,
+        interval(signInAddressWindowMs),
+        this.tracked,
+      ],
+    );
+    return rows[0]?.allowed === true;
   }
 
-  recordSuccess(email: string, client: string): void {
-    this.perClient.forget(pairKey(email, client));
-    this.perEmail.forgiveOne(email);
+  async recordSuccess(email: string, client: string): Promise<void> {
+    await this.db.query('select local_backend.sign_in_succeeded($1, $2)', [email, client]);
+  }
+
+  private at(): string {
+    return new Date(this.now()).toISOString();
   }
 }
 
-function pairKey(email: string, client: string): string {
-  return JSON.stringify([client, email]);
+function interval(ms: number): string {
+  return `${ms} milliseconds`;
 }

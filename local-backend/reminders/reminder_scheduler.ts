@@ -2,8 +2,8 @@ import { Temporal } from 'temporal-polyfill';
 import type { PushSender } from './push_sender.ts';
 import { runReminderRound } from './reminder_round.ts';
 import type { RoundSummary } from './reminder_round.ts';
+import type { SqlEngine } from '../sql_engine.ts';
 import { SqlReminderStore, withReminderRoundLock } from './sql_reminder_store.ts';
-import type { SqlSession } from './sql_reminder_store.ts';
 
 export interface ReminderScheduler {
   /** One round now; undefined when another process (or round) holds the round. */
@@ -13,7 +13,7 @@ export interface ReminderScheduler {
 }
 
 export interface ReminderSchedulerOptions {
-  db: SqlSession;
+  db: SqlEngine;
   sender: PushSender;
   /** 0 runs no rounds by itself (tests call `runRound`). */
   intervalMs: number;
@@ -27,14 +27,19 @@ export function startReminderScheduler(options: ReminderSchedulerOptions): Remin
   let stopped = false;
 
   const runRound = (now = Temporal.Now.instant()): Promise<RoundSummary | undefined> => {
-    // The database lock is per session, and this process has one: a round still going here
-    // would let a second one in.
+    // The database lock is per session, and the embedded database has one: a round still going
+    // here would let a second one in.
     if (stopped || running !== undefined) return Promise.resolve(undefined);
-    const round = withReminderRoundLock(options.db, () =>
-      runReminderRound({ store, sender: options.sender, now, log: options.log }),
-    ).finally(() => {
-      running = undefined;
-    });
+    // Taken and given back on one session of a pool's; the round's own statements need none.
+    const round = options.db
+      .withSession((session) =>
+        withReminderRoundLock(session, () =>
+          runReminderRound({ store, sender: options.sender, now, log: options.log }),
+        ),
+      )
+      .finally(() => {
+        running = undefined;
+      });
     running = round;
     return round;
   };

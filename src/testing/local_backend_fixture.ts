@@ -1,7 +1,10 @@
+import { makeJwtKeys } from '../../local-backend/jwt_keys.ts';
 import { startLocalBackend } from '../../local-backend/server.ts';
 import type { LocalBackend, LocalBackendOptions } from '../../local-backend/server.ts';
 import { BackendClient } from '../core/backend/backend_client.ts';
 import { backendForTestFile } from './backend_for_test_file.ts';
+import { startBackendProcess } from './backend_process.ts';
+import { freshTestDatabase, testServerUrl } from './server_test_database.ts';
 import { testJwtSecret } from './test_jwt_secret.ts';
 
 /**
@@ -16,9 +19,67 @@ export function testBackendForFile(options: LocalBackendOptions = {}): LocalBack
   return backendForTestFile(() => startTestBackend(options));
 }
 
-/** An in-memory local backend on a free port, for a test that starts and stops it itself. */
+/**
+ * An in-memory local backend on a free port, for a test that starts and stops it itself. Under
+ * `npm run test:pg` (LOCAL_BACKEND_TEST_DATABASE_URL set) it runs over a new database of that
+ * server instead: as a backend process with several workers (LOCAL_BACKEND_TEST_WORKERS, default
+ * 4), or in this process when `options` ask for more than a secret.
+ */
 export function startTestBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const serverUrl = testServerUrl();
+  if (serverUrl !== undefined) return startServerTestBackend(serverUrl, options);
   return startLocalBackend({ port: 0, dataDir: 'memory', jwtSecret: testJwtSecret, ...options });
+}
+
+async function startServerTestBackend(
+  serverUrl: string,
+  options: LocalBackendOptions,
+): Promise<LocalBackend> {
+  const jwtSecret = options.jwtSecret ?? testJwtSecret;
+  const database = await freshTestDatabase(serverUrl);
+  try {
+    if (Object.keys(options).some((key) => key !== 'jwtSecret')) {
+      const backend = await startLocalBackend({
+        port: 0,
+        dataDir: 'memory',
+        jwtSecret,
+        database: { url: database.url, poolSize: 10 },
+        ...options,
+      });
+      return {
+        ...backend,
+        stop: async () => {
+          await backend.stop();
+          await database.drop();
+        },
+      };
+    }
+    const running = await startBackendProcess({
+      env: {
+        LOCAL_BACKEND_DATABASE_URL: database.url,
+        LOCAL_BACKEND_WORKERS: process.env.LOCAL_BACKEND_TEST_WORKERS ?? '4',
+        LOCAL_BACKEND_DATA_DIR: 'memory',
+        LOCAL_BACKEND_JWT_SECRET: jwtSecret,
+      },
+    });
+    const { serviceRoleKey } = await makeJwtKeys(jwtSecret);
+    return {
+      url: running.url,
+      anonKey: running.anonKey,
+      serviceRoleKey,
+      vapidPublicKey: running.vapidPublicKey,
+      runReminderRound: () => {
+        throw new Error('the reminder rounds of a backend process run in that process');
+      },
+      stop: async () => {
+        await running.stop();
+        await database.drop();
+      },
+    };
+  } catch (error) {
+    await database.drop();
+    throw error;
+  }
 }
 
 /**

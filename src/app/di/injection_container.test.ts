@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CacheFailure, NetworkFailure, ServerFailure } from '../../core/error/failures.ts';
+import { FailureKind } from '../../core/error/failure_kind.ts';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl.ts';
 import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supabase_auth_state_monitor.ts';
 import { AuthInitial } from '../../features/auth/presentation/cubit/auth_state.ts';
@@ -147,19 +149,29 @@ describe('init() fills the registry', () => {
   it('wires each feature state holder through its repository', async () => {
     const profile = sl.get(ProfileCubitToken);
     await profile.loadProfile();
-    expect(profile.state).toEqual(new ProfileError('No cached profile and no internet connection'));
+    expect(profile.state).toEqual(
+      new ProfileError(
+        new CacheFailure('No cached profile and no internet connection', FailureKind.noConnection),
+      ),
+    );
 
     const dataExport = sl.get(DataExportCubitToken);
     await dataExport.exportData();
-    expect(dataExport.state).toEqual(new DataExportError('No internet connection', true));
+    expect(dataExport.state).toEqual(
+      new DataExportError(new NetworkFailure('No internet connection')),
+    );
 
     const progressCubit = sl.get(ProgressCubitToken);
-    await progressCubit.loadProgress('last7Days');
-    expect(progressCubit.state).toEqual(new ProgressError('User not logged in'));
+    await progressCubit.loadProgress('thisWeek');
+    expect(progressCubit.state).toEqual(
+      new ProgressError(new ServerFailure('User not logged in', FailureKind.notSignedIn)),
+    );
 
     const recommendationsCubit = sl.get(RecommendationsCubitToken);
     await recommendationsCubit.getRecommendations();
-    expect(recommendationsCubit.state).toEqual(new RecommendationsError('No user session found'));
+    expect(recommendationsCubit.state).toEqual(
+      new RecommendationsError(new ServerFailure('No user session found', FailureKind.notSignedIn)),
+    );
   });
 
   it('refuses to be filled twice', async () => {

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AuthCubitToken } from '../../features/auth/presentation/auth_state_holders.ts';
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCore } from '../di/register_core.ts';
+import { ServerFailure, UnexpectedFailure } from '../../core/error/failures.ts';
+import { FailureKind } from '../../core/error/failure_kind.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import { FixedClock } from '../../core/utils/clock.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
@@ -98,7 +100,12 @@ describe('auth against the local backend, with the browser store', () => {
     const { cubit, localStorage } = app();
     await cubit.login(email, 'no-es-la-contraseña');
     expect(cubit.state).toStrictEqual(
-      new AuthError('Authentication error: Invalid login credentials'),
+      new AuthError(
+        new ServerFailure(
+          'Authentication error: Invalid login credentials',
+          FailureKind.wrongCredentials,
+        ),
+      ),
     );
     expect(localStorage.getItem('cached_user')).toBeNull();
   });
@@ -147,7 +154,9 @@ describe('auth against the local backend, with the browser store', () => {
     await until(() => cubit.state instanceof AuthError, 'the monitor error');
     expect(cubit.state).toStrictEqual(
       new AuthError(
-        'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+        new UnexpectedFailure(
+          'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+        ),
       ),
     );
   });
@@ -165,7 +174,12 @@ describe('auth against the local backend, with the browser store', () => {
     await cubit.logout();
     await cubit.login(email, password);
     expect(cubit.state).toStrictEqual(
-      new AuthError('Authentication error: Invalid login credentials'),
+      new AuthError(
+        new ServerFailure(
+          'Authentication error: Invalid login credentials',
+          FailureKind.wrongCredentials,
+        ),
+      ),
     );
   });
 });

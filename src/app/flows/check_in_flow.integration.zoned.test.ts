@@ -1,7 +1,8 @@
-import { BackendClient } from '../../core/backend/backend_client.ts';
 import { Temporal } from 'temporal-polyfill';
+import { BackendClient } from '../../core/backend/backend_client.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
+import { ServerFailure } from '../../core/error/failures.ts';
 import {
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
@@ -214,7 +215,7 @@ describe('check-ins against the local backend', () => {
     expect(app.states).toStrictEqual([
       new CheckinLoading(),
       new CheckinSyncing(),
-      new CheckinError(interrupted),
+      new CheckinError(new ServerFailure(interrupted)),
     ]);
     const afterFirstRun = await rowsOf(app.client, app.userId);
     expect(afterFirstRun.map((row) => row.id)).toStrictEqual([first.id]);
@@ -342,7 +343,7 @@ describe('check-ins against the local backend', () => {
 
       expect(app.states).toHaveLength(2);
       expect(app.states[1]).toBeInstanceOf(CheckinError);
-      expect((app.states[1] as CheckinError).message).toMatch(
+      expect((app.states[1] as CheckinError).failure.message).toMatch(
         /^Failed to save checkin: PostgrestError: /,
       );
       expect(await app.local.getUnsyncedCheckins()).toStrictEqual([]);

@@ -3,6 +3,7 @@ import { CheckinCubitToken } from '../../features/check_in/presentation/check_in
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
 import { registerCore } from '../di/register_core.ts';
+import { CacheFailure } from '../../core/error/failures.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import { StorageKeys } from '../../core/storage/storage_keys.ts';
 import { emittedStates } from '../../testing/emitted_states.ts';
@@ -63,8 +64,11 @@ describe('saving a check-in offline into a full device store', () => {
 
     expect(states.at(-1)).toEqual(
       new CheckinError(
-        'No queda espacio en el dispositivo para guardar el check-in sin conexión. Tus check-ins ' +
-          'pendientes siguen guardados: conéctate a internet o libera espacio y vuelve a intentarlo.',
+        new CacheFailure(
+          'No queda espacio en el dispositivo para guardar el check-in sin conexión. Tus ' +
+            'check-ins pendientes siguen guardados: conéctate a internet o libera espacio y ' +
+            'vuelve a intentarlo.',
+        ),
       ),
     );
     expect(states.some((state) => state instanceof CheckinLoaded)).toBe(false);

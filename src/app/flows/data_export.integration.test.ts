@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../core/backend/backend_client.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BackendClient } from '../../core/backend/backend_client.ts';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from '../di/check_in_tokens.ts';
 import { DataExportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
@@ -7,6 +7,7 @@ import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
 import { registerCore } from '../di/register_core.ts';
 import { registerProfiles } from '../di/register_profiles.ts';
+import { NetworkFailure, ServerFailure } from '../../core/error/failures.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { TextFile } from '../../core/files/text_file.ts';
 import { aCheckin } from '../../testing/a_checkin.ts';
@@ -109,13 +110,17 @@ describe('the data export through the app’s own wiring, the local backend and 
 
     network.online = false;
     await cubit.exportData();
-    expect(cubit.state).toStrictEqual(new DataExportError('No internet connection', true));
+    expect(cubit.state).toStrictEqual(
+      new DataExportError(new NetworkFailure('No internet connection')),
+    );
 
     // The backend session ends while the device still holds the user: the profile read fails.
     network.online = true;
     await client.auth.signOut({ scope: 'local' });
     await cubit.exportData();
-    expect(cubit.state).toStrictEqual(new DataExportError('No authenticated user found', false));
+    expect(cubit.state).toStrictEqual(
+      new DataExportError(new ServerFailure('No authenticated user found')),
+    );
 
     expect(saved).toStrictEqual([]);
   });

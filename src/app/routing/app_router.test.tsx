@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryLocation } from 'wouter/memory-location';
+import { NetworkFailure, ServerFailure } from '../../core/error/failures.ts';
 import { User } from '../../features/auth/domain/entities/user.ts';
 import {
   AuthError,
@@ -124,7 +125,7 @@ describe('AppRouter', () => {
     expect(app.path()).toBe('/home');
     await homeShown();
     act(() => {
-      app.authCubit.set(new AuthError('No Internet Connection'));
+      app.authCubit.set(new AuthError(new NetworkFailure('No Internet Connection')));
     });
     expect(app.path()).toBe('/splash');
   });
@@ -136,7 +137,11 @@ describe('AppRouter', () => {
       expected: '/emotional_state',
     },
     { name: 'a check-in today', checkin: new CheckinLoaded(aCheckin()), expected: '/home' },
-    { name: 'a check-in error', checkin: new CheckinError('x'), expected: '/home' },
+    {
+      name: 'a check-in error',
+      checkin: new CheckinError(new ServerFailure('x')),
+      expected: '/home',
+    },
   ])(
     'after a sign-in on the auth screen runs the start-up upload, then with $name goes to $expected',
     async ({ checkin, expected }) => {

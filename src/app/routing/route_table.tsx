@@ -57,7 +57,7 @@ export const routeTable: readonly RouteEntry[] = [
       import('../../features/recommendations/presentation/pages/recommendations_page.tsx').then(
         (m) => m.RecommendationsPage,
       ),
-    { position: 1, label: 'Para ti', icon: 'document' },
+    { position: 1, label: 'Diario', icon: 'document' },
   ),
   route(
     AppRoutes.progress,

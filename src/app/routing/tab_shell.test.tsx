@@ -30,7 +30,7 @@ function tab(path: AppRoute, position: number, label: string, icon: TabIcon): Ta
 
 const tabs = [
   tab(AppRoutes.home, 0, 'Inicio', 'home'),
-  tab(AppRoutes.contentRecommendations, 1, 'Para ti', 'document'),
+  tab(AppRoutes.contentRecommendations, 1, 'Diario', 'document'),
   tab(AppRoutes.progress, 2, 'Estadísticas', 'barChart'),
   tab(AppRoutes.profile, 3, 'Perfil', 'person'),
 ];

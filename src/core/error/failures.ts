@@ -1,19 +1,45 @@
 import type { Equatable } from '../utils/equatable.ts';
+import { FailureKind } from './failure_kind.ts';
 
-/** A failed operation above the data layer; `message` is what a screen shows. */
+/**
+ * A failed operation above the data layer: `kind` is what a screen tells the person (through
+ * `failureText`), `message` the technical text for logs and tests, never shown.
+ */
 export abstract class Failure implements Equatable {
-  constructor(readonly message: string) {}
+  protected constructor(
+    readonly message: string,
+    readonly kind: FailureKind,
+  ) {}
 
   get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.kind];
   }
 }
 
 /** The backend call failed, or there is no signed-in user or valid session. */
-export class ServerFailure extends Failure {}
+export class ServerFailure extends Failure {
+  constructor(message: string, kind: FailureKind = FailureKind.server) {
+    super(message, kind);
+  }
+}
 
 /** The local key-value store failed, or the wanted record is not stored. */
-export class CacheFailure extends Failure {}
+export class CacheFailure extends Failure {
+  constructor(message: string, kind: FailureKind = FailureKind.storage) {
+    super(message, kind);
+  }
+}
 
 /** The internet is not reachable and the operation needs it. */
-export class NetworkFailure extends Failure {}
+export class NetworkFailure extends Failure {
+  constructor(message: string) {
+    super(message, FailureKind.noConnection);
+  }
+}
+
+/** An error that reached a state holder instead of a failure value; its text is the message. */
+export class UnexpectedFailure extends Failure {
+  constructor(message: string) {
+    super(message, FailureKind.unexpected);
+  }
+}

@@ -9,12 +9,13 @@ import { CacheFailure, ServerFailure, type Failure } from './failures.ts';
  *   `ServerException` (remote) or a `CacheException` (local), whose message is a fixed prefix for
  *   the operation followed by the caught error's text.
  * - A repository operation names which of the two it converts: a `ServerException` becomes a
- *   `ServerFailure` and a `CacheException` a `CacheFailure`, the message kept. An exception it does
- *   not name, and any other error, reaches the caller unconverted. `failuresFrom` does exactly this;
- *   an operation that departs from it (another message, an error ignored, every error converted)
- *   says so beside its code.
- * - A state holder never raises: a failure becomes the feature's error state with its message, and
- *   an error that reaches it ends the operation in that error state too (`Cubit.guard`).
+ *   `ServerFailure` and a `CacheException` a `CacheFailure`, the message (and a server
+ *   exception's kind) kept. An exception it does not name, and any other error, reaches the
+ *   caller unconverted. `failuresFrom` does exactly this; an operation that departs from it
+ *   (another message, an error ignored, every error converted) says so beside its code.
+ * - A state holder never raises: a failure becomes the feature's error state holding it, and an
+ *   error that reaches it ends the operation in that error state too, as an `UnexpectedFailure`
+ *   (`Cubit.guard`). Screens show `failureText` of the failure's kind, never its message.
  */
 export type ConvertedException = typeof ServerException | typeof CacheException;
 
@@ -27,7 +28,7 @@ export async function failuresFrom<T>(
     return await run();
   } catch (error) {
     if (error instanceof ServerException && converts.includes(ServerException)) {
-      return left(new ServerFailure(error.message));
+      return left(new ServerFailure(error.message, error.kind));
     }
     if (error instanceof CacheException && converts.includes(CacheException)) {
       return left(new CacheFailure(error.message));

@@ -8,7 +8,7 @@ import { BottomNavBar } from './bottom_nav_bar.tsx';
 
 const tabs = [
   { label: 'Inicio', icon: House },
-  { label: 'Para ti', icon: FileText },
+  { label: 'Diario', icon: FileText },
   { label: 'Estadísticas', icon: ChartColumn },
   { label: 'Perfil', icon: User },
 ];

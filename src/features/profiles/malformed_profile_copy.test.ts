@@ -35,5 +35,8 @@ it('a malformed local copy of the profile ends the load in ProfileError with its
   await cubit.loadProfile();
 
   expect(kinds).toEqual([ProfileLoading, ProfileError]);
-  expect(cubit.state).toHaveProperty('message', 'TypeError: "first_name" must be text, got number');
+  expect(cubit.state).toHaveProperty(
+    'failure.message',
+    'TypeError: "first_name" must be text, got number',
+  );
 });

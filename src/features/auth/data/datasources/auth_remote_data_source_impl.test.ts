@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
-import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { BackendClient } from '../../../../core/backend/backend_client.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import { FixedClock, systemClock } from '../../../../core/utils/clock.ts';
 import { startBrokenBackendServer } from '../../../../testing/broken_backend_server.ts';
@@ -95,13 +96,24 @@ describe('AuthRemoteDataSourceImpl against the local backend', () => {
     }
 
     it.each([
-      [429, 'Auth status check failed: Request rate limit reached'],
-      [500, 'Auth status check failed: AuthRetryableFetchError: the backend answered HTTP 500'],
-      [503, 'Auth status check failed: AuthRetryableFetchError: the backend answered HTTP 503'],
-    ])('HTTP %i fails in words instead of reading as “no session”', async (status, message) => {
-      const source = await signedInThroughAnswer(status);
-      await expect(source.checkAuthStatus()).rejects.toThrow(new ServerException(message));
-    });
+      [429, 'Auth status check failed: Request rate limit reached', FailureKind.tooManyAttempts],
+      [
+        500,
+        'Auth status check failed: AuthRetryableFetchError: the backend answered HTTP 500',
+        FailureKind.server,
+      ],
+      [
+        503,
+        'Auth status check failed: AuthRetryableFetchError: the backend answered HTTP 503',
+        FailureKind.server,
+      ],
+    ])(
+      'HTTP %i fails in words instead of reading as “no session”',
+      async (status, message, kind) => {
+        const source = await signedInThroughAnswer(status);
+        await expect(source.checkAuthStatus()).rejects.toThrow(new ServerException(message, kind));
+      },
+    );
   });
 
   it('a session check whose token refresh is never answered gives up in time', async () => {

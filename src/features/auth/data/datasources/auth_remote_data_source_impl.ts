@@ -10,6 +10,7 @@ import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { backendTimeoutMs, giveUpAfter } from '../../../../core/backend/fetch_with_timeout.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import { UserModel } from '../models/user_model.ts';
 import type { AuthRemoteDataSource } from './auth_remote_data_source.ts';
@@ -121,10 +122,23 @@ async function guarded<T>(
     return await run();
   } catch (error) {
     if (isAuthError(error) && !isAuthRetryableFetchError(error)) {
-      throw new ServerException(`${authPrefix}${error.message}`);
+      throw new ServerException(`${authPrefix}${error.message}`, kindOfRefusal(error));
     }
     throw new ServerException(`${otherPrefix}${describe(error)}`);
   }
+}
+
+// The auth service's own codes for a refusal a person can act on; any other is the server's.
+const refusalKinds: Readonly<Record<string, FailureKind>> = {
+  invalid_credentials: FailureKind.wrongCredentials,
+  user_already_exists: FailureKind.accountExists,
+  email_exists: FailureKind.accountExists,
+  weak_password: FailureKind.weakPassword,
+  over_request_rate_limit: FailureKind.tooManyAttempts,
+};
+
+function kindOfRefusal(error: AuthError): FailureKind {
+  return (error.code === undefined ? undefined : refusalKinds[error.code]) ?? FailureKind.server;
 }
 
 // The client does not read the body of a 5xx answer, and its message is then only "{}".

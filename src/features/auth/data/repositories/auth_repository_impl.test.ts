@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import {
@@ -155,7 +156,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       connected: true,
       before: { ...signedIn, unsynced_emotional_checkins_unreadable: '["42"]' },
       remote: (f) => f.answer('checkAuthStatus', undefined),
-      expected: left(new ServerFailure('Session expired or invalid')),
+      expected: left(new ServerFailure('Session expired or invalid', FailureKind.notSignedIn)),
       after: {
         unsynced_emotional_checkins: waiting,
         unsynced_emotional_checkins_unreadable: '["42"]',
@@ -167,7 +168,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       connected: true,
       before: { cached_user: signedIn.cached_user },
       remote: (f) => f.answer('checkAuthStatus', undefined),
-      expected: left(new ServerFailure('Session expired or invalid')),
+      expected: left(new ServerFailure('Session expired or invalid', FailureKind.notSignedIn)),
       after: nothing,
       remoteCalled: true,
     },
@@ -230,7 +231,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       name: 'offline, nothing cached: CacheFailure',
       connected: false,
       before: signedOut,
-      expected: left(new CacheFailure('No cached user found')),
+      expected: left(new CacheFailure('No cached user found', FailureKind.notSignedIn)),
       after: signedOut,
       remoteCalled: false,
     },

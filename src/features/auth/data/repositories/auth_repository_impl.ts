@@ -8,6 +8,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { StorageService } from '../../../../core/storage/storage_service.ts';
@@ -67,13 +68,14 @@ export class AuthRepositoryImpl implements AuthRepository {
           // A session that simply ended is not the user leaving: check-ins still waiting for
           // upload survive it and go up after the same user signs in again.
           await this.clearStore([StorageKeys.unsyncedCheckins, StorageKeys.unreadableCheckins]);
-          return left(new ServerFailure('Session expired or invalid'));
+          return left(new ServerFailure('Session expired or invalid', FailureKind.notSignedIn));
         }
         await this.local.cacheUser(user);
         return right(user);
       }
       const cached = this.local.getCachedUser();
-      if (cached === undefined) return left(new CacheFailure('No cached user found'));
+      if (cached === undefined)
+        return left(new CacheFailure('No cached user found', FailureKind.notSignedIn));
       return right(cached);
     });
   }

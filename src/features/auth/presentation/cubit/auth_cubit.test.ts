@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import {
   CacheFailure,
+  type Failure,
   NetworkFailure,
   ServerFailure,
-  type Failure,
+  UnexpectedFailure,
 } from '../../../../core/error/failures.ts';
 import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
 import { emittedStates, settle } from '../../../../testing/emitted_states.ts';
@@ -53,6 +55,13 @@ const start: Record<Operation, (cubit: AuthCubit) => Promise<unknown>> = {
   deleteAccount: (c) => c.deleteAccount(),
 };
 
+const wrongPassword = new ServerFailure(
+  'Authentication error: Invalid login credentials',
+  FailureKind.wrongCredentials,
+);
+const offline = new NetworkFailure('No Internet Connection');
+const storeBroken = new CacheFailure('store broken');
+
 describe('AuthCubit operations', () => {
   it('starts in AuthInitial', () => {
     expect(setUp().cubit.state).toStrictEqual(new AuthInitial());
@@ -60,21 +69,9 @@ describe('AuthCubit operations', () => {
 
   it.each<[string, Operation, Either<Failure, unknown>, AuthState, unknown]>([
     ['login succeeds', 'login', right(ana), new Authenticated(ana), undefined],
-    [
-      'login fails',
-      'login',
-      left(new ServerFailure('Authentication error: Invalid login credentials')),
-      new AuthError('Authentication error: Invalid login credentials'),
-      undefined,
-    ],
+    ['login fails', 'login', left(wrongPassword), new AuthError(wrongPassword), undefined],
     ['register succeeds', 'register', right(ana), new Authenticated(ana), undefined],
-    [
-      'register offline',
-      'register',
-      left(new NetworkFailure('No Internet Connection')),
-      new AuthError('No Internet Connection'),
-      undefined,
-    ],
+    ['register offline', 'register', left(offline), new AuthError(offline), undefined],
     ['session check finds a user', 'getCurrentUser', right(ana), new Authenticated(ana), undefined],
     [
       'session check offline with nothing cached: no error shown',
@@ -91,21 +88,9 @@ describe('AuthCubit operations', () => {
       undefined,
     ],
     ['sign-out succeeds', 'logout', right(undefined), new Unauthenticated(), undefined],
-    [
-      'sign-out fails',
-      'logout',
-      left(new CacheFailure('store broken')),
-      new AuthError('store broken'),
-      undefined,
-    ],
+    ['sign-out fails', 'logout', left(storeBroken), new AuthError(storeBroken), undefined],
     ['deletion succeeds', 'deleteAccount', right(undefined), new Unauthenticated(), true],
-    [
-      'deletion offline',
-      'deleteAccount',
-      left(new NetworkFailure('No Internet Connection')),
-      new AuthError('No Internet Connection'),
-      false,
-    ],
+    ['deletion offline', 'deleteAccount', left(offline), new AuthError(offline), false],
   ])('%s: AuthLoading, then the outcome', async (_name, operation, answer, final, answered) => {
     const { repository, cubit, states } = setUp();
     repository.answers[operation] = answer;
@@ -121,7 +106,10 @@ describe('AuthCubit operations', () => {
       repository.answers[operation] = new TypeError('boom');
       const answered = await start[operation](cubit);
       expect(answered).toBe(operation === 'deleteAccount' ? false : undefined);
-      expect(states).toStrictEqual([new AuthLoading(), new AuthError('TypeError: boom')]);
+      expect(states).toStrictEqual([
+        new AuthLoading(),
+        new AuthError(new UnexpectedFailure('TypeError: boom')),
+      ]);
     },
   );
 });
@@ -147,7 +135,7 @@ describe('AuthCubit and the auth state monitor', () => {
     await settle();
     expect(states).toStrictEqual([
       new AuthLoading(),
-      new AuthError('TypeError: unreadable cached user'),
+      new AuthError(new UnexpectedFailure('TypeError: unreadable cached user')),
     ]);
   });
 
@@ -181,7 +169,9 @@ describe('AuthCubit and the auth state monitor', () => {
     channel.addError(new TypeError('user metadata "first_name" must be text, got number'));
     expect(cubit.state).toStrictEqual(
       new AuthError(
-        'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+        new UnexpectedFailure(
+          'Auth state monitor error: TypeError: user metadata "first_name" must be text, got number',
+        ),
       ),
     );
   });

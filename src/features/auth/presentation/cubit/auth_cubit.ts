@@ -1,4 +1,5 @@
 import { errorText } from '../../../../core/error/error_text.ts';
+import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import {
@@ -42,7 +43,9 @@ export class AuthCubit extends Cubit<AuthState> {
         this.onMonitorEvent(data);
       },
       (error) => {
-        this.emit(new AuthError(`Auth state monitor error: ${errorText(error)}`));
+        this.emit(
+          new AuthError(new UnexpectedFailure(`Auth state monitor error: ${errorText(error)}`)),
+        );
       },
     );
   }
@@ -53,7 +56,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const result = await this.useCases.login.call(new LoginParams(email, password));
       result.fold(
         (failure) => {
-          this.emit(new AuthError(failure.message));
+          this.emit(new AuthError(failure));
         },
         (user) => {
           this.emit(new Authenticated(user));
@@ -70,7 +73,7 @@ export class AuthCubit extends Cubit<AuthState> {
       );
       result.fold(
         (failure) => {
-          this.emit(new AuthError(failure.message));
+          this.emit(new AuthError(failure));
         },
         (user) => {
           this.emit(new Authenticated(user));
@@ -101,7 +104,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const result = await this.useCases.logout.call(new NoParams());
       result.fold(
         (failure) => {
-          this.emit(new AuthError(failure.message));
+          this.emit(new AuthError(failure));
         },
         () => {
           this.emit(new Unauthenticated());
@@ -117,7 +120,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const result = await this.useCases.deleteAccount.call(new NoParams());
       return result.fold(
         (failure) => {
-          this.emit(new AuthError(failure.message));
+          this.emit(new AuthError(failure));
           return false;
         },
         () => {
@@ -130,10 +133,10 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   // An error the repository passes through (an unreadable cached user, a refused cache write)
-  // ends the operation in AuthError with its text, like a failure, instead of leaving the splash
+  // ends the operation in AuthError with its text as an unexpected failure, like a failure, instead of leaving the splash
   // screen on AuthLoading; a check started by a monitor event thus never rejects unhandled.
   private guarded<T>(run: () => Promise<T>): Promise<T | undefined> {
-    return this.guard(run, (error) => new AuthError(errorText(error)));
+    return this.guard(run, (error) => new AuthError(new UnexpectedFailure(errorText(error))));
   }
 
   private onMonitorEvent(data: AuthMonitorData): void {

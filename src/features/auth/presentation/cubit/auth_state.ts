@@ -1,11 +1,8 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 import type { User } from '../../domain/entities/user.ts';
 
-export abstract class AuthState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthState extends StateValue {}
 
 export class AuthInitial extends AuthState {}
 
@@ -15,20 +12,12 @@ export class Authenticated extends AuthState {
   constructor(readonly user: User) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.user];
-  }
 }
 
 export class Unauthenticated extends AuthState {}
 
 export class AuthError extends AuthState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
+import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { emittedStates } from '../../../../testing/emitted_states.ts';
 import {
@@ -80,7 +82,11 @@ describe('StartupCubit', () => {
   it.each<[string, CheckinState, 'checkIn' | 'home']>([
     ['nothing recorded today', new CheckinLoaded(undefined), 'checkIn'],
     ['a check-in today', new CheckinLoaded(aCheckin()), 'home'],
-    ['a failed upload or read', new CheckinError('No Internet Connection'), 'home'],
+    [
+      'a failed upload or read',
+      new CheckinError(new NetworkFailure('No Internet Connection')),
+      'home',
+    ],
   ])('with %s the first screen is %s', (_name, final, firstScreen) => {
     const app = startup();
     app.auth.set(ana);
@@ -93,7 +99,7 @@ describe('StartupCubit', () => {
     const app = startup();
     app.auth.set(new Unauthenticated());
     app.checkin.set(new CheckinLoaded(undefined));
-    app.checkin.set(new CheckinError('x'));
+    app.checkin.set(new CheckinError(new ServerFailure('x')));
     expect(app.states).toEqual([new StartupSignedOut()]);
   });
 
@@ -101,7 +107,9 @@ describe('StartupCubit', () => {
     const app = startup(new Unauthenticated());
     app.auth.set(new AuthLoading());
     expect(app.cubit.state).toEqual(new StartupSignedOut());
-    app.auth.set(new AuthError('Invalid login credentials'));
+    app.auth.set(
+      new AuthError(new ServerFailure('Invalid login credentials', FailureKind.wrongCredentials)),
+    );
     app.auth.set(new AuthLoading());
     app.auth.set(ana);
     expect(app.states).toEqual([new StartupSignedOut(), new StartupUploading(false)]);
@@ -127,7 +135,7 @@ describe('StartupCubit', () => {
     const app = startup();
     app.auth.set(ana);
     app.checkin.set(new CheckinLoaded(aCheckin()));
-    app.auth.set(new AuthError('No Internet Connection'));
+    app.auth.set(new AuthError(new NetworkFailure('No Internet Connection')));
     expect(app.cubit.state).toEqual(new StartupSignedOut());
   });
 

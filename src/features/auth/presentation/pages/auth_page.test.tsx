@@ -5,6 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
+import { failureText } from '../../../../core/error/failure_text.ts';
+import { englishWordIn } from '../../../../testing/english_words.ts';
+import { technicalFailure } from '../../../../testing/technical_failure.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
+import { ServerFailure } from '../../../../core/error/failures.ts';
 import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
 import {
   dependenciesFor,
@@ -109,12 +114,17 @@ describe('AuthPage', () => {
     expect(screen.queryByTestId('auth_button')).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeTruthy();
     act(() => {
-      auth.set(new AuthError('Authentication error: Invalid login credentials'));
+      auth.set(
+        new AuthError(
+          new ServerFailure(
+            'Authentication error: Invalid login credentials',
+            FailureKind.wrongCredentials,
+          ),
+        ),
+      );
     });
-    expect(screen.getByTestId('auth_error').textContent).toBe(
-      'Authentication error: Invalid login credentials',
-    );
-    const snackbar = await snackbarWith('Authentication error: Invalid login credentials');
+    expect(screen.getByTestId('auth_error').textContent).toBe('Correo o contraseña incorrectos.');
+    const snackbar = await snackbarWith('Correo o contraseña incorrectos.');
     expect(snackbar?.dataset.kind).toBe('error');
 
     // Switching modes keeps the line until the next state.
@@ -149,6 +159,24 @@ describe('AuthPage', () => {
       for (const testId of ['email_field', 'password_field', 'name_field', 'lastname_field']) {
         expect(field(testId)?.value ?? '').toBe('');
       }
+    },
+  );
+});
+
+describe('AuthPage on a failure', () => {
+  it.each(Object.values(FailureKind))(
+    'a %s failure reads in Spanish under the button and in the snack bar',
+    async (kind) => {
+      const { auth } = openAuthPage();
+      await settle();
+      act(() => {
+        auth.set(new AuthError(technicalFailure(kind)));
+      });
+      const shown = failureText(kind, { couldNot: 'No se pudo iniciar sesión' });
+      expect(screen.getByTestId('auth_error').textContent).toBe(shown);
+      // Earlier tests' snack bars may linger; this one's must be among them.
+      await screen.findAllByText(shown, { selector: '[data-testid="snackbar"] span' });
+      expect(englishWordIn(document.body.textContent)).toBeUndefined();
     },
   );
 });

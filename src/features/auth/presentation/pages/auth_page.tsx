@@ -1,6 +1,7 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useAuthCubit } from '../auth_state_holders.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { AppForm } from '../../../../core/widgets/app_form.tsx';
@@ -40,7 +41,7 @@ export function AuthPage() {
 
   useCubitListener(authCubit, (state) => {
     if (state instanceof AuthError) {
-      SnackbarHelper.show(state.message, false);
+      SnackbarHelper.show(authFailureText(state, mode.current), false);
     } else if (state instanceof Authenticated) {
       // Where to go next is known once the waiting check-ins are up and today's is read: the
       // router leads on from here then, straight to the check-in screen or home.
@@ -150,7 +151,7 @@ export function AuthPage() {
             )}
             {auth instanceof AuthError && (
               <p className={styles.error} data-testid="auth_error">
-                {auth.message}
+                {authFailureText(auth, isLogin)}
               </p>
             )}
           </div>
@@ -159,4 +160,10 @@ export function AuthPage() {
       </div>
     </main>
   );
+}
+
+function authFailureText(state: AuthError, signingIn: boolean): string {
+  return failureText(state.failure.kind, {
+    couldNot: signingIn ? 'No se pudo iniciar sesión' : 'No se pudo crear la cuenta',
+  });
 }

@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import {
   CacheException,
@@ -23,7 +24,7 @@ import { EmotionalCheckinRepositoryImpl } from './emotional_checkin_repository_i
 
 const now = Temporal.PlainDateTime.from('2025-03-07T21:40:00');
 const newId = '00000000-0000-4000-8000-000000000001';
-const noSession = left(new ServerFailure('No user session found'));
+const noSession = left(new ServerFailure('No user session found', FailureKind.notSignedIn));
 const remoteError = new ServerException('Failed to get today checkin: TypeError: fetch failed');
 const localError = new CacheException('Failed to cache checkin: Error: full');
 

@@ -7,6 +7,7 @@ import {
 } from '../../../../core/error/exceptions.ts';
 import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
@@ -32,7 +33,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
 
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online: the
@@ -62,7 +63,9 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       // so the check-in waits on the device under the same id, and the next synchronisation
       // either writes it or finds it written.
       if (error instanceof NoAnswerException) return waiting();
-      if (error instanceof ServerException) return left(new ServerFailure(error.message));
+      if (error instanceof ServerException) {
+        return left(new ServerFailure(error.message, error.kind));
+      }
       throw error;
     }
   }
@@ -74,7 +77,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     fromDevice: (userId: string) => Promise<EmotionalCheckin | undefined>,
   ): Promise<Either<Failure, EmotionalCheckin | undefined>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     const stored = async () => {
       const cached = await fromDevice(userId);
       return cached?.userId === userId ? cached : undefined;
@@ -86,7 +89,9 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
       } catch (error) {
         if (!(error instanceof ServerException)) throw error;
         const cached = await stored();
-        return cached === undefined ? left(new ServerFailure(error.message)) : right(cached);
+        return cached === undefined
+          ? left(new ServerFailure(error.message, error.kind))
+          : right(cached);
       }
     }
     return failuresFrom([CacheException], async () => right(await stored()));
@@ -115,7 +120,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }
@@ -133,7 +138,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
 
   async syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure(noSession));
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import {
   CacheFailure,
+  type Failure,
   NetworkFailure,
   ServerFailure,
-  type Failure,
+  UnexpectedFailure,
 } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { valueEquals } from '../../../../core/utils/equatable.ts';
@@ -70,13 +71,16 @@ describe('CheckinCubit', () => {
           getUnsyncedCheckins: right([]),
           getDailyCheckin: left(new ServerFailure('No user session found')),
         },
-        [new CheckinLoading(), new CheckinError('No user session found')],
+        [new CheckinLoading(), new CheckinError(new ServerFailure('No user session found'))],
         ['getUnsyncedCheckins', 'getDailyCheckin'],
       ],
       [
         'the waiting list is unreadable',
         { getUnsyncedCheckins: left(new CacheFailure('Failed to get unsynced checkins: x')) },
-        [new CheckinLoading(), new CheckinError('Failed to get unsynced checkins: x')],
+        [
+          new CheckinLoading(),
+          new CheckinError(new CacheFailure('Failed to get unsynced checkins: x')),
+        ],
         ['getUnsyncedCheckins'],
       ],
       [
@@ -95,13 +99,21 @@ describe('CheckinCubit', () => {
           getUnsyncedCheckins: right(waiting),
           syncCheckins: left(new NetworkFailure('No Internet Connection')),
         },
-        [new CheckinLoading(), new CheckinSyncing(), new CheckinError('No Internet Connection')],
+        [
+          new CheckinLoading(),
+          new CheckinSyncing(),
+          new CheckinError(new NetworkFailure('No Internet Connection')),
+        ],
         ['getUnsyncedCheckins', 'syncCheckins'],
       ],
       [
         'an upload fails',
         { getUnsyncedCheckins: right(waiting), syncCheckins: left(new ServerFailure(interrupted)) },
-        [new CheckinLoading(), new CheckinSyncing(), new CheckinError(interrupted)],
+        [
+          new CheckinLoading(),
+          new CheckinSyncing(),
+          new CheckinError(new ServerFailure(interrupted)),
+        ],
         ['getUnsyncedCheckins', 'syncCheckins'],
       ],
       [
@@ -114,7 +126,7 @@ describe('CheckinCubit', () => {
         [
           new CheckinLoading(),
           new CheckinSyncing(),
-          new CheckinError('Failed to get today checkin: x'),
+          new CheckinError(new ServerFailure('Failed to get today checkin: x')),
         ],
         ['getUnsyncedCheckins', 'syncCheckins', 'getDailyCheckin'],
       ],
@@ -137,7 +149,7 @@ describe('CheckinCubit', () => {
     it.each<[string, Either<Failure, unknown>, CheckinState]>([
       ['today found', right(today), new CheckinLoaded(today)],
       ['none today', right(undefined), new CheckinLoaded(undefined)],
-      ['read fails', left(new CacheFailure('x')), new CheckinError('x')],
+      ['read fails', left(new CacheFailure('x')), new CheckinError(new CacheFailure('x'))],
     ])('%s', async (_name, daily, final) => {
       const { cubit, states } = setUp({ getDailyCheckin: daily });
       await cubit.loadDailyCheckin();
@@ -156,13 +168,13 @@ describe('CheckinCubit', () => {
       [
         'signed out: no reload',
         { saveCheckin: left(new ServerFailure('No user session found')) },
-        [new CheckinLoading(), new CheckinError('No user session found')],
+        [new CheckinLoading(), new CheckinError(new ServerFailure('No user session found'))],
         ['saveCheckin'],
       ],
       [
         'saved, the reload fails',
         { saveCheckin: right(undefined), getDailyCheckin: left(new ServerFailure('y')) },
-        [new CheckinLoading(), new CheckinError('y')],
+        [new CheckinLoading(), new CheckinError(new ServerFailure('y'))],
         ['saveCheckin', 'getDailyCheckin'],
       ],
     ])('%s', async (_name, answers, expected, calls) => {
@@ -192,7 +204,7 @@ describe('CheckinCubit', () => {
       expect(cubit.state).toStrictEqual(new CheckinLoaded(today));
       release();
 
-      await expect(saving).resolves.toStrictEqual(new CheckinError('x'));
+      await expect(saving).resolves.toStrictEqual(new CheckinError(new ServerFailure('x')));
     });
 
     it('hands over the point and label, no note, no ids, stamped with the local time and zone now', async () => {
@@ -225,31 +237,39 @@ describe('CheckinCubit with an error the repository leaves unconverted', () => {
       'start-up sync: removing an uploaded check-in fails',
       (c) => c.getAndSyncCheckins(),
       { getUnsyncedCheckins: right(waiting), syncCheckins: removalFailed },
-      [new CheckinLoading(), new CheckinSyncing(), new CheckinError(removalText)],
+      [
+        new CheckinLoading(),
+        new CheckinSyncing(),
+        new CheckinError(new UnexpectedFailure(removalText)),
+      ],
     ],
     [
       'start-up sync: the reload after the upload fails',
       (c) => c.getAndSyncCheckins(),
       { getUnsyncedCheckins: right(waiting), getDailyCheckin: fallbackFailed },
-      [new CheckinLoading(), new CheckinSyncing(), new CheckinError(fallbackText)],
+      [
+        new CheckinLoading(),
+        new CheckinSyncing(),
+        new CheckinError(new UnexpectedFailure(fallbackText)),
+      ],
     ],
     [
       'start-up with nothing waiting: the daily read fails',
       (c) => c.getAndSyncCheckins(),
       { getUnsyncedCheckins: right([]), getDailyCheckin: fallbackFailed },
-      [new CheckinLoading(), new CheckinError(fallbackText)],
+      [new CheckinLoading(), new CheckinError(new UnexpectedFailure(fallbackText))],
     ],
     [
       'daily read fails',
       (c) => c.loadDailyCheckin(),
       { getDailyCheckin: fallbackFailed },
-      [new CheckinLoading(), new CheckinError(fallbackText)],
+      [new CheckinLoading(), new CheckinError(new UnexpectedFailure(fallbackText))],
     ],
     [
       'save: the cached user is unreadable',
       (c) => c.saveCheckin('Calma', 0.4, -0.3),
       { saveCheckin: unreadableUser },
-      [new CheckinLoading(), new CheckinError(unreadableText)],
+      [new CheckinLoading(), new CheckinError(new UnexpectedFailure(unreadableText))],
     ],
   ])(
     '%s: the operation ends in CheckinError instead of raising',

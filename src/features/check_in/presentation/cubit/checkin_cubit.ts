@@ -1,4 +1,5 @@
 import { errorText } from '../../../../core/error/error_text.ts';
+import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_use_case.ts';
@@ -34,7 +35,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
       this.emit(new CheckinLoading());
       const unsynced = await this.useCases.getUnsyncedCheckins.call(new NoParams());
       if (unsynced.isLeft) {
-        this.emit(new CheckinError(unsynced.value.message));
+        this.emit(new CheckinError(unsynced.value));
         return;
       }
       if (unsynced.value.length === 0) {
@@ -44,7 +45,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
       this.emit(new CheckinSyncing());
       const synced = await this.useCases.syncCheckins.call(new SyncCheckinsParams(unsynced.value));
       if (synced.isLeft) {
-        this.emit(new CheckinError(synced.value.message));
+        this.emit(new CheckinError(synced.value));
         return;
       }
       // Not awaited: the upload is what this operation waits for.
@@ -69,7 +70,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
       const saved = await this.useCases.saveCheckin.call(
         new SaveCheckinParams(valence, arousal, undefined, label),
       );
-      if (saved.isLeft) return this.emitted(new CheckinError(saved.value.message));
+      if (saved.isLeft) return this.emitted(new CheckinError(saved.value));
       return this._reloadDailyCheckin();
     });
   }
@@ -79,7 +80,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
       const daily = await this.useCases.getDailyCheckin.call(new NoParams());
       return this.emitted(
         daily.fold<CheckinState>(
-          (failure) => new CheckinError(failure.message),
+          (failure) => new CheckinError(failure),
           (checkin) => new CheckinLoaded(checkin),
         ),
       );
@@ -97,7 +98,10 @@ export class CheckinCubit extends Cubit<CheckinState> {
   // operation as an error state like any failure.
   private async guarded<T>(run: () => Promise<T>): Promise<T | CheckinError> {
     let failed: CheckinError | undefined;
-    const result = await this.guard(run, (error) => (failed = new CheckinError(errorText(error))));
+    const result = await this.guard(
+      run,
+      (error) => (failed = new CheckinError(new UnexpectedFailure(errorText(error)))),
+    );
     // Without a failure the operation ran to its end and `result` is its own answer.
     return failed ?? (result as T);
   }

@@ -1,11 +1,8 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 
-export abstract class CheckinState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CheckinState extends StateValue {}
 
 export class CheckinInitial extends CheckinState {}
 
@@ -18,18 +15,10 @@ export class CheckinLoaded extends CheckinState {
   constructor(readonly checkin: EmotionalCheckin | undefined) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.checkin];
-  }
 }
 
 export class CheckinError extends CheckinState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import {
@@ -69,7 +70,7 @@ describe('HomeView', () => {
     ['loaded with one', profileNamed('Ana'), 'Ana'],
     ['loaded with an empty one', profileNamed(''), 'Usuario'],
     ['loading', new ProfileLoading(), 'Usuario'],
-    ['failed', new ProfileError('No Internet Connection'), 'Usuario'],
+    ['failed', new ProfileError(new NetworkFailure('No Internet Connection')), 'Usuario'],
   ])('with the profile %s shows the name "%s"', (_name, profile, shown) => {
     const holders = openHome('2026-12-20T10:00');
     expect(holders.profileCubit.calls).toEqual(['loadProfile']);
@@ -89,7 +90,7 @@ describe('HomeView', () => {
   it.each<[string, CheckinState, boolean]>([
     ['initial', new CheckinInitial(), false],
     ['loading', new CheckinLoading(), false],
-    ['an error', new CheckinError('No Internet Connection'), false],
+    ['an error', new CheckinError(new NetworkFailure('No Internet Connection')), false],
     ['loaded without a check-in', new CheckinLoaded(undefined), false],
     ['loaded with a check-in', new CheckinLoaded(aCheckin()), true],
   ])('with the check-in state %s the card is completed: %s', (_name, state, completed) => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Temporal } from 'temporal-polyfill';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import { CacheFailure, NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
@@ -101,7 +102,9 @@ describe('getProfile', () => {
       JSON.stringify({ id: 'user-0', first_name: 'Otro', last_name: '' }),
     );
     expect(await repository().getProfile()).toStrictEqual(
-      left(new CacheFailure('No cached profile and no internet connection')),
+      left(
+        new CacheFailure('No cached profile and no internet connection', FailureKind.noConnection),
+      ),
     );
     expect(localStorage.getItem('cached_profile')).toBeNull();
   });
@@ -110,7 +113,7 @@ describe('getProfile', () => {
     [
       'no row',
       () => (remote.profile = undefined),
-      new ServerFailure('Profile not found on server'),
+      new ServerFailure('Profile not found on server', FailureKind.notFound),
     ],
     [
       'a backend error',

@@ -7,6 +7,7 @@ import {
   ServerFailure,
   type Failure,
 } from '../../../../core/error/failures.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
@@ -39,7 +40,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       if (!(error instanceof CacheException)) throw error;
     }
     return this._fetchFromRemoteOrFail(
-      new CacheFailure('No cached profile and no internet connection'),
+      new CacheFailure('No cached profile and no internet connection', FailureKind.noConnection),
     );
   }
 
@@ -76,7 +77,8 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     if (!(await this.networkInfo.isConnected)) return left(offline);
     try {
       const profile = await this.remote.getProfile();
-      if (profile === undefined) return left(new ServerFailure('Profile not found on server'));
+      if (profile === undefined)
+        return left(new ServerFailure('Profile not found on server', FailureKind.notFound));
       await this.cacheIgnoringFailure(profile.toJson());
       return right(profile);
     } catch (error) {
@@ -96,6 +98,6 @@ export class ProfileRepositoryImpl implements ProfileRepository {
 
 // Departs from failuresFrom: the profile's backend calls answer every error as a ServerFailure.
 function remoteFailure(error: unknown): Failure {
-  if (error instanceof ServerException) return new ServerFailure(error.message);
+  if (error instanceof ServerException) return new ServerFailure(error.message, error.kind);
   return new ServerFailure(`Unexpected error: ${errorText(error)}`);
 }

@@ -1,7 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { left, right } from '../../../../core/error/either.ts';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/error/failures.ts';
+import {
+  type Failure,
+  NetworkFailure,
+  ServerFailure,
+  UnexpectedFailure,
+} from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { emittedStates } from '../../../../testing/emitted_states.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
@@ -40,19 +45,21 @@ describe('DataExportCubit', () => {
     ]);
   });
 
-  it.each<[Failure, boolean]>([
-    [new NetworkFailure('No internet connection'), true],
-    [new ServerFailure('Error fetching profile: boom'), false],
-  ])('ends a failure (%s) in the error state, telling offline apart', async (failure, offline) => {
+  it.each<Failure>([
+    new NetworkFailure('No internet connection'),
+    new ServerFailure('Error fetching profile: boom'),
+  ])('ends a failure (%s) in the error state holding it', async (failure) => {
     profiles.fetched = left(failure);
     await cubit.exportData();
-    expect(cubit.state).toStrictEqual(new DataExportError(failure.message, offline));
+    expect(cubit.state).toStrictEqual(new DataExportError(failure));
   });
 
   it('ends an unconverted error in the error state instead of throwing', async () => {
     checkins.answers.getAllCheckins = new TypeError('boom');
     await cubit.exportData();
-    expect(cubit.state).toStrictEqual(new DataExportError('TypeError: boom', false));
+    expect(cubit.state).toStrictEqual(
+      new DataExportError(new UnexpectedFailure('TypeError: boom')),
+    );
   });
 
   it('runs one export at a time', async () => {

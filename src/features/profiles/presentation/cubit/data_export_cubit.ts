@@ -1,5 +1,5 @@
 import { errorText } from '../../../../core/error/error_text.ts';
-import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { ExportUserDataUseCase } from '../../domain/usecases/export_user_data_use_case.ts';
@@ -26,12 +26,12 @@ export class DataExportCubit extends Cubit<DataExportState> {
         const result = await this.exportUserDataUseCase.call(new NoParams());
         this.emit(
           result.fold<DataExportState>(
-            (failure) => new DataExportError(failure.message, failure instanceof NetworkFailure),
+            (failure) => new DataExportError(failure),
             (fileName) => new DataExportDone(fileName),
           ),
         );
       },
-      (error) => new DataExportError(errorText(error), false),
+      (error) => new DataExportError(new UnexpectedFailure(errorText(error))),
     );
   }
 }

@@ -1,10 +1,7 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 
-export abstract class DataExportState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class DataExportState extends StateValue {}
 
 /** No export asked for yet. */
 export class DataExportInitial extends DataExportState {}
@@ -17,22 +14,11 @@ export class DataExportDone extends DataExportState {
   constructor(readonly fileName: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.fileName];
-  }
 }
 
-/** Nothing was saved; `offline` tells a missing connection apart from a failed read. */
+/** Nothing was saved; the failure's kind tells a missing connection apart from a failed read. */
 export class DataExportError extends DataExportState {
-  constructor(
-    readonly message: string,
-    readonly offline: boolean,
-  ) {
+  constructor(readonly failure: Failure) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.offline];
   }
 }

@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { left, right } from '../../../../core/error/either.ts';
-import { CacheFailure, NetworkFailure } from '../../../../core/error/failures.ts';
+import { left, right, type Either } from '../../../../core/error/either.ts';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures.ts';
 import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
 import {
   AuthMonitorData,
   AuthMonitorEvent,
 } from '../../../auth/domain/services/auth_state_monitor.ts';
 import { ana, FakeProfileRepository } from '../../../../testing/fake_profile_repository.ts';
+import type { UserProfile } from '../../domain/entities/user_profile.ts';
 import { ClearProfileUseCase } from '../../domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../domain/usecases/update_profile_use_case.ts';
@@ -50,7 +56,9 @@ describe('ProfileCubit', () => {
     repository.read = left(new CacheFailure('No cached profile and no internet connection'));
     await cubit.loadProfile();
     expect(kinds()).toEqual([ProfileLoading, ProfileError]);
-    expect(cubit.state).toEqual(new ProfileError('No cached profile and no internet connection'));
+    expect(cubit.state).toEqual(
+      new ProfileError(new CacheFailure('No cached profile and no internet connection')),
+    );
   });
 
   it('shows the saved profile without reading it again', async () => {
@@ -67,10 +75,14 @@ describe('ProfileCubit', () => {
     repository.update = left(new NetworkFailure('No internet connection'));
     const eva = ana.copyWith('Eva', 'Ruiz');
     await cubit.updateProfile(eva);
-    expect(cubit.state).toStrictEqual(new ProfileError('No internet connection', ana));
+    expect(cubit.state).toStrictEqual(
+      new ProfileError(new NetworkFailure('No internet connection'), ana),
+    );
 
     await cubit.updateProfile(eva);
-    expect(cubit.state).toStrictEqual(new ProfileError('No internet connection', ana));
+    expect(cubit.state).toStrictEqual(
+      new ProfileError(new NetworkFailure('No internet connection'), ana),
+    );
 
     repository.update = right(undefined);
     await cubit.updateProfile(eva);
@@ -116,4 +128,60 @@ describe('ProfileCubit', () => {
     expect(repository.clears).toBe(1);
     expect(cubit.state).toBeInstanceOf(ProfileInitial);
   });
+});
+
+describe('ProfileCubit with a read and a save in flight together', () => {
+  // The screen reads on every visit, so a save can start while a read is still under way; the
+  // save's Loading equals the read's and is not published, and the two outcomes follow each other.
+  function gated<T>(answer: T): { promise: Promise<T>; release: () => void } {
+    let release = (): void => undefined;
+    const promise = new Promise<T>(
+      (resolve) =>
+        (release = () => {
+          resolve(answer);
+        }),
+    );
+    return { promise, release };
+  }
+
+  const eva = ana.copyWith('Eva', 'Ruiz');
+  const offline = new NetworkFailure('No internet connection');
+  const refused = new ServerFailure('Error updating profile: boom');
+
+  it.each<
+    [string, Either<Failure, UserProfile>, Either<Failure, void>, ProfileState, ProfileState]
+  >([
+    [
+      'read then saved',
+      right(ana),
+      right(undefined),
+      new ProfileLoaded(ana),
+      new ProfileLoaded(eva),
+    ],
+    [
+      'read failed then save failed',
+      left(offline),
+      left(refused),
+      new ProfileError(offline),
+      new ProfileError(refused),
+    ],
+  ])(
+    '%s: both outcomes are published, the save’s last',
+    async (_name, readAnswer, saveAnswer, afterRead, afterSave) => {
+      const read = gated(readAnswer);
+      const save = gated(saveAnswer);
+      repository.getProfile = () => read.promise;
+      repository.updateProfile = () => save.promise;
+
+      const reading = cubit.loadProfile();
+      const saving = cubit.updateProfile(eva);
+      read.release();
+      await reading;
+      expect(cubit.state).toStrictEqual(afterRead);
+      save.release();
+      await saving;
+
+      expect(seen).toStrictEqual([new ProfileLoading(), afterRead, afterSave]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { errorText } from '../../../../core/error/error_text.ts';
+import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import {
@@ -36,7 +37,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       const result = await this.getProfileUseCase.call(new NoParams());
       this.emit(
         result.fold<ProfileState>(
-          (failure) => new ProfileError(failure.message),
+          (failure) => new ProfileError(failure),
           (profile) => new ProfileLoaded(profile),
         ),
       );
@@ -51,12 +52,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
         const result = await this.updateProfileUseCase.call(new UpdateProfileParams(profile));
         this.emit(
           result.fold<ProfileState>(
-            (failure) => new ProfileError(failure.message, lastSaved),
+            (failure) => new ProfileError(failure, lastSaved),
             () => new ProfileLoaded(profile),
           ),
         );
       },
-      (error) => new ProfileError(errorText(error), lastSaved),
+      (error) => new ProfileError(new UnexpectedFailure(errorText(error)), lastSaved),
     );
   }
 
@@ -68,7 +69,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   // A local copy that is stored but malformed reaches here as an error, not a failure; it ends
   // the read in ProfileError with its text instead of leaving the screen on ProfileLoading.
   private async guarded(run: () => Promise<void>): Promise<void> {
-    await this.guard(run, (error) => new ProfileError(errorText(error)));
+    await this.guard(run, (error) => new ProfileError(new UnexpectedFailure(errorText(error))));
   }
 
   // Lives as long as the state holder, which lives as long as the app.

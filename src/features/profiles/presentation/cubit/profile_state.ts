@@ -1,12 +1,8 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 import type { UserProfile } from '../../domain/entities/user_profile.ts';
 
-export abstract class ProfileState implements Equatable {
-  /** Two states of one kind compare equal whatever their fields. */
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ProfileState extends StateValue {}
 
 export class ProfileInitial extends ProfileState {}
 
@@ -20,7 +16,7 @@ export class ProfileLoaded extends ProfileState {
 
 export class ProfileError extends ProfileState {
   constructor(
-    readonly message: string,
+    readonly failure: Failure,
     /**
      * After a failed save: the profile as the backend last accepted it, so the edited names can
      * be saved again without loading first. Absent when the read itself failed.

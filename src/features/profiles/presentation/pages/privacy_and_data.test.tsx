@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { AppSnackbarHost } from '../../../../core/widgets/app_snackbar_host.tsx';
 import {
   dependenciesFor,
@@ -104,7 +105,7 @@ describe('PrivacyAndData', () => {
     expect(await screen.findByText('Descargando datos...')).toBeTruthy();
 
     act(() => {
-      dataExportCubit.set(new DataExportError('No internet connection', true));
+      dataExportCubit.set(new DataExportError(new NetworkFailure('No internet connection')));
     });
     const offline = await screen.findByText(
       'Sin conexión a internet: tus datos no se han descargado.',

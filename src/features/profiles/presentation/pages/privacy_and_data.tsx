@@ -2,6 +2,7 @@ import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'l
 import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -40,7 +41,7 @@ export function PrivacyAndData() {
       SnackbarHelper.show(`Tus datos se han descargado: ${state.fileName}`, true, snackbarMs);
     } else if (state instanceof DataExportError) {
       SnackbarHelper.show(
-        state.offline
+        state.failure.kind === FailureKind.noConnection
           ? 'Sin conexión a internet: tus datos no se han descargado.'
           : 'No se pudieron descargar tus datos. Inténtalo de nuevo.',
         false,

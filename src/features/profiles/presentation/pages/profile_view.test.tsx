@@ -5,6 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
+import { failureText } from '../../../../core/error/failure_text.ts';
+import { englishWordIn } from '../../../../testing/english_words.ts';
+import { technicalFailure } from '../../../../testing/technical_failure.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right } from '../../../../core/error/either.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
@@ -122,7 +126,7 @@ describe('ProfileView', () => {
     await user.click(saveButton());
 
     await waitFor(() => {
-      expect(screen.getAllByText('No internet connection')).toHaveLength(2); // line and snack bar
+      expect(screen.getAllByText('Sin conexión a internet')).toHaveLength(2); // line and snack bar
     });
     expect(field('name_input').value).toBe('Inés');
     expect(saveButton().textContent).toBe('Guardar Cambios');
@@ -163,4 +167,35 @@ describe('ProfileView', () => {
     expect(toggle.checked).toBe(true);
     expect(toggle.dataset.testid).toBe('notifications_toggle');
   });
+});
+
+describe('ProfileView on a failure', () => {
+  it.each(Object.values(FailureKind))(
+    'a %s failure of the read reads in Spanish, in the line and the snack bar',
+    async (kind) => {
+      repository.read = left(technicalFailure(kind));
+      renderProfile();
+      const shown = failureText(kind, { couldNot: 'No se pudo cargar tu perfil' });
+      // The line under the fields; the snack bar says the same (earlier tests' may linger).
+      expect((await screen.findByText(shown, { selector: 'p' })).textContent).toBe(shown);
+      await screen.findAllByText(shown, { selector: '[data-testid="snackbar"] span' });
+      expect(englishWordIn(document.body.textContent)).toBeUndefined();
+    },
+  );
+
+  it.each(Object.values(FailureKind))(
+    'a %s failure of a save reads in Spanish, in the line and the snack bar',
+    async (kind) => {
+      const { user } = renderProfile();
+      await loaded();
+      repository.update = left(technicalFailure(kind));
+      await user.type(field('name_input'), 'a');
+      await user.click(saveButton());
+      const shown = failureText(kind, { couldNot: 'No se pudieron guardar los cambios' });
+      // The line under the fields; the snack bar says the same (earlier tests' may linger).
+      expect((await screen.findByText(shown, { selector: 'p' })).textContent).toBe(shown);
+      await screen.findAllByText(shown, { selector: '[data-testid="snackbar"] span' });
+      expect(englishWordIn(document.body.textContent)).toBeUndefined();
+    },
+  );
 });

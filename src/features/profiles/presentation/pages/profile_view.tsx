@@ -13,6 +13,7 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
 import { useProfileCubit } from '../profiles_state_holders.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
@@ -53,7 +54,7 @@ export function ProfileView() {
       setEmail(next.profile.email ?? '');
       setHasChanges(false);
     } else if (next instanceof ProfileError) {
-      SnackbarHelper.show(next.message, false);
+      SnackbarHelper.show(profileFailureText(next), false);
     }
   });
 
@@ -127,7 +128,9 @@ export function ProfileView() {
                   onFieldChanged(firstName, value);
                 }}
               />
-              {state instanceof ProfileError && <p className={styles.error}>{state.message}</p>}
+              {state instanceof ProfileError && (
+                <p className={styles.error}>{profileFailureText(state)}</p>
+              )}
               <label className={styles.label} htmlFor="profile-email">
                 Correo electrónico
               </label>
@@ -260,4 +263,14 @@ function Row({
       <ChevronRight className={styles.chevron} size={20} aria-hidden="true" />
     </button>
   );
+}
+
+// A failed save keeps the profile it started from; a failed read has none.
+function profileFailureText(state: ProfileError): string {
+  return failureText(state.failure.kind, {
+    couldNot:
+      state.profile === undefined
+        ? 'No se pudo cargar tu perfil'
+        : 'No se pudieron guardar los cambios',
+  });
 }

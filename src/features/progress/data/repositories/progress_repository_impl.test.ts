@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
@@ -60,8 +61,18 @@ describe('ProgressRepositoryImpl.getCheckinsByDateRange', () => {
   });
 
   it.each([
-    ['signed out', undefined, true, new ServerFailure('User not logged in')],
-    ['signed out and offline', undefined, false, new ServerFailure('User not logged in')],
+    [
+      'signed out',
+      undefined,
+      true,
+      new ServerFailure('User not logged in', FailureKind.notSignedIn),
+    ],
+    [
+      'signed out and offline',
+      undefined,
+      false,
+      new ServerFailure('User not logged in', FailureKind.notSignedIn),
+    ],
     ['offline', 'user-1', false, new NetworkFailure('No internet connection')],
   ])('%s: fails without asking the backend', async (_case, userId, connected, expected) => {
     const remote = new FakeRemote(() => Promise.resolve([]));

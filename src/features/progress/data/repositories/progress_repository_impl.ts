@@ -5,6 +5,7 @@ import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
 import { NetworkFailure, ServerFailure } from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -24,7 +25,8 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   ): Promise<Either<Failure, EmotionalCheckin[]>> {
     // Signed out beats offline: the user check comes first.
     const userId = this.userSession.userId;
-    if (userId === undefined) return left(new ServerFailure('User not logged in'));
+    if (userId === undefined)
+      return left(new ServerFailure('User not logged in', FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No internet connection'));
     }

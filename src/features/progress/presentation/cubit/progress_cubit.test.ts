@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Either } from '../../../../core/error/either.ts';
 import { left, right } from '../../../../core/error/either.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
-import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { NetworkFailure, UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { valueEquals } from '../../../../core/utils/equatable.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
@@ -82,8 +82,8 @@ describe('ProgressCubit', () => {
   });
 
   it.each([
-    [ProgressViewRange.last7Days, '2025-03-03T00:00:00'],
-    [ProgressViewRange.last30Days, '2025-03-01T00:00:00'],
+    [ProgressViewRange.thisWeek, '2025-03-03T00:00:00'],
+    [ProgressViewRange.thisMonth, '2025-03-01T00:00:00'],
   ])('%s copies the span summary into the loaded state', async (range, start) => {
     const checkins = [
       aCheckin({ id: 'a', createdAt: '2025-03-03T09:00' }),
@@ -110,23 +110,26 @@ describe('ProgressCubit', () => {
     const { cubit, states } = setUp(() =>
       Promise.resolve(left(new NetworkFailure('No internet connection'))),
     );
-    await cubit.loadProgress(ProgressViewRange.last7Days);
-    expect(states).toEqual([new ProgressLoading(), new ProgressError('No internet connection')]);
+    await cubit.loadProgress(ProgressViewRange.thisWeek);
+    expect(states).toEqual([
+      new ProgressLoading(),
+      new ProgressError(new NetworkFailure('No internet connection')),
+    ]);
   });
 
   it('ends with ProgressError when the load throws instead of failing', async () => {
     const { cubit, states } = setUp(() => Promise.reject(new TypeError('socket closed')));
-    await cubit.loadProgress(ProgressViewRange.last30Days);
+    await cubit.loadProgress(ProgressViewRange.thisMonth);
     expect(states).toEqual([
       new ProgressLoading(),
-      new ProgressError(unexpectedProgressErrorMessage),
+      new ProgressError(new UnexpectedFailure(unexpectedProgressErrorMessage)),
     ]);
   });
 
   it('publishes an unchanged reload again, since loading came between', async () => {
     const { cubit, states } = setUp(() => Promise.resolve(right([aCheckin()])));
-    await cubit.loadProgress(ProgressViewRange.last30Days);
-    await cubit.loadProgress(ProgressViewRange.last30Days);
+    await cubit.loadProgress(ProgressViewRange.thisMonth);
+    await cubit.loadProgress(ProgressViewRange.thisMonth);
 
     expect(states.map((s) => s.constructor.name)).toEqual([
       'ProgressLoading',
@@ -138,7 +141,7 @@ describe('ProgressCubit', () => {
   });
 
   it.each([
-    ['the week finishes last', ['today', 'week'], 'last7Days'],
+    ['the week finishes last', ['today', 'week'], 'thisWeek'],
     ['today finishes last', ['week', 'today'], 'today'],
   ] as const)(
     'overlapping loads publish in completion order: %s',
@@ -147,7 +150,7 @@ describe('ProgressCubit', () => {
       const { cubit, states } = setUp(({ startDate }) =>
         startDate.day === 3 ? pending.week.promise : pending.today.promise,
       );
-      const week = cubit.loadProgress(ProgressViewRange.last7Days);
+      const week = cubit.loadProgress(ProgressViewRange.thisWeek);
       const today = cubit.changeView(ProgressViewRange.today);
       for (const name of finishOrder) {
         pending[name].resolve(right([]));
@@ -157,7 +160,7 @@ describe('ProgressCubit', () => {
       // The second ProgressLoading equals the current state, so it is not published again.
       expect(
         states.map((s) => (s instanceof ProgressLoaded ? s.viewRange : s.constructor.name)),
-      ).toEqual(['ProgressLoading', finishOrder[0] === 'week' ? 'last7Days' : 'today', finalRange]);
+      ).toEqual(['ProgressLoading', finishOrder[0] === 'week' ? 'thisWeek' : 'today', finalRange]);
       expect(loaded(cubit.state).viewRange).toBe(finalRange);
     },
   );

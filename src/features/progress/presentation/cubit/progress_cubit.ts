@@ -1,5 +1,5 @@
 import type { Either } from '../../../../core/error/either.ts';
-import type { Failure } from '../../../../core/error/failures.ts';
+import { UnexpectedFailure, type Failure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -44,15 +44,15 @@ export class ProgressCubit extends Cubit<ProgressState> {
           case ProgressViewRange.today:
             await this._loadTodayProgress();
             return;
-          case ProgressViewRange.last30Days:
+          case ProgressViewRange.thisMonth:
             await this._loadMonthlyProgress();
             return;
-          case ProgressViewRange.last7Days:
+          case ProgressViewRange.thisWeek:
             await this._loadWeeklyProgress();
             return;
         }
       },
-      () => new ProgressError(unexpectedProgressErrorMessage),
+      () => new ProgressError(new UnexpectedFailure(unexpectedProgressErrorMessage)),
     );
   }
 
@@ -66,13 +66,13 @@ export class ProgressCubit extends Cubit<ProgressState> {
 
   private async _loadWeeklyProgress(): Promise<void> {
     await this.publish(this.getWeeklyProgress.call(new NoParams()), (data) =>
-      fromSpan(data, ProgressViewRange.last7Days),
+      fromSpan(data, ProgressViewRange.thisWeek),
     );
   }
 
   private async _loadMonthlyProgress(): Promise<void> {
     await this.publish(this.getMonthlyStats.call(new NoParams()), (data) =>
-      fromSpan(data, ProgressViewRange.last30Days),
+      fromSpan(data, ProgressViewRange.thisMonth),
     );
   }
 
@@ -81,7 +81,7 @@ export class ProgressCubit extends Cubit<ProgressState> {
     loaded: (value: T) => ProgressLoaded,
   ): Promise<void> {
     const result = await pending;
-    this.emit(result.fold<ProgressState>((failure) => new ProgressError(failure.message), loaded));
+    this.emit(result.fold<ProgressState>((failure) => new ProgressError(failure), loaded));
   }
 }
 

@@ -1,15 +1,12 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { Mood } from '../../../check_in/domain/entities/mood.ts';
 import type { DayMap } from '../../domain/entities/day_map.ts';
 import type { ProgressViewRange } from './progress_view_range.ts';
 
-export abstract class ProgressState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ProgressState extends StateValue {}
 
 export class ProgressInitial extends ProgressState {}
 
@@ -28,27 +25,10 @@ export class ProgressLoaded extends ProgressState {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.checkins,
-      this.viewRange,
-      this.startDate,
-      this.endDate,
-      this.averageValence,
-      this.averageArousal,
-      this.dailyCheckins,
-      this.dailyMoods,
-    ];
-  }
 }
 
 export class ProgressError extends ProgressState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

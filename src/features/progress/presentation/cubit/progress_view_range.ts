@@ -1,7 +1,7 @@
 /** The ranges of the progress screen: the calendar week and month so far, and today. */
 export const ProgressViewRange = {
-  last7Days: 'last7Days',
-  last30Days: 'last30Days',
+  thisWeek: 'thisWeek',
+  thisMonth: 'thisMonth',
   today: 'today',
 } as const;
 

@@ -4,6 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
+import { failureText } from '../../../../core/error/failure_text.ts';
+import { englishWordIn } from '../../../../testing/english_words.ts';
+import { technicalFailure } from '../../../../testing/technical_failure.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right } from '../../../../core/error/either.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
@@ -82,10 +86,10 @@ describe('ProgressView', () => {
     expect(spans()).toEqual([3]);
 
     act(() => finish?.());
-    expect(await screen.findByText('Últimos 7 días')).toBeTruthy();
+    expect(await screen.findByText('Esta semana')).toBeTruthy();
     expect(selected()).toEqual(['Semana']);
-    expect(screen.getByText('Bienestar (Valence)')).toBeTruthy();
-    expect(screen.getByText('Energía (Arousal)')).toBeTruthy();
+    expect(screen.getByText('Bienestar')).toBeTruthy();
+    expect(screen.getByText('Energía')).toBeTruthy();
   });
 
   it('shows "Cargando progreso..." while nothing is loading or loaded', () => {
@@ -100,26 +104,26 @@ describe('ProgressView', () => {
       Promise.resolve(left(new NetworkFailure('No internet connection'))),
     );
     render(view);
-    await act(() => cubit.changeView('last30Days'));
-    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    await act(() => cubit.changeView('thisMonth'));
+    expect(await screen.findByText('Sin conexión a internet')).toBeTruthy();
 
     repository.answer = inSpan;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Últimos 7 días')).toBeTruthy();
+    expect(await screen.findByText('Esta semana')).toBeTruthy();
     expect(spans()).toEqual([3, 1, 3]);
   });
 
   it('switches ranges, and a tap on the selected one reloads it', async () => {
     const { spans, view } = setUp();
     render(view);
-    await screen.findByText('Últimos 7 días');
+    await screen.findByText('Esta semana');
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Semana' }));
-    await screen.findByText('Últimos 7 días');
-    await user.click(screen.getByRole('button', { name: 'Més' }));
-    expect(await screen.findByText('Últimos 30 días')).toBeTruthy();
-    expect(selected()).toEqual(['Més']);
+    await screen.findByText('Esta semana');
+    await user.click(screen.getByRole('button', { name: 'Mes' }));
+    expect(await screen.findByText('Este mes')).toBeTruthy();
+    expect(selected()).toEqual(['Mes']);
     await user.click(screen.getByRole('button', { name: 'Hoy' }));
     expect(await screen.findByText('1 check-in')).toBeTruthy();
     expect(spans()).toEqual([3, 3, 1, 5]);
@@ -128,9 +132,9 @@ describe('ProgressView', () => {
   it('pulled down, refreshes the month it shows', async () => {
     const { cubit, spans, view } = setUp();
     render(view);
-    await screen.findByText('Últimos 7 días');
-    await act(() => cubit.changeView('last30Days'));
-    await screen.findByText('Últimos 30 días');
+    await screen.findByText('Esta semana');
+    await act(() => cubit.changeView('thisMonth'));
+    await screen.findByText('Este mes');
 
     const list = screen.getByText('Calendario Emocional').closest('[aria-busy]') as HTMLElement;
     fireEvent.pointerDown(list, { clientY: 100, pointerId: 1, isPrimary: true });
@@ -139,8 +143,8 @@ describe('ProgressView', () => {
     await waitFor(() => {
       expect(spans()).toEqual([3, 1, 1]);
     });
-    await screen.findByText('Últimos 30 días');
-    expect(selected()).toEqual(['Més']);
+    await screen.findByText('Este mes');
+    expect(selected()).toEqual(['Mes']);
   });
 
   it.each([
@@ -154,7 +158,7 @@ describe('ProgressView', () => {
   ])('opens the day sheet: %s', async (_case, cellName, title, moods) => {
     const { view } = setUp();
     render(view);
-    await screen.findByText('Últimos 7 días');
+    await screen.findByText('Esta semana');
     await userEvent.setup().click(screen.getByRole('button', { name: cellName }));
 
     const sheet = await screen.findByRole('dialog', { name: title });
@@ -165,4 +169,19 @@ describe('ProgressView', () => {
     if (moods.length === 0)
       expect(within(sheet).getByText('No hay registros para este día')).toBeTruthy();
   });
+});
+
+describe('ProgressView on a failed load', () => {
+  it.each(Object.values(FailureKind))(
+    'a %s failure reads in Spanish, never its technical message',
+    async (kind) => {
+      const { view } = setUp(() => Promise.resolve(left(technicalFailure(kind))));
+      render(view);
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toBe(
+        `${failureText(kind, { couldNot: 'No se pudo cargar tu progreso' })}Reintentar`,
+      );
+      expect(englishWordIn(document.body.textContent)).toBeUndefined();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { useProgressCubit } from '../progress_state_holders.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -32,7 +33,7 @@ export function ProgressView() {
 
   // After the first frame of every visit, whatever range was shown before.
   useEffect(() => {
-    void cubit.loadProgress(ProgressViewRange.last7Days);
+    void cubit.loadProgress(ProgressViewRange.thisWeek);
   }, [cubit]);
 
   const showDayDetails = (loaded: ProgressLoaded, day: Temporal.PlainDateTime) => {
@@ -79,12 +80,14 @@ function ProgressBody({
   if (state instanceof ProgressError) {
     return (
       <div className={styles.centred} role="alert">
-        <p className={styles.message}>{state.message}</p>
+        <p className={styles.message}>
+          {failureText(state.failure.kind, { couldNot: 'No se pudo cargar tu progreso' })}
+        </p>
         <button
           type="button"
           className={styles.retry}
           onClick={() => {
-            void cubit.loadProgress(ProgressViewRange.last7Days);
+            void cubit.loadProgress(ProgressViewRange.thisWeek);
           }}
         >
           Reintentar
@@ -97,7 +100,7 @@ function ProgressBody({
     const refresh = () => {
       const current = cubit.state;
       return cubit.loadProgress(
-        current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.last7Days,
+        current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.thisWeek,
       );
     };
     return (

@@ -9,7 +9,7 @@ export function ArousalCard({ state }: { readonly state: ProgressLoaded }) {
   return (
     <MetricSummaryCard
       color={amber500}
-      title="Energía (Arousal)"
+      title="Energía"
       average={state.averageArousal}
       chart={
         state.viewRange === ProgressViewRange.today ? (

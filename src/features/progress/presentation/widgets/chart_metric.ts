@@ -13,7 +13,7 @@ export const amber500 = 0xffffc107;
 
 /** Colour and series label of each metric's charts. */
 export const chartMetricLooks: Readonly<Record<ChartMetric, { color: number; label: string }>> = {
-  valence: { color: green500, label: 'Valence' },
+  valence: { color: green500, label: 'Bienestar' },
   arousal: { color: amber500, label: 'Energía' },
 };
 

@@ -54,7 +54,7 @@ describe('todayChartSeries', () => {
     );
     expect(series?.values).toEqual([0.6]);
     expect(series?.bottomLabel(0)).toBe('12:07am');
-    expect(series?.tooltipText(0)).toBe('12:07 AM\nValence: 0.60');
+    expect(series?.tooltipText(0)).toBe('12:07 AM\nBienestar: 0.60');
   });
 
   it('plots timed check-ins in time order and leaves out one without a time', () => {
@@ -89,10 +89,12 @@ describe('moodLineChartSeries', () => {
       [monday, [aCheckin({ valence: 0.2 }), aCheckin({ valence: 0.6 })]],
       [thursday, [aCheckin({ valence: -0.5 })]],
     ]);
-    const series = moodLineChartSeries(daily, 'valence', 0xff4caf50, 'Valence');
+    const series = moodLineChartSeries(daily, 'valence', 0xff4caf50, 'Bienestar');
     expect(series?.values).toEqual([0.4, -0.5]);
     expect([series?.bottomLabel(0), series?.bottomLabel(1)]).toEqual(['3 Mar', '6 Mar']);
-    expect(series?.textAlternative).toBe('Valence, 3 Mar - 6 Mar: 2 días con datos, promedio 0.10');
+    expect(series?.textAlternative).toBe(
+      'Bienestar, 3 Mar - 6 Mar: 2 días con datos, promedio 0.10',
+    );
   });
 
   it.each([
@@ -121,6 +123,6 @@ describe('moodLineChartSeries', () => {
   });
 
   it('draws nothing without days', () => {
-    expect(moodLineChartSeries(DayMap.empty(), 'valence', 0xff4caf50, 'Valence')).toBeUndefined();
+    expect(moodLineChartSeries(DayMap.empty(), 'valence', 0xff4caf50, 'Bienestar')).toBeUndefined();
   });
 });

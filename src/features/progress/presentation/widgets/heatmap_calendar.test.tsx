@@ -56,8 +56,8 @@ const rowsOf = (container: HTMLElement) =>
 
 describe('HeatmapCalendar', () => {
   it('draws the week up to Wednesday, then four blank slots, with today framed 2 wide', () => {
-    const { container } = renderCalendar('last7Days', '2025-03-03T00:00', '2025-03-05T23:59:59');
-    expect(screen.getByText('Últimos 7 días')).toBeTruthy();
+    const { container } = renderCalendar('thisWeek', '2025-03-03T00:00', '2025-03-05T23:59:59');
+    expect(screen.getByText('Esta semana')).toBeTruthy();
     expect(screen.getByText('3 Mar - 5 Mar')).toBeTruthy();
     expect(rowsOf(container)).toEqual([['3😞', '4', '5', null, null, null, null]]);
 
@@ -75,12 +75,12 @@ describe('HeatmapCalendar', () => {
 
   it('lays out March 2025 from Saturday the 1st to Wednesday the 5th', () => {
     const { container } = renderCalendar(
-      'last30Days',
+      'thisMonth',
       '2025-03-01T00:00',
       '2025-03-05T23:59:59',
       [],
     );
-    expect(screen.getByText('Últimos 30 días')).toBeTruthy();
+    expect(screen.getByText('Este mes')).toBeTruthy();
     expect(screen.getByText('1 Mar - 5 Mar')).toBeTruthy();
     expect(rowsOf(container)).toEqual([
       [null, null, null, null, null, '1', '2'],
@@ -90,7 +90,7 @@ describe('HeatmapCalendar', () => {
   });
 
   it('passes the tapped day, with or without data, as its local midnight', async () => {
-    const { onDayTap } = renderCalendar('last30Days', '2025-03-01T00:00', '2025-03-05T23:59:59');
+    const { onDayTap } = renderCalendar('thisMonth', '2025-03-01T00:00', '2025-03-05T23:59:59');
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /^lunes 3 de marzo/ }));
     await user.click(screen.getByRole('button', { name: /^domingo 2 de marzo/ }));
@@ -134,7 +134,7 @@ describe('HeatmapCalendar', () => {
   });
 
   it('explains the colours in a legend of four', () => {
-    renderCalendar('last7Days', '2025-03-03T00:00', '2025-03-05T23:59:59');
+    renderCalendar('thisWeek', '2025-03-03T00:00', '2025-03-05T23:59:59');
     const items = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(items.map((item) => item.textContent)).toEqual([
       'Positivo/Bajo',

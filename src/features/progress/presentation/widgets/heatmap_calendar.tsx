@@ -23,8 +23,8 @@ export interface HeatmapCalendarProps {
 
 const titles: Readonly<Record<ProgressViewRange, string>> = {
   today: 'Hoy',
-  last7Days: 'Últimos 7 días',
-  last30Days: 'Últimos 30 días',
+  thisWeek: 'Esta semana',
+  thisMonth: 'Este mes',
 };
 
 const weekdayInitials = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
@@ -54,7 +54,7 @@ export function HeatmapCalendar(calendarProps: HeatmapCalendarProps) {
         <SlotGrid
           {...props}
           rows={
-            viewRange === ProgressViewRange.last7Days
+            viewRange === ProgressViewRange.thisWeek
               ? [weekAlignedSlots(calendarDaysInRange(startDate, endDate))]
               : monthGridRows(calendarDaysInRange(startDate, endDate))
           }
@@ -77,7 +77,7 @@ type DrawnCalendarProps = HeatmapCalendarProps & { readonly today: Temporal.Plai
 function SlotGrid(props: DrawnCalendarProps & { readonly rows: CalendarSlot[][] }) {
   const { rows, viewRange } = props;
   if (rows.length === 0) return null;
-  const rowClass = viewRange === ProgressViewRange.last7Days ? styles.weekRow : styles.monthRow;
+  const rowClass = viewRange === ProgressViewRange.thisWeek ? styles.weekRow : styles.monthRow;
   return (
     <div className={styles.grid}>
       <div className={styles.weekdays} aria-hidden="true">

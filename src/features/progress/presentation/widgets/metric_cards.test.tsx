@@ -38,7 +38,7 @@ describe('ValenceCard and ArousalCard', () => {
   ])(
     'write the averages %d and %d with two decimals',
     (valence, arousal, valenceText, arousalText) => {
-      const state = loaded('last7Days', [aCheckin()], [valence, arousal]);
+      const state = loaded('thisWeek', [aCheckin()], [valence, arousal]);
       render(
         <>
           <ValenceCard state={state} />
@@ -46,17 +46,17 @@ describe('ValenceCard and ArousalCard', () => {
         </>,
       );
       expect(
-        within(screen.getByRole('region', { name: 'Bienestar (Valence)' })).getByText(valenceText),
+        within(screen.getByRole('region', { name: 'Bienestar' })).getByText(valenceText),
       ).toBeTruthy();
       expect(
-        within(screen.getByRole('region', { name: 'Energía (Arousal)' })).getByText(arousalText),
+        within(screen.getByRole('region', { name: 'Energía' })).getByText(arousalText),
       ).toBeTruthy();
     },
   );
 
   it.each([
-    ['today', 'Valence, 5 Mar: 1 check-in, de 9:05 AM a 9:05 AM, promedio 0.60'],
-    ['last7Days', 'Valence, 5 Mar: 1 día con datos, promedio 0.60'],
+    ['today', 'Bienestar, 5 Mar: 1 check-in, de 9:05 AM a 9:05 AM, promedio 0.60'],
+    ['thisWeek', 'Bienestar, 5 Mar: 1 día con datos, promedio 0.60'],
   ] as const)('chart %s with a text alternative', (range, description) => {
     render(
       <ValenceCard

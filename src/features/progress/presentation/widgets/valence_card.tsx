@@ -9,7 +9,7 @@ export function ValenceCard({ state }: { readonly state: ProgressLoaded }) {
   return (
     <MetricSummaryCard
       color={green500}
-      title="Bienestar (Valence)"
+      title="Bienestar"
       average={state.averageValence}
       chart={
         state.viewRange === ProgressViewRange.today ? (

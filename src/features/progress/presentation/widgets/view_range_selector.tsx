@@ -9,8 +9,8 @@ export interface ViewRangeSelectorProps {
 
 const segments = [
   { label: 'Hoy', range: ProgressViewRange.today },
-  { label: 'Semana', range: ProgressViewRange.last7Days },
-  { label: 'Més', range: ProgressViewRange.last30Days },
+  { label: 'Semana', range: ProgressViewRange.thisWeek },
+  { label: 'Mes', range: ProgressViewRange.thisMonth },
 ] as const;
 
 /** Three equal segments choosing the range of the progress screen. */

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { left } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import { CacheFailure, ServerFailure } from '../../../../core/error/failures.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
@@ -16,8 +17,7 @@ import { Recommendations } from '../../domain/entities/recommendations.ts';
 import { ContentLocalDataSourceImpl } from '../datasources/content_local_data_source_impl.ts';
 import { ContentRepositoryImpl } from './content_repository_impl.ts';
 
-const nothingStored =
-  'No hay recomendaciones guardadas. Conectate a internet para obtener nuevas recomendaciones.';
+const nothingStored = 'No recommendations stored on this device';
 const happy = aCheckin({ valence: 0.6, arousal: 0.5, label: 'Feliz' });
 const calm = aCheckin({ valence: -0.4, arousal: -0.3, label: 'Triste' });
 const tense = aCheckin({ valence: -0.5, arousal: 0.5, label: 'Tenso' });
@@ -89,7 +89,7 @@ describe('online', () => {
     session.userId = undefined;
 
     expect(await repository.getRecommendations(happy)).toStrictEqual(
-      left(new ServerFailure('No user session found')),
+      left(new ServerFailure('No user session found', FailureKind.notSignedIn)),
     );
     expect(remote.requests).toHaveLength(0);
   });
@@ -136,7 +136,7 @@ describe('offline', () => {
     await cache.cacheRecommendations([aContentItemModel({ id: 'tense' })], 'Tenso', -0.5, 0.5);
 
     expect(await repository.getRecommendations(happy)).toStrictEqual(
-      left(new CacheFailure(nothingStored)),
+      left(new CacheFailure(nothingStored, FailureKind.notFound)),
     );
   });
 
@@ -159,7 +159,7 @@ describe('without a check-in', () => {
     async (on) => {
       network.connected = on;
       expect(await repository.getRecommendations(undefined)).toStrictEqual(
-        left(new CacheFailure(nothingStored)),
+        left(new CacheFailure(nothingStored, FailureKind.notFound)),
       );
       expect(remote.requests).toHaveLength(0);
     },

@@ -2,6 +2,7 @@ import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException, ServerException } from '../../../../core/error/exceptions.ts';
 import { CacheFailure, ServerFailure, type Failure } from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -14,8 +15,7 @@ import type { ContentRemoteDataSource } from '../datasources/content_remote_data
 import type { ContentItemModel } from '../models/content_item_model.ts';
 
 const noSession = 'No user session found';
-const nothingStoredMessage =
-  'No hay recomendaciones guardadas. Conectate a internet para obtener nuevas recomendaciones.';
+const nothingStoredMessage = 'No recommendations stored on this device';
 
 export class ContentRepositoryImpl implements ContentRepository {
   constructor(
@@ -36,7 +36,7 @@ export class ContentRepositoryImpl implements ContentRepository {
     return failuresFrom([CacheException], async () => {
       const items = await this.local.fallbackGetCachedRecommendations();
       if (items === undefined || items.length === 0) {
-        return left(new CacheFailure(nothingStoredMessage));
+        return left(new CacheFailure(nothingStoredMessage, FailureKind.notFound));
       }
       return right(storedAnswer(items));
     });
@@ -47,7 +47,8 @@ export class ContentRepositoryImpl implements ContentRepository {
   private async getOnline(
     lastCheckin: EmotionalCheckin | undefined,
   ): Promise<Either<Failure, Recommendations>> {
-    if (this.session.userId === undefined) return left(new ServerFailure(noSession));
+    if (this.session.userId === undefined)
+      return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (lastCheckin === undefined) return this.getFallbackRecommendations();
     const { label, valence, arousal } = lastCheckin;
     return failuresFrom([ServerException], async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right } from '../../../../core/error/either.ts';
 import { CacheFailure } from '../../../../core/error/failures.ts';
 import { aContentItemModel } from '../../../../testing/a_content_item.ts';
@@ -23,7 +24,7 @@ describe('GetContentByIdUseCase', () => {
 
   it('answers a cache failure for an id not stored', async () => {
     expect(await useCase.call(new GetContentByIdParams('z'))).toEqual(
-      left(new CacheFailure('No stored content with id z')),
+      left(new CacheFailure('No stored content with id z', FailureKind.notFound)),
     );
   });
 

@@ -1,5 +1,6 @@
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheFailure, type Failure } from '../../../../core/error/failures.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { ContentItem } from '../entities/content_item.ts';
 import type { ContentRepository } from '../repositories/content_repository.ts';
@@ -17,7 +18,7 @@ export class GetContentByIdUseCase implements UseCase<ContentItem, GetContentByI
     if (stored.isLeft) return left(stored.value);
     const item = stored.value.contents.find((candidate) => candidate.id === params.id);
     return item === undefined
-      ? left(new CacheFailure(`No stored content with id ${params.id}`))
+      ? left(new CacheFailure(`No stored content with id ${params.id}`, FailureKind.notFound))
       : right(item);
   }
 }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
-import { CacheFailure, type Failure } from '../../../../core/error/failures.ts';
+import {
+  CacheFailure,
+  type Failure,
+  NetworkFailure,
+  ServerFailure,
+  UnexpectedFailure,
+} from '../../../../core/error/failures.ts';
 import { valueEquals } from '../../../../core/utils/equatable.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { aContentItemModel } from '../../../../testing/a_content_item.ts';
@@ -38,6 +45,8 @@ function cubitAnswering(answer: Answer): {
 
 const withItems = new Recommendations('Feliz', Quadrant.yellow, [aContentItemModel()]);
 
+const nothingStored = new CacheFailure('No recommendations stored', FailureKind.notFound);
+
 describe('RecommendationsCubit', () => {
   it('starts in the initial state', () => {
     expect(cubitAnswering(() => Promise.resolve(right(withItems))).cubit.state).toBeInstanceOf(
@@ -54,13 +63,13 @@ describe('RecommendationsCubit', () => {
     ],
     [
       'a failure',
-      () => Promise.resolve(left(new CacheFailure('No hay recomendaciones guardadas.'))),
-      new RecommendationsError('No hay recomendaciones guardadas.'),
+      () => Promise.resolve(left(nothingStored)),
+      new RecommendationsError(nothingStored),
     ],
     [
       'an error instead of a failure',
       () => Promise.reject(new CacheException('Failed to cache recommendations: full')),
-      new RecommendationsError('Failed to cache recommendations: full'),
+      new RecommendationsError(new UnexpectedFailure('Failed to cache recommendations: full')),
     ],
   ])('emits loading, then the final state for %s', async (_name, answer, final) => {
     const { cubit, seen } = cubitAnswering(answer);
@@ -91,16 +100,34 @@ describe('state equality', () => {
 
   it.each<[string, RecommendationsState, RecommendationsState, boolean]>([
     [
-      'loaded, whatever the content',
+      'loaded with the same content',
       new RecommendationsLoaded(withItems),
-      new RecommendationsLoaded(other),
+      new RecommendationsLoaded(new Recommendations('Feliz', Quadrant.yellow, withItems.contents)),
       true,
     ],
     [
-      'error, whatever the message',
-      new RecommendationsError('a'),
-      new RecommendationsError('b'),
+      'loaded with other content',
+      new RecommendationsLoaded(withItems),
+      new RecommendationsLoaded(other),
+      false,
+    ],
+    [
+      'error with the same failure',
+      new RecommendationsError(new ServerFailure('a')),
+      new RecommendationsError(new ServerFailure('a')),
       true,
+    ],
+    [
+      'error with another message',
+      new RecommendationsError(new ServerFailure('a')),
+      new RecommendationsError(new ServerFailure('b')),
+      false,
+    ],
+    [
+      'error of another kind',
+      new RecommendationsError(new ServerFailure('a')),
+      new RecommendationsError(new ServerFailure('a', FailureKind.notSignedIn)),
+      false,
     ],
     [
       'empty with the same message',
@@ -117,5 +144,35 @@ describe('state equality', () => {
     ['different kinds', new RecommendationsLoading(), new RecommendationsInitial(), false],
   ])('%s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
+  });
+});
+
+describe('overlapping requests', () => {
+  // Two requests in flight (a pull to refresh while the first visit's request is under way): the
+  // second Loading is the same state and is not published, so the two answers follow each other.
+  it.each<[string, Either<Failure, Recommendations>, Either<Failure, Recommendations>]>([
+    [
+      'two answers',
+      right(withItems),
+      right(new Recommendations('Triste', Quadrant.blue, [aContentItemModel({ id: 'newer' })])),
+    ],
+    ['two failures', left(new ServerFailure('first')), left(new NetworkFailure('second'))],
+  ])('%s: the later one is shown', async (_name, first, second) => {
+    const answers: ((answer: Either<Failure, Recommendations>) => void)[] = [];
+    const { cubit, seen } = cubitAnswering(() => new Promise((resolve) => answers.push(resolve)));
+    const requests = [cubit.getRecommendations(), cubit.getRecommendations()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[0]?.(first);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1]?.(second);
+    await Promise.all(requests);
+
+    const expected = (answer: Either<Failure, Recommendations>) =>
+      answer.fold<RecommendationsState>(
+        (failure) => new RecommendationsError(failure),
+        (recommendations) => new RecommendationsLoaded(recommendations),
+      );
+    expect(seen).toStrictEqual([new RecommendationsLoading(), expected(first), expected(second)]);
+    expect(cubit.state).toStrictEqual(expected(second));
   });
 });

@@ -1,3 +1,4 @@
+import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { GetRecommendationsUseCase } from '../../domain/usecases/get_recommendations_use_case.ts';
@@ -24,7 +25,7 @@ export class RecommendationsCubit extends Cubit<RecommendationsState> {
         const result = await this.getRecommendationsUseCase.call(new NoParams());
         this.emit(
           result.fold<RecommendationsState>(
-            (failure) => new RecommendationsError(failure.message),
+            (failure) => new RecommendationsError(failure),
             (recommendations) =>
               recommendations.contents.length > 0
                 ? new RecommendationsLoaded(recommendations)
@@ -32,7 +33,10 @@ export class RecommendationsCubit extends Cubit<RecommendationsState> {
           ),
         );
       },
-      (error) => new RecommendationsError(error instanceof Error ? error.message : String(error)),
+      (error) =>
+        new RecommendationsError(
+          new UnexpectedFailure(error instanceof Error ? error.message : String(error)),
+        ),
     );
   }
 }

@@ -1,12 +1,8 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 import type { Recommendations } from '../../domain/entities/recommendations.ts';
 
-export abstract class RecommendationsState implements Equatable {
-  /** States of one kind compare equal whatever their fields, except the empty state. */
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RecommendationsState extends StateValue {}
 
 export class RecommendationsInitial extends RecommendationsState {}
 
@@ -24,14 +20,10 @@ export class RecommendationsEmpty extends RecommendationsState {
   constructor(readonly message: string = noRecommendationsMessage) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export class RecommendationsError extends RecommendationsState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }

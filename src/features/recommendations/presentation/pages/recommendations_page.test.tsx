@@ -2,6 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenDependenciesProvider } from '../../../../core/state/screen_dependencies.tsx';
+import { failureText } from '../../../../core/error/failure_text.ts';
+import { englishWordIn } from '../../../../testing/english_words.ts';
+import { technicalFailure } from '../../../../testing/technical_failure.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import { CacheFailure, type Failure } from '../../../../core/error/failures.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
@@ -83,8 +87,8 @@ describe('RecommendationsPage', () => {
       ['Recomendaciones', 'Sin recomendaciones', 'No hay recomendaciones disponibles'],
     ],
     [
-      'a failure, with its message as it stands',
-      left(new CacheFailure(noneStored)),
+      'nothing stored offline, in the screen’s own words',
+      left(new CacheFailure('No recommendations stored on this device', FailureKind.notFound)),
       ['Recomendaciones', 'Ups, algo salió mal', noneStored, 'Reintentar'],
     ],
     [
@@ -103,7 +107,7 @@ describe('RecommendationsPage', () => {
 
   it('asks again on retry, and not on being drawn again', async () => {
     const { redraw, requests } = openPage(
-      answering(left(new CacheFailure(noneStored))),
+      answering(left(new CacheFailure('No recommendations stored', FailureKind.notFound))),
       answering(right(new Recommendations('Feliz', Quadrant.yellow, [aContentItemModel()]))),
     );
     const retry = await screen.findByRole('button', { name: 'Reintentar' });
@@ -117,4 +121,20 @@ describe('RecommendationsPage', () => {
     await screen.findByText('Respiración 4-7-8');
     expect(requests()).toBe(2);
   });
+});
+
+describe('RecommendationsPage on a failed load', () => {
+  it.each(Object.values(FailureKind))(
+    'a %s failure reads in Spanish, never its technical message',
+    async (kind) => {
+      openPage(answering(left(technicalFailure(kind))));
+      await screen.findByRole('button', { name: 'Reintentar' });
+      const shown = failureText(kind, {
+        couldNot: 'No se pudieron cargar las recomendaciones',
+        notFound: noneStored,
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(englishWordIn(document.body.textContent)).toBeUndefined();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Lightbulb } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useRecommendationsCubit } from '../recommendations_state_holders.ts';
+import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
@@ -29,6 +30,12 @@ import styles from './recommendations_page.module.css';
  * its first frame; then only the retry button and a pull ask again, so coming back to the tab
  * shows the last answer.
  */
+const recommendationsFailed = {
+  couldNot: 'No se pudieron cargar las recomendaciones',
+  notFound:
+    'No hay recomendaciones guardadas. Conectate a internet para obtener nuevas recomendaciones.',
+};
+
 export function RecommendationsPage() {
   const recommendationsCubit = useRecommendationsCubit();
   const state = useCubitState(recommendationsCubit);
@@ -57,7 +64,10 @@ export function RecommendationsPage() {
   if (state instanceof RecommendationsError) {
     return (
       <PlainFrame onRefresh={refresh}>
-        <ErrorContentWidget message={state.message} onRetry={() => void refresh()} />
+        <ErrorContentWidget
+          message={failureText(state.failure.kind, recommendationsFailed)}
+          onRetry={() => void refresh()}
+        />
       </PlainFrame>
     );
   }
