@@ -85,7 +85,7 @@ async function openProgress(
   );
   const page = await context.newPage();
   await page.goto(new URL('progress', appUrl).href);
-  await page.getByText('Últimos 7 días').waitFor({ timeout: 30000 });
+  await page.getByText('Esta semana').waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
@@ -144,7 +144,7 @@ function openPatterns(page: Page): Promise<OpenTimes> {
 
 async function backToProgress(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Volver a Mi Progreso' }).click();
-  await page.getByText('Últimos 7 días').waitFor({ timeout: 30000 });
+  await page.getByText('Esta semana').waitFor({ timeout: 30000 });
 }
 
 function summary(samples: readonly number[]): string {
@@ -185,14 +185,14 @@ function patternsChunkSizes(outDir: string): { file: string; gzip: number }[] {
     return key;
   };
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
-  const firstLoad = closure(entries);
+  const firstLoad = new Set([...closure(entries)].map((key) => manifest[key]?.file));
   const wanted = closure([
     keyOf('features/patterns/presentation/pages/patterns_view.tsx'),
     keyOf('app/di/patterns_parts.ts'),
   ]);
   return [...wanted]
-    .filter((key) => !firstLoad.has(key))
     .map((key) => manifest[key] as ManifestChunk)
+    .filter((chunk) => !firstLoad.has(chunk.file))
     .map((chunk) => ({
       file: chunk.file,
       gzip: gzipSync(readFileSync(join(outDir, chunk.file)), { level: 9 }).length,

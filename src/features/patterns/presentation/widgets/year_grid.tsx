@@ -56,9 +56,15 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
     if (element !== null) element.scrollLeft = element.scrollWidth;
   }, []);
 
-  const move = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+  // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
+  const cellIndex = (target: EventTarget) => {
+    const index = (target as HTMLElement).dataset.index;
+    return index === undefined ? undefined : Number(index);
+  };
+  const move = (event: KeyboardEvent<HTMLDivElement>) => {
+    const index = cellIndex(event.target);
     const step = { ArrowLeft: -7, ArrowRight: 7, ArrowUp: -1, ArrowDown: 1 }[event.key];
-    if (step === undefined) return;
+    if (index === undefined || step === undefined) return;
     event.preventDefault();
     const next = Math.max(0, Math.min(days.length - 1, index + step));
     setFocused(next);
@@ -86,7 +92,21 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
             ) : null,
           )}
         </div>
-        <div className={styles.grid} role="group" aria-label="Tu año, día a día">
+        <div
+          className={styles.grid}
+          role="group"
+          aria-label="Tu año, día a día"
+          onKeyDown={move}
+          onFocusCapture={(event) => {
+            const index = cellIndex(event.target);
+            if (index !== undefined) setFocused(index);
+          }}
+          onClick={(event) => {
+            const index = cellIndex(event.target);
+            const day = index === undefined ? undefined : days[index];
+            if (day !== undefined) onDayTap(day);
+          }}
+        >
           {days.map((day, index) => {
             // A day has a mood exactly when it has check-ins.
             const mood = day.mood;
@@ -106,15 +126,6 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
                 }}
                 tabIndex={index === focused ? 0 : -1}
                 aria-label={cellName(day)}
-                onFocus={() => {
-                  setFocused(index);
-                }}
-                onKeyDown={(event) => {
-                  move(event, index);
-                }}
-                onClick={() => {
-                  onDayTap(day);
-                }}
               />
             );
           })}
