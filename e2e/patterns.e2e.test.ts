@@ -195,7 +195,7 @@ describe('Patrones, the year grid, the content history and help', () => {
     await showSection(page, 'section_year', 'patterns-year-grid');
 
     const day = grid.locator('[data-day="2025-06-15"]');
-    expect(await day.getAttribute('aria-label')).toMatch(/^15 de junio de 2025: \S+, 3 check-ins$/);
+    expect(await day.getAttribute('aria-label')).toMatch(/^domingo 15 de junio: \S+, 3 check-ins$/);
     await day.tap();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Registros del 15/6/2025').waitFor();

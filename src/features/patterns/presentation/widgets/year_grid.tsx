@@ -1,39 +1,11 @@
 import type { KeyboardEvent } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
+import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
+import { dayCellLabel } from '../../../progress/presentation/widgets/day_cell_label.ts';
 import { heatmapIntensity } from '../../../progress/presentation/widgets/heatmap_cell_look.ts';
 import type { YearDay } from '../../domain/services/year_days.ts';
-import { checkinCount } from './pattern_labels.ts';
 import styles from './year_grid.module.css';
-
-const monthShort = [
-  'Ene',
-  'Feb',
-  'Mar',
-  'Abr',
-  'May',
-  'Jun',
-  'Jul',
-  'Ago',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dic',
-];
-const monthLong = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 export interface YearGridProps {
   /** The days of the year, oldest first, today last. */
@@ -87,7 +59,7 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
           {days.map((day, index) =>
             day.date.day === 1 ? (
               <span key={day.day} style={{ gridColumn: Math.floor((index + offset) / 7) + 1 }}>
-                {monthShort[day.date.month - 1]}
+                {formatDateShort(day.date.toPlainDateTime())}
               </span>
             ) : null,
           )}
@@ -125,7 +97,12 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
                     : {}),
                 }}
                 tabIndex={index === focused ? 0 : -1}
-                aria-label={cellName(day)}
+                aria-label={dayCellLabel(
+                  day.date.toPlainDateTime(),
+                  mood,
+                  day.checkins.length,
+                  index === days.length - 1,
+                )}
               />
             );
           })}
@@ -133,10 +110,4 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
       </div>
     </div>
   );
-}
-
-function cellName(day: YearDay): string {
-  const date = `${day.date.day} de ${monthLong[day.date.month - 1]} de ${day.date.year}`;
-  if (day.mood === undefined) return `${date}: sin check-ins`;
-  return `${date}: ${day.mood.name}, ${checkinCount(day.checkins.length)}`;
 }
