@@ -78,10 +78,8 @@ const waitingOnDevice = (page: Page) =>
   page.evaluate(
     () =>
       JSON.parse(window.localStorage.getItem('unsynced_emotional_checkins') ?? '[]') as {
-        id: string;
-        label: string;
-        valence: number;
-        arousal: number;
+        operation: string;
+        checkin: { id: string; label: string; valence: number; arousal: number };
       }[],
   );
 
@@ -162,7 +160,7 @@ describe('the first check-in of a new user', () => {
       )
       .waitFor();
     expect(await waitingOnDevice(page)).toMatchObject([
-      { label: 'Eufórico', valence: 1, arousal: 1 },
+      { operation: 'insert', checkin: { label: 'Eufórico', valence: 1, arousal: 1 } },
     ]);
     expect(await countCheckins(user)).toBe(0);
 
@@ -208,6 +206,11 @@ describe('the pad by keyboard alone', () => {
     expect(await moodLine(page)).toBe('Te sientes: Deprimido');
     await expectNoSeriousA11yViolations(page, undefined, { contrastExempt: fixedColours });
 
+    // Past "Añadir detalles", closed, to the save button.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe(
+      'false',
+    );
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.getByText('¡Check-in guardado con éxito!').waitFor();

@@ -19,6 +19,7 @@ import {
 import { sl } from '../core/di/service_locator.ts';
 import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
+import { MoodMatrix } from '../features/check_in/domain/entities/mood_matrix.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
 import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
 import { CheckinLoaded } from '../features/check_in/presentation/cubit/checkin_state.ts';
@@ -78,7 +79,7 @@ export async function main(): Promise<void> {
     navigator.serviceWorker,
     () => checkinCubit.state instanceof CheckinLoaded && checkinCubit.state.checkin !== undefined,
   );
-  applyTheme(AppTheme.lightTheme);
+  applyTheme(AppTheme.lightTheme, MoodMatrix.quadrantColors);
   root.render(
     <StrictMode>
       <MyApp startupCubit={startupCubit} />

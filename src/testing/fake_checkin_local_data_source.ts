@@ -1,4 +1,8 @@
-import type { CheckinLocalDataSource } from '../features/check_in/data/datasources/checkin_local_data_source.ts';
+import type {
+  CheckinLocalDataSource,
+  PendingCheckinChangeModel,
+} from '../features/check_in/data/datasources/checkin_local_data_source.ts';
+import { foldPendingChange } from '../features/check_in/domain/services/fold_pending_change.ts';
 import type { EmotionalCheckinModel } from '../features/check_in/data/models/emotional_checkin_model.ts';
 
 type Operation = keyof CheckinLocalDataSource;
@@ -8,25 +12,47 @@ type Operation = keyof CheckinLocalDataSource;
  * store's date rules have their own tests); `errors` makes an operation throw.
  */
 export class FakeCheckinLocalDataSource implements CheckinLocalDataSource {
-  records: EmotionalCheckinModel[] = [];
+  changes: PendingCheckinChangeModel[] = [];
   today: EmotionalCheckinModel | undefined;
   last: EmotionalCheckinModel | undefined;
   readonly errors: Partial<Record<Operation, Error>> = {};
 
-  cacheCheckin(checkin: EmotionalCheckinModel): Promise<void> {
-    return this.run('cacheCheckin', () => {
-      this.records = [...this.records, checkin];
+  /** The check-ins of the waiting inserts, as the earlier tests set them. */
+  get records(): EmotionalCheckinModel[] {
+    return this.changes.filter((c) => c.kind === 'insert').map((c) => c.checkin);
+  }
+
+  set records(records: EmotionalCheckinModel[]) {
+    this.changes = records.map((checkin) => ({ kind: 'insert', checkin }));
+  }
+
+  addPendingChange(change: PendingCheckinChangeModel): Promise<void> {
+    return this.run('addPendingChange', () => {
+      this.changes = foldPendingChange(this.changes, change, undefined);
+    });
+  }
+
+  getPendingChanges(): Promise<PendingCheckinChangeModel[]> {
+    return this.run('getPendingChanges', () => [...this.changes]);
+  }
+
+  async sendPendingChange(
+    id: string,
+    send: (change: PendingCheckinChangeModel) => Promise<void>,
+  ): Promise<void> {
+    const change = this.changes.find((c) => c.checkin.id === id);
+    if (change === undefined) return;
+    await send(change);
+    return this.run('sendPendingChange', () => {
+      const index = this.changes.indexOf(change);
+      this.changes = this.changes.filter((_, i) => i !== index);
     });
   }
 
   getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]> {
-    return this.run('getUnsyncedCheckins', () => [...this.records]);
-  }
-
-  removeUnsyncedCheckin(id: string): Promise<void> {
-    return this.run('removeUnsyncedCheckin', () => {
-      this.records = this.records.filter((record) => record.id !== id);
-    });
+    return this.run('getUnsyncedCheckins', () =>
+      this.changes.filter((c) => c.kind !== 'delete').map((c) => c.checkin),
+    );
   }
 
   getLastCachedCheckin(): Promise<EmotionalCheckinModel | undefined> {

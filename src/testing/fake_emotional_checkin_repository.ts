@@ -1,6 +1,7 @@
 import { right, type Either } from '../core/error/either.ts';
 import type { Failure } from '../core/error/failures.ts';
 import type { EmotionalCheckin } from '../features/check_in/domain/entities/emotional_checkin.ts';
+import type { PendingCheckinChange } from '../features/check_in/domain/entities/pending_checkin_change.ts';
 import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
 
 type Operation = keyof EmotionalCheckinRepository;
@@ -34,8 +35,24 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
     return this.run('getUnsyncedCheckins') as Promise<Either<Failure, EmotionalCheckin[]>>;
   }
 
-  syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
-    return this.run('syncCheckins', checkins) as Promise<Either<Failure, void>>;
+  restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.run('restoreCheckin', checkin) as Promise<Either<Failure, void>>;
+  }
+
+  updateCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.run('updateCheckin', checkin) as Promise<Either<Failure, void>>;
+  }
+
+  deleteCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.run('deleteCheckin', checkin) as Promise<Either<Failure, void>>;
+  }
+
+  getPendingChanges(): Promise<Either<Failure, PendingCheckinChange[]>> {
+    return this.run('getPendingChanges') as Promise<Either<Failure, PendingCheckinChange[]>>;
+  }
+
+  syncCheckins(changes: readonly PendingCheckinChange[]): Promise<Either<Failure, void>> {
+    return this.run('syncCheckins', changes) as Promise<Either<Failure, void>>;
   }
 
   getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {

@@ -1,3 +1,4 @@
+import { checkinUseCases } from './checkin_use_cases.ts';
 import { ClockToken } from '../core/di/core_tokens.ts';
 import type { AppRoute } from '../core/routing/app_routes.ts';
 import { RoutePreloaderToken } from '../core/routing/route_preloader.ts';
@@ -22,10 +23,6 @@ import type { AuthState } from '../features/auth/presentation/cubit/auth_state.t
 import { StartupCubit } from '../features/auth/presentation/cubit/startup_cubit.ts';
 import type { StartupState } from '../features/auth/presentation/cubit/startup_state.ts';
 import type { EmotionalCheckinRepository } from '../features/check_in/domain/repositories/emotional_checkin_repository.ts';
-import { GetDailyCheckinUseCase } from '../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
-import { GetUnsyncedCheckinsUseCase } from '../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
-import { SaveCheckinUseCase } from '../features/check_in/domain/usecases/save_checkin_use_case.ts';
-import { SyncCheckinsUseCase } from '../features/check_in/domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
 import { CheckinCubit } from '../features/check_in/presentation/cubit/checkin_cubit.ts';
 import type { CheckinState } from '../features/check_in/presentation/cubit/checkin_state.ts';
@@ -153,12 +150,7 @@ export class ScriptedCheckinCubit extends CheckinCubit {
 
   constructor() {
     const repository = unreachable as EmotionalCheckinRepository;
-    super({
-      saveCheckin: new SaveCheckinUseCase(repository, systemClock),
-      getDailyCheckin: new GetDailyCheckinUseCase(repository),
-      syncCheckins: new SyncCheckinsUseCase(repository),
-      getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
-    });
+    super(checkinUseCases(repository, systemClock));
   }
 
   set(state: CheckinState): void {

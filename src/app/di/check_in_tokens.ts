@@ -2,9 +2,12 @@ import type { CheckinLocalDataSource } from '../../features/check_in/data/dataso
 import type { CheckinRemoteDataSource } from '../../features/check_in/data/datasources/checkin_remote_data_source.ts';
 import type { EmotionalCheckinRepository } from '../../features/check_in/domain/repositories/emotional_checkin_repository.ts';
 import type { GetDailyCheckinUseCase } from '../../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
-import type { GetUnsyncedCheckinsUseCase } from '../../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
+import type { GetPendingChangesUseCase } from '../../features/check_in/domain/usecases/get_pending_changes_use_case.ts';
 import type { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
 import type { SyncCheckinsUseCase } from '../../features/check_in/domain/usecases/sync_checkins_use_case.ts';
+import type { UpdateCheckinUseCase } from '../../features/check_in/domain/usecases/update_checkin_use_case.ts';
+import type { DeleteCheckinUseCase } from '../../features/check_in/domain/usecases/delete_checkin_use_case.ts';
+import type { RestoreCheckinUseCase } from '../../features/check_in/domain/usecases/restore_checkin_use_case.ts';
 import { Token } from '../../core/di/token.ts';
 
 export const CheckinRemoteDataSourceToken = new Token<CheckinRemoteDataSource>(
@@ -20,7 +23,10 @@ export const SaveCheckinUseCaseToken = new Token<SaveCheckinUseCase>('SaveChecki
 export const GetDailyCheckinUseCaseToken = new Token<GetDailyCheckinUseCase>(
   'GetDailyCheckinUseCase',
 );
-export const GetUnsyncedCheckinsUseCaseToken = new Token<GetUnsyncedCheckinsUseCase>(
-  'GetUnsyncedCheckinsUseCase',
+export const GetPendingChangesUseCaseToken = new Token<GetPendingChangesUseCase>(
+  'GetPendingChangesUseCase',
 );
+export const UpdateCheckinUseCaseToken = new Token<UpdateCheckinUseCase>('UpdateCheckinUseCase');
+export const DeleteCheckinUseCaseToken = new Token<DeleteCheckinUseCase>('DeleteCheckinUseCase');
+export const RestoreCheckinUseCaseToken = new Token<RestoreCheckinUseCase>('RestoreCheckinUseCase');
 export const SyncCheckinsUseCaseToken = new Token<SyncCheckinsUseCase>('SyncCheckinsUseCase');

@@ -79,7 +79,7 @@ const perRequest: Token<object>[] = [
   profiles.ExportUserDataUseCaseToken,
   checkIn.SaveCheckinUseCaseToken,
   checkIn.GetDailyCheckinUseCaseToken,
-  checkIn.GetUnsyncedCheckinsUseCaseToken,
+  checkIn.GetPendingChangesUseCaseToken,
   checkIn.SyncCheckinsUseCaseToken,
   progress.GetWeeklyProgressUseCaseToken,
   progress.GetMonthlyStatsUseCaseToken,

@@ -2,7 +2,7 @@ import { CheckinLocalDataSourceImpl } from '../../features/check_in/data/datasou
 import { CheckinRemoteDataSourceImpl } from '../../features/check_in/data/datasources/checkin_remote_data_source_impl.ts';
 import { EmotionalCheckinRepositoryImpl } from '../../features/check_in/data/repositories/emotional_checkin_repository_impl.ts';
 import { GetDailyCheckinUseCase } from '../../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
-import { GetUnsyncedCheckinsUseCase } from '../../features/check_in/domain/usecases/get_unsynced_checkins_use_case.ts';
+import { GetPendingChangesUseCase } from '../../features/check_in/domain/usecases/get_pending_changes_use_case.ts';
 import { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsUseCase } from '../../features/check_in/domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
@@ -11,10 +11,16 @@ import {
   CheckinRemoteDataSourceToken,
   EmotionalCheckinRepositoryToken,
   GetDailyCheckinUseCaseToken,
-  GetUnsyncedCheckinsUseCaseToken,
+  GetPendingChangesUseCaseToken,
   SaveCheckinUseCaseToken,
   SyncCheckinsUseCaseToken,
+  UpdateCheckinUseCaseToken,
+  DeleteCheckinUseCaseToken,
+  RestoreCheckinUseCaseToken,
 } from './check_in_tokens.ts';
+import { RestoreCheckinUseCase } from '../../features/check_in/domain/usecases/restore_checkin_use_case.ts';
+import { UpdateCheckinUseCase } from '../../features/check_in/domain/usecases/update_checkin_use_case.ts';
+import { DeleteCheckinUseCase } from '../../features/check_in/domain/usecases/delete_checkin_use_case.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
   ClockToken,
@@ -56,8 +62,20 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
     (l) => new GetDailyCheckinUseCase(l.get(EmotionalCheckinRepositoryToken)),
   );
   locator.registerFactory(
-    GetUnsyncedCheckinsUseCaseToken,
-    (l) => new GetUnsyncedCheckinsUseCase(l.get(EmotionalCheckinRepositoryToken)),
+    GetPendingChangesUseCaseToken,
+    (l) => new GetPendingChangesUseCase(l.get(EmotionalCheckinRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateCheckinUseCaseToken,
+    (l) => new UpdateCheckinUseCase(l.get(EmotionalCheckinRepositoryToken), l.get(ClockToken)),
+  );
+  locator.registerFactory(
+    DeleteCheckinUseCaseToken,
+    (l) => new DeleteCheckinUseCase(l.get(EmotionalCheckinRepositoryToken)),
+  );
+  locator.registerFactory(
+    RestoreCheckinUseCaseToken,
+    (l) => new RestoreCheckinUseCase(l.get(EmotionalCheckinRepositoryToken)),
   );
   locator.registerFactory(
     SyncCheckinsUseCaseToken,
@@ -70,7 +88,10 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
         saveCheckin: l.get(SaveCheckinUseCaseToken),
         getDailyCheckin: l.get(GetDailyCheckinUseCaseToken),
         syncCheckins: l.get(SyncCheckinsUseCaseToken),
-        getUnsyncedCheckins: l.get(GetUnsyncedCheckinsUseCaseToken),
+        getPendingChanges: l.get(GetPendingChangesUseCaseToken),
+        updateCheckin: l.get(UpdateCheckinUseCaseToken),
+        deleteCheckin: l.get(DeleteCheckinUseCaseToken),
+        restoreCheckin: l.get(RestoreCheckinUseCaseToken),
       }),
   );
 }

@@ -19,6 +19,8 @@ import { emittedStates } from '../../testing/emitted_states.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
 import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from '../../features/check_in/data/models/emotional_checkin_model.ts';
+import { InvalidInputFailure } from '../../core/error/failures.ts';
+import { ChangeCheckinParams } from '../../features/check_in/domain/usecases/change_checkin_params.ts';
 import {
   CheckinError,
   CheckinLoaded,
@@ -59,6 +61,9 @@ interface BackendRow {
   valence: number;
   arousal: number;
   label: string;
+  note: string | null;
+  tags: string[];
+  time_zone: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -191,7 +196,7 @@ describe('check-ins against the local backend', () => {
     expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
   });
 
-  it('synchronises oldest first, stops at a rejected upload, and a repeat duplicates nothing', async () => {
+  it('synchronises in the order made, stops at a rejected upload, and a repeat duplicates nothing', async () => {
     const app = await signedInApp(local('2025-03-07T10:00'));
     const make = (valence: number, time: string) =>
       new EmotionalCheckinModel({
@@ -207,8 +212,8 @@ describe('check-ins against the local backend', () => {
     // Outside the backend's −1…+1 check on valence: the database itself rejects this upload.
     const second = make(1.5, '2025-03-06T12:00');
     const third = make(-0.5, '2025-03-06T20:00');
-    // Stored newest first on purpose; the upload order must come from the times.
-    for (const record of [third, second, first]) await app.local.cacheCheckin(record);
+    for (const record of [first, second, third])
+      await app.local.addPendingChange({ kind: 'insert', checkin: record });
 
     await app.cubit.getAndSyncCheckins();
 
@@ -223,9 +228,10 @@ describe('check-ins against the local backend', () => {
     expect(Temporal.Instant.from(afterFirstRun[0]?.created_at ?? '')).toStrictEqual(
       instantOf(local('2025-03-06T08:00:00.250')),
     );
-    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([third, second]);
+    expect(await app.local.getUnsyncedCheckins()).toStrictEqual([second, third]);
 
-    // As if the first record's removal had failed: it waits again beside the corrected second.
+    // As if the first record's removal had failed, in the first format: it waits again beside
+    // the corrected second, and each is read as a check-in to add.
     const corrected = new EmotionalCheckinModel({
       id: second.id,
       userId: app.userId,
@@ -291,6 +297,126 @@ describe('check-ins against the local backend', () => {
     await app.cubit.loadDailyCheckin();
     expect(app.cubit.state).toStrictEqual(new CheckinLoaded(justAfterMidnight.toEntity()));
   });
+  describe('corrections and deletions', () => {
+    const zone = Temporal.Now.timeZoneId();
+    const values = (rows: BackendRow[]) =>
+      rows.map((row) => [row.id, row.valence, row.label, row.note, row.tags, row.time_zone]);
+
+    async function savedOnline(app: Awaited<ReturnType<typeof signedInApp>>) {
+      await app.cubit.saveCheckin('Feliz', 0.6, 0.5, { note: 'Buen día', tags: ['Trabajo'] });
+      const [row] = await rowsOf(app.client, app.userId);
+      if (row === undefined) throw new Error('nothing saved');
+      return EmotionalCheckinModel.fromJson({ ...row });
+    }
+
+    it('online: an edit leaves one row with the new values, its id and time; a delete leaves none; undo brings it back as it was', async () => {
+      const app = await signedInApp(local('2025-03-07T10:00'));
+      const saved = await savedOnline(app);
+      const [savedRow] = await rowsOf(app.client, app.userId);
+
+      expect(
+        await app.cubit.updateCheckin(
+          new ChangeCheckinParams(saved, -0.7, -0.6, 'Triste', 'Mejor no', ['Salud', 'Mi huerto']),
+        ),
+      ).toBeUndefined();
+      const edited = await rowsOf(app.client, app.userId);
+      expect(values(edited)).toStrictEqual([
+        [saved.id, -0.7, 'Triste', 'Mejor no', ['Salud', 'Mi huerto'], zone],
+      ]);
+      expect(edited[0]?.created_at).toBe(savedRow?.created_at);
+
+      const before = EmotionalCheckinModel.fromJson({ ...edited[0] });
+      await app.cubit.deleteCheckin(before);
+      expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
+
+      await app.cubit.restoreCheckin(before);
+      expect(await rowsOf(app.client, app.userId)).toStrictEqual(edited);
+    });
+
+    it('a note or tags over their limits are refused with a Spanish message and nothing saved', async () => {
+      const app = await signedInApp(local('2025-03-07T10:00'));
+      const saved = await savedOnline(app);
+      const cases: [string, string | undefined, string[]][] = [
+        ['La nota no puede pasar de 500 caracteres.', 'a'.repeat(501), []],
+        ['Una etiqueta no puede pasar de 20 caracteres.', undefined, ['a'.repeat(21)]],
+        ['Una etiqueta no puede llevar «;».', undefined, ['Trabajo; Ocio']],
+      ];
+      for (const [message, note, tags] of cases) {
+        const refused = await app.cubit.updateCheckin(
+          new ChangeCheckinParams(saved, 0, 0, 'Aburrido', note, tags),
+        );
+        expect(refused).toStrictEqual(new InvalidInputFailure(message));
+        app.states.length = 0;
+        await app.cubit.saveCheckin('Aburrido', 0, 0, { note, tags });
+        expect(app.states.at(-1)).toStrictEqual(new CheckinError(new InvalidInputFailure(message)));
+      }
+      expect(values(await rowsOf(app.client, app.userId))).toStrictEqual([
+        [saved.id, 0.6, 'Feliz', 'Buen día', ['Trabajo'], zone],
+      ]);
+      expect(await app.local.getPendingChanges()).toStrictEqual([]);
+    });
+
+    it('offline, then online: what was made, edited and deleted meanwhile reaches the backend as the device had it', async () => {
+      const app = await signedInApp(local('2025-03-07T10:00'));
+      const kept = await savedOnline(app);
+      const removed = await savedOnline(app).then(async () => {
+        const rows = await rowsOf(app.client, app.userId);
+        return EmotionalCheckinModel.fromJson({ ...rows[1] });
+      });
+      app.network.online = false;
+
+      await app.cubit.saveCheckin('Calmado', 0.3, -0.2, { note: 'Sin red' });
+      const [made] = await app.local.getUnsyncedCheckins();
+      if (made === undefined) throw new Error('nothing waiting');
+      await app.cubit.updateCheckin(
+        new ChangeCheckinParams(made, 0.9, -0.9, 'Sereno', 'Mejor', []),
+      );
+      await app.cubit.updateCheckin(
+        new ChangeCheckinParams(kept, -0.9, 0.9, 'Furioso', undefined, []),
+      );
+      await app.cubit.deleteCheckin(removed);
+      await app.cubit.saveCheckin('Tenso', -0.3, 0.5);
+      const shortLived = (await app.local.getPendingChanges()).at(-1)?.checkin;
+      if (shortLived === undefined) throw new Error('nothing waiting');
+      await app.cubit.deleteCheckin(shortLived);
+
+      // The edit of a check-in still to be added is that addition; the one made and deleted
+      // offline leaves nothing.
+      expect(
+        (await app.local.getPendingChanges()).map((c) => [c.kind, c.checkin.label]),
+      ).toStrictEqual([
+        ['insert', 'Sereno'],
+        ['update', 'Furioso'],
+        ['delete', 'Feliz'],
+      ]);
+      const waitingText = app.storage.getString('unsynced_emotional_checkins');
+
+      app.network.online = true;
+      await app.cubit.getAndSyncCheckins();
+      await vi.waitFor(() => {
+        expect(app.cubit.state).toBeInstanceOf(CheckinLoaded);
+      });
+      const synced = await rowsOf(app.client, app.userId);
+      expect(values(synced).sort()).toStrictEqual(
+        [
+          [kept.id, -0.9, 'Furioso', null, [], zone],
+          [made.id, 0.9, 'Sereno', 'Mejor', [], zone],
+        ].sort(),
+      );
+      expect(await app.local.getPendingChanges()).toStrictEqual([]);
+
+      // A crash after the backend took every change but before any removal was written: the
+      // restart sends them all again, and each lands once.
+      await app.storage.saveString('unsynced_emotional_checkins', waitingText ?? '');
+      await app.cubit.getAndSyncCheckins();
+      await vi.waitFor(() => {
+        expect(app.cubit.state).toBeInstanceOf(CheckinLoaded);
+      });
+      expect(await rowsOf(app.client, app.userId)).toStrictEqual(synced);
+      expect(await app.local.getPendingChanges()).toStrictEqual([]);
+    });
+  });
+
   describe('a save while the connection drops between the reachability check and the insert', () => {
     const now = Temporal.Now.plainDateTimeISO();
 

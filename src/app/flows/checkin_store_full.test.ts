@@ -83,6 +83,7 @@ describe('saving a check-in offline into a full device store', () => {
     expect(states.at(-1)).toBeInstanceOf(CheckinLoaded);
     const stored = JSON.parse(store.getItem(StorageKeys.unsyncedCheckins) ?? '[]') as unknown[];
     expect(stored).toHaveLength(2);
-    expect(stored[0]).toEqual(waiting[0]);
+    // The earlier record, now written as a check-in to add.
+    expect(stored[0]).toMatchObject({ operation: 'insert', checkin: waiting[0] });
   });
 });

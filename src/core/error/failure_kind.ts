@@ -21,6 +21,8 @@ export const FailureKind = {
   storage: 'storage',
   /** The wanted record is not stored. */
   notFound: 'notFound',
+  /** What the person entered breaks a rule (the failure says which). */
+  invalidInput: 'invalidInput',
   /** An error that no layer turned into a failure. */
   unexpected: 'unexpected',
 } as const;

@@ -26,6 +26,10 @@ const expected: Readonly<Record<FailureKind, readonly [string, string]>> = {
     'Demasiados intentos. Espera un momento e inténtalo de nuevo.',
     'Demasiados intentos. Espera un momento e inténtalo de nuevo.',
   ],
+  invalidInput: [
+    'No se pudo cargar tu progreso. Inténtalo de nuevo.',
+    'No se pudieron cargar las recomendaciones. Inténtalo de nuevo.',
+  ],
   server: [
     'No se pudo cargar tu progreso. Inténtalo de nuevo.',
     'No se pudieron cargar las recomendaciones. Inténtalo de nuevo.',

@@ -43,3 +43,17 @@ export class UnexpectedFailure extends Failure {
     super(message, FailureKind.unexpected);
   }
 }
+
+/**
+ * What the person entered breaks a rule. `reason` is the Spanish sentence that says which, for
+ * the screen that asked; `message` stays technical like every failure's.
+ */
+export class InvalidInputFailure extends Failure {
+  constructor(readonly reason: string) {
+    super(`Invalid input: ${reason}`, FailureKind.invalidInput);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message, this.kind, this.reason];
+  }
+}

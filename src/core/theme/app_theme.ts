@@ -1,58 +1,58 @@
-/** The app's one theme. Screens read it as CSS custom properties (`var(--app-primary)`, …). */
+import { cssColor } from '../utils/css_color.ts';
+
+/**
+ * The app's named colours: what each is for, not what it looks like. Screens read them as
+ * `var(--color-<name>)` (kebab case: `textMuted` is `--color-text-muted`). Colours that belong to
+ * one screen's fixed look (a gradient, a card's tint) stay in that screen's stylesheet.
+ */
+export interface ThemeColors {
+  /** Screens, sheets and cards. */
+  readonly surface: string;
+  /** Text and icons on `surface`. */
+  readonly text: string;
+  /** Secondary text on `surface`. */
+  readonly textMuted: string;
+  /** Busy signs, the pull-to-refresh ring and plain buttons. */
+  readonly accent: string;
+  readonly onAccent: string;
+  /** The bottom bar's selected tab and the check-in button. */
+  readonly secondary: string;
+  readonly onSecondary: string;
+  /** Errors: a field's border and message, the start-up failure. */
+  readonly danger: string;
+  readonly onDanger: string;
+  /** Around the phone-sized frame on wider screens. */
+  readonly backdrop: string;
+  /** The keyboard focus ring. */
+  readonly focusRing: string;
+  /** The drag handle of bottom sheets. */
+  readonly sheetHandle: string;
+}
+
+/** The four quadrants of the mood pad; their colours come from the mood table. */
+export type QuadrantColors = Readonly<Record<'yellow' | 'red' | 'blue' | 'green', number>>;
+
 export interface AppThemeData {
-  readonly colorScheme: {
-    readonly primary: string;
-    readonly onPrimary: string;
-    readonly primaryContainer: string;
-    readonly secondary: string;
-    readonly onSecondary: string;
-    readonly secondaryContainer: string;
-    readonly error: string;
-    readonly onError: string;
-    readonly surface: string;
-    readonly onSurface: string;
-    readonly background: string;
-    readonly onBackground: string;
-  };
-  readonly scaffoldBackground: string;
-  readonly appBar: { readonly background: string; readonly foreground: string };
-  readonly raisedButton: {
-    readonly background: string;
-    readonly foreground: string;
-    readonly radius: string;
-  };
-  readonly text: Readonly<
-    Record<
-      'headlineLarge' | 'headlineMedium' | 'bodyLarge' | 'bodyMedium',
-      { readonly color: string; readonly size: string; readonly weight: number }
-    >
-  >;
+  readonly colors: ThemeColors;
+  readonly buttonRadius: string;
 }
 
 const lightTheme: AppThemeData = {
-  colorScheme: {
-    primary: '#6200ee',
-    onPrimary: '#ffffff',
-    primaryContainer: '#3700b3',
+  colors: {
+    surface: '#ffffff',
+    text: '#000000',
+    textMuted: '#757575',
+    accent: '#6200ee',
+    onAccent: '#ffffff',
     secondary: '#03dac6',
     onSecondary: '#000000',
-    secondaryContainer: '#018786',
-    error: '#b00020',
-    onError: '#ffffff',
-    surface: '#ffffff',
-    onSurface: '#000000',
-    background: '#ffffff',
-    onBackground: '#000000',
+    danger: '#b00020',
+    onDanger: '#ffffff',
+    backdrop: '#efeaf6',
+    focusRing: '#1b5e20',
+    sheetHandle: '#bdbdbd',
   },
-  scaffoldBackground: '#ffffff',
-  appBar: { background: '#6200ee', foreground: '#ffffff' },
-  raisedButton: { background: '#6200ee', foreground: '#ffffff', radius: '8px' },
-  text: {
-    headlineLarge: { color: '#000000', size: '32px', weight: 700 },
-    headlineMedium: { color: '#000000', size: '28px', weight: 600 },
-    bodyLarge: { color: '#000000', size: '16px', weight: 400 },
-    bodyMedium: { color: '#000000', size: '14px', weight: 400 },
-  },
+  buttonRadius: '8px',
 };
 
 export const AppTheme = { lightTheme } as const;
@@ -60,34 +60,32 @@ export const AppTheme = { lightTheme } as const;
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /**
- * The theme as custom properties, for example `--app-primary`, `--app-on-surface`,
- * `--app-bar-background`, `--app-button-radius`, `--app-headline-large-size`.
+ * The theme as custom properties, all from the one table above and the mood table's quadrant
+ * colours: `--color-surface`, `--color-text-muted`, `--color-quadrant-yellow`, …, and
+ * `--button-radius`.
  */
-export function themeCustomProperties(theme: AppThemeData): Record<string, string> {
+export function themeCustomProperties(
+  theme: AppThemeData,
+  quadrants: QuadrantColors,
+): Record<string, string> {
   const properties: Record<string, string> = {};
-  for (const [name, value] of Object.entries(theme.colorScheme)) {
-    properties[`--app-${kebab(name)}`] = value;
+  for (const name of Object.keys(theme.colors) as (keyof ThemeColors)[]) {
+    properties[`--color-${kebab(name)}`] = theme.colors[name];
   }
-  properties['--app-scaffold-background'] = theme.scaffoldBackground;
-  properties['--app-bar-background'] = theme.appBar.background;
-  properties['--app-bar-foreground'] = theme.appBar.foreground;
-  properties['--app-button-background'] = theme.raisedButton.background;
-  properties['--app-button-foreground'] = theme.raisedButton.foreground;
-  properties['--app-button-radius'] = theme.raisedButton.radius;
-  for (const [name, style] of Object.entries(theme.text)) {
-    properties[`--app-${kebab(name)}-color`] = style.color;
-    properties[`--app-${kebab(name)}-size`] = style.size;
-    properties[`--app-${kebab(name)}-weight`] = String(style.weight);
+  for (const [quadrant, argb] of Object.entries(quadrants)) {
+    properties[`--color-quadrant-${quadrant}`] = cssColor(argb);
   }
+  properties['--button-radius'] = theme.buttonRadius;
   return properties;
 }
 
 /** Sets the theme on the document root, so views in portals (snack bars, sheets) see it too. */
 export function applyTheme(
   theme: AppThemeData,
+  quadrants: QuadrantColors,
   root: HTMLElement = document.documentElement,
 ): void {
-  for (const [name, value] of Object.entries(themeCustomProperties(theme))) {
+  for (const [name, value] of Object.entries(themeCustomProperties(theme, quadrants))) {
     root.style.setProperty(name, value);
   }
 }

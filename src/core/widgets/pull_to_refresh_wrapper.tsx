@@ -87,7 +87,7 @@ export function PullToRefreshWrapper({
               cy="20"
               r="12"
               fill="none"
-              stroke="var(--app-primary, #6200ee)"
+              stroke="var(--color-accent, #6200ee)"
               strokeWidth="2.5"
               strokeLinecap="round"
               strokeDasharray={

@@ -31,4 +31,34 @@ export const SnackbarHelper = {
       { duration: durationMs },
     );
   },
+
+  /** A success with one action, such as "Deshacer", that runs `onAction` and closes it. */
+  showWithAction(
+    message: string,
+    actionLabel: string,
+    onAction: () => void,
+    durationMs: number = undoDurationMs,
+  ): void {
+    const id = toast.custom(
+      () => (
+        <div className={`${styles.snackbar} ${styles.neutral}`} data-testid="snackbar">
+          <span className={styles.message}>{message}</span>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => {
+              toast.dismiss(id);
+              onAction();
+            }}
+          >
+            {actionLabel}
+          </button>
+        </div>
+      ),
+      { duration: durationMs },
+    );
+  },
 };
+
+/** Long enough to reach for the action after reading the message. */
+export const undoDurationMs = 6000;

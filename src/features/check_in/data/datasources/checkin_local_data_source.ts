@@ -1,10 +1,27 @@
+import type { PendingCheckinChange } from '../../domain/entities/pending_checkin_change.ts';
 import type { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 
-/** Check-ins made offline, waiting under "unsynced_emotional_checkins", oldest first. */
+/** A waiting change as the device keeps it. */
+export type PendingCheckinChangeModel = PendingCheckinChange<EmotionalCheckinModel>;
+
+/**
+ * Changes made without the backend, waiting under "unsynced_emotional_checkins", oldest first:
+ * check-ins to add, to change and to remove, by id.
+ */
 export interface CheckinLocalDataSource {
-  cacheCheckin(checkin: EmotionalCheckinModel): Promise<void>;
+  /** Adds the change, folded into the one already waiting for the same check-in. */
+  addPendingChange(change: PendingCheckinChangeModel): Promise<void>;
+  getPendingChanges(): Promise<PendingCheckinChangeModel[]>;
+  /**
+   * Hands the first change waiting for `id` (as it stands now) to `send`, and removes it once
+   * `send` has resolved; a change made meanwhile waits on its own. Nothing waiting: nothing sent.
+   */
+  sendPendingChange(
+    id: string,
+    send: (change: PendingCheckinChangeModel) => Promise<void>,
+  ): Promise<void>;
+  /** The check-ins waiting to be added or changed, with their newest values. */
   getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]>;
-  removeUnsyncedCheckin(id: string): Promise<void>;
   getLastCachedCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
 }

@@ -7,29 +7,37 @@ import { StoreFullError } from '../../../../core/storage/store_full_error.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import { isJsonMap } from '../../../../core/utils/json_fields.ts';
 import { isSameDate } from '../../../../core/utils/local_dates.ts';
+import type { PendingChangeKind } from '../../domain/entities/pending_checkin_change.ts';
+import { foldPendingChange } from '../../domain/services/fold_pending_change.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
-import type { CheckinLocalDataSource } from './checkin_local_data_source.ts';
+import type {
+  CheckinLocalDataSource,
+  PendingCheckinChangeModel,
+} from './checkin_local_data_source.ts';
 
-/** The waiting list as stored: the records that read, and the text of whatever did not. */
+/** The waiting list as stored: the changes that read, and the text of whatever did not. */
 interface StoredList {
-  readonly readable: readonly {
-    readonly element: JsonMap;
-    readonly model: EmotionalCheckinModel;
-  }[];
+  readonly readable: readonly PendingCheckinChangeModel[];
   readonly unreadable: readonly string[];
 }
 
+const kinds: readonly PendingChangeKind[] = ['insert', 'update', 'delete'];
+
 export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
+  /** The check-in whose change is on its way to the backend at this moment, if any. */
+  private sendingId: string | undefined;
+
   constructor(
     private readonly storage: StorageService,
     private readonly clock: Clock,
   ) {}
 
-  cacheCheckin(checkin: EmotionalCheckinModel): Promise<void> {
+  addPendingChange(change: PendingCheckinChangeModel): Promise<void> {
     return guarded('Failed to cache checkin: ', async () => {
       const stored = this.read();
+      const folded = foldPendingChange(stored.readable, change, this.sendingId);
       try {
-        await this.write(stored, [...stored.readable.map((r) => r.element), checkin.toJson()]);
+        await this.write(stored, folded);
       } catch (error) {
         // The person sees this text as it is; the list already waiting was not touched.
         if (error instanceof StoreFullError) throw new CacheException(storeFullMessage);
@@ -38,16 +46,36 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
     });
   }
 
-  getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]> {
-    return guarded('Failed to get unsynced checkins: ', () => Promise.resolve(this.models()));
+  getPendingChanges(): Promise<PendingCheckinChangeModel[]> {
+    return guarded('Failed to get unsynced checkins: ', () =>
+      Promise.resolve([...this.read().readable]),
+    );
   }
 
-  removeUnsyncedCheckin(id: string): Promise<void> {
-    return guarded('Failed to remove unsynced checkin: ', async () => {
+  async sendPendingChange(
+    id: string,
+    send: (change: PendingCheckinChangeModel) => Promise<void>,
+  ): Promise<void> {
+    const change = (await this.getPendingChanges()).find((c) => c.checkin.id === id);
+    if (change === undefined) return;
+    this.sendingId = id;
+    try {
+      await send(change);
+    } finally {
+      this.sendingId = undefined;
+    }
+    await guarded('Failed to remove unsynced checkin: ', async () => {
       const stored = this.read();
-      const kept = stored.readable.filter((r) => r.model.id !== id).map((r) => r.element);
+      // Only the change that was sent goes: it is the first for its check-in, since nothing
+      // folds into a change on its way.
+      const index = stored.readable.findIndex((c) => c.checkin.id === id);
+      const kept = stored.readable.filter((_, i) => i !== index);
       await this.write(stored, kept);
     });
+  }
+
+  getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]> {
+    return guarded('Failed to get unsynced checkins: ', () => Promise.resolve(this.models()));
   }
 
   getLastCachedCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
@@ -61,6 +89,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
 
   getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
     return guarded('Failed to get cached today checkin: ', () => {
+      // A check-in's time is the one of the place it was lived in, so its date is its day.
       const today = this.clock.now();
       const found = this.models().find(
         (checkin) =>
@@ -72,23 +101,26 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
     });
   }
 
+  /** The records waiting to be added or changed. */
   private models(): EmotionalCheckinModel[] {
-    return this.read().readable.map((r) => r.model);
+    return this.read()
+      .readable.filter((c) => c.kind !== 'delete')
+      .map((c) => c.checkin);
   }
 
   // One unreadable record must not keep the others from uploading, so each element is read on
-  // its own; what does not read is kept aside by the next write, never dropped.
+  // its own; what does not read is kept aside by the next write, never dropped. An element
+  // without an operation is a check-in written by an earlier version: a check-in to add.
   private read(): StoredList {
     const text = this.storage.getString(StorageKeys.unsyncedCheckins);
     if (text === undefined) return { readable: [], unreadable: [] };
     const elements = parseArray(text);
     if (elements === undefined) return { readable: [], unreadable: [text] };
-    const readable: { element: JsonMap; model: EmotionalCheckinModel }[] = [];
+    const readable: PendingCheckinChangeModel[] = [];
     const unreadable: string[] = [];
     for (const element of elements) {
       try {
-        const json = asObject(element);
-        readable.push({ element: json, model: EmotionalCheckinModel.fromJson(json) });
+        readable.push(changeFromJson(asObject(element)));
       } catch {
         unreadable.push(JSON.stringify(element));
       }
@@ -98,7 +130,10 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
 
   // What could not be read goes aside before the list is rewritten without it: if the second
   // write fails, the text is already safe.
-  private async write(stored: StoredList, elements: readonly object[]): Promise<void> {
+  private async write(
+    stored: StoredList,
+    changes: readonly PendingCheckinChangeModel[],
+  ): Promise<void> {
     if (stored.unreadable.length > 0) {
       const aside = this.storage.getString(StorageKeys.unreadableCheckins);
       const earlier = aside === undefined ? [] : (parseArray(aside) ?? [aside]);
@@ -107,8 +142,20 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
         ...stored.unreadable,
       ]);
     }
-    await this.storage.saveJson(StorageKeys.unsyncedCheckins, elements);
+    await this.storage.saveJson(
+      StorageKeys.unsyncedCheckins,
+      changes.map((c) => ({ operation: c.kind, checkin: c.checkin.toJson() })),
+    );
   }
+}
+
+function changeFromJson(json: JsonMap): PendingCheckinChangeModel {
+  if (!('operation' in json))
+    return { kind: 'insert', checkin: EmotionalCheckinModel.fromJson(json) };
+  const kind = kinds.find((k) => k === json.operation);
+  if (kind === undefined)
+    throw new TypeError(`Unknown waiting operation ${JSON.stringify(json.operation)}`);
+  return { kind, checkin: EmotionalCheckinModel.fromJson(asObject(json.checkin)) };
 }
 
 const storeFullMessage =

@@ -28,9 +28,14 @@ describe('CheckinLocalDataSourceImpl', () => {
       expect(await source.getCachedTodayCheckin('user-1')).toBeUndefined();
     });
 
-    it('writes an empty array on remove', async () => {
-      await source.removeUnsyncedCheckin('missing');
-      expect(localStorage.getItem(StorageKeys.unsyncedCheckins)).toBe('[]');
+    it('sends nothing for a check-in with no waiting change, and writes nothing', async () => {
+      const sent: unknown[] = [];
+      await source.sendPendingChange('missing', (change) => {
+        sent.push(change);
+        return Promise.resolve();
+      });
+      expect(sent).toEqual([]);
+      expect(localStorage.getItem(StorageKeys.unsyncedCheckins)).toBeNull();
     });
   });
 
@@ -39,7 +44,7 @@ describe('CheckinLocalDataSourceImpl', () => {
     async (stored) => {
       localStorage.setItem(StorageKeys.unsyncedCheckins, stored);
       expect(await source.getUnsyncedCheckins()).toEqual([]);
-      await source.cacheCheckin(aCheckinModel());
+      await source.addPendingChange({ kind: 'insert', checkin: aCheckinModel() });
       expect(await source.getUnsyncedCheckins()).toEqual([aCheckinModel()]);
       expect(JSON.parse(localStorage.getItem(StorageKeys.unreadableCheckins) ?? '')).toEqual([
         stored,
@@ -47,21 +52,52 @@ describe('CheckinLocalDataSourceImpl', () => {
     },
   );
 
-  it('appends in order, keeps microseconds, and removes every element with the id', async () => {
+  it('appends in order, keeps microseconds, and removes only the change that was sent', async () => {
     const first = aCheckinModel({ id: 'a', createdAt: at('2025-03-07T08:00:00.123456') });
     const second = aCheckinModel({ id: 'b' });
-    await source.cacheCheckin(first);
-    await source.cacheCheckin(second);
-    await source.cacheCheckin(first);
-    expect(await source.getUnsyncedCheckins()).toEqual([first, second, first]);
+    await source.addPendingChange({ kind: 'insert', checkin: first });
+    await source.addPendingChange({ kind: 'insert', checkin: second });
+    expect(await source.getUnsyncedCheckins()).toEqual([first, second]);
 
-    await source.removeUnsyncedCheckin('a');
+    await source.sendPendingChange('a', () => Promise.resolve());
     expect(await source.getUnsyncedCheckins()).toEqual([second]);
+  });
+
+  it('reads records of the first format as check-ins to add, and writes them back as such', async () => {
+    const earlier = aCheckinModel({ id: 'old' });
+    localStorage.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([earlier.toJson()]));
+    expect(await source.getPendingChanges()).toEqual([{ kind: 'insert', checkin: earlier }]);
+
+    await source.addPendingChange({ kind: 'delete', checkin: aCheckinModel({ id: 'row' }) });
+    expect(JSON.parse(localStorage.getItem(StorageKeys.unsyncedCheckins) ?? '')).toEqual([
+      { operation: 'insert', checkin: earlier.toJson() },
+      { operation: 'delete', checkin: aCheckinModel({ id: 'row' }).toJson() },
+    ]);
+  });
+
+  it('a change made while another of the same check-in is on its way waits on its own', async () => {
+    const made = aCheckinModel({ id: 'a' });
+    const edited = aCheckinModel({ id: 'a', note: 'después' });
+    await source.addPendingChange({ kind: 'insert', checkin: made });
+    await source.sendPendingChange('a', async (change) => {
+      expect(change).toEqual({ kind: 'insert', checkin: made });
+      // The insert may already be in the backend: the edit cannot fold into it.
+      await source.addPendingChange({ kind: 'update', checkin: edited });
+    });
+    expect(await source.getPendingChanges()).toEqual([{ kind: 'update', checkin: edited }]);
+  });
+
+  it('keeps the change when sending it fails', async () => {
+    await source.addPendingChange({ kind: 'insert', checkin: aCheckinModel({ id: 'a' }) });
+    await expect(
+      source.sendPendingChange('a', () => Promise.reject(new Error('sin red'))),
+    ).rejects.toThrow('sin red');
+    expect(await source.getPendingChanges()).toHaveLength(1);
   });
 
   it('returns other users’ records from getUnsyncedCheckins but ignores them for the user reads', async () => {
     const other = aCheckinModel({ id: 'o', userId: 'user-2', createdAt: at('2025-03-07T11:00') });
-    await source.cacheCheckin(other);
+    await source.addPendingChange({ kind: 'insert', checkin: other });
     expect(await source.getUnsyncedCheckins()).toEqual([other]);
     expect(await source.getLastCachedCheckin('user-1')).toBeUndefined();
     expect(await source.getCachedTodayCheckin('user-1')).toBeUndefined();
@@ -71,15 +107,22 @@ describe('CheckinLocalDataSourceImpl', () => {
     const later = aCheckinModel({ id: 'later', createdAt: at('2025-03-07T11:30') });
     const earlier = aCheckinModel({ id: 'earlier', createdAt: at('2025-03-07T07:15') });
     const untimed = aCheckinModel({ id: 'untimed', createdAt: undefined });
-    for (const checkin of [untimed, earlier, later]) await source.cacheCheckin(checkin);
+    for (const checkin of [untimed, earlier, later])
+      await source.addPendingChange({ kind: 'insert', checkin: checkin });
 
     expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe('earlier');
     expect((await source.getLastCachedCheckin('user-1'))?.id).toBe('later');
   });
 
   it('sorts records without a time after timed ones for the latest', async () => {
-    await source.cacheCheckin(aCheckinModel({ id: 'untimed', createdAt: undefined }));
-    await source.cacheCheckin(aCheckinModel({ id: 'old', createdAt: at('2020-01-01T00:00') }));
+    await source.addPendingChange({
+      kind: 'insert',
+      checkin: aCheckinModel({ id: 'untimed', createdAt: undefined }),
+    });
+    await source.addPendingChange({
+      kind: 'insert',
+      checkin: aCheckinModel({ id: 'old', createdAt: at('2020-01-01T00:00') }),
+    });
     expect((await source.getLastCachedCheckin('user-1'))?.id).toBe('old');
   });
 
@@ -88,13 +131,19 @@ describe('CheckinLocalDataSourceImpl', () => {
     ['today 00:00', '2025-03-07T00:00:00', 'today'],
     ['tomorrow 00:00', '2025-03-08T00:00:00', undefined],
   ])('counts a check-in of %s as today: %s', async (_name, time, expected) => {
-    await source.cacheCheckin(aCheckinModel({ id: 'today', createdAt: at(time) }));
+    await source.addPendingChange({
+      kind: 'insert',
+      checkin: aCheckinModel({ id: 'today', createdAt: at(time) }),
+    });
     expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe(expected);
   });
 
   it('takes today from the clock on the day of the spring daylight-saving change', async () => {
     clock.set(at('2025-03-30T23:30'));
-    await source.cacheCheckin(aCheckinModel({ id: 'dst', createdAt: at('2025-03-30T00:10') }));
+    await source.addPendingChange({
+      kind: 'insert',
+      checkin: aCheckinModel({ id: 'dst', createdAt: at('2025-03-30T00:10') }),
+    });
     expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe('dst');
   });
 
@@ -119,12 +168,13 @@ describe('CheckinLocalDataSourceImpl', () => {
 
     it.each([
       [
-        'removeUnsyncedCheckin',
-        (s: CheckinLocalDataSourceImpl) => s.removeUnsyncedCheckin('other'),
+        'sendPendingChange',
+        (s: CheckinLocalDataSourceImpl) => s.sendPendingChange('other', () => Promise.resolve()),
       ],
       [
-        'cacheCheckin',
-        (s: CheckinLocalDataSourceImpl) => s.cacheCheckin(aCheckinModel({ id: 'new' })),
+        'addPendingChange',
+        (s: CheckinLocalDataSourceImpl) =>
+          s.addPendingChange({ kind: 'insert', checkin: aCheckinModel({ id: 'new' }) }),
       ],
     ])(
       '%s moves them aside under their own key, after what was set aside before',
@@ -139,7 +189,8 @@ describe('CheckinLocalDataSourceImpl', () => {
           localStorage.getItem(StorageKeys.unsyncedCheckins) ?? '',
         ) as unknown[];
         expect(kept).not.toContainEqual(bad[0]);
-        expect(kept).toContainEqual(good);
+        expect(kept).not.toContainEqual({ operation: 'insert', checkin: bad[0] });
+        expect(kept).toContainEqual({ operation: 'insert', checkin: good });
       },
     );
 
@@ -148,25 +199,29 @@ describe('CheckinLocalDataSourceImpl', () => {
       store.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([good, ...bad]));
       store.failWrites = true;
       const failing = new CheckinLocalDataSourceImpl(new StorageServiceImpl(store, clock), clock);
-      await expect(failing.removeUnsyncedCheckin(good.id ?? '')).rejects.toThrow(CacheException);
+      await expect(
+        failing.sendPendingChange(good.id ?? '', () => Promise.resolve()),
+      ).rejects.toThrow(CacheException);
       expect(store.getItem(StorageKeys.unsyncedCheckins)).toBe(JSON.stringify([good, ...bad]));
     });
   });
 
   it.each([
     [
-      'cacheCheckin',
+      'addPendingChange',
       'Failed to cache checkin: ',
-      (s: CheckinLocalDataSourceImpl) => s.cacheCheckin(aCheckinModel()),
+      (s: CheckinLocalDataSourceImpl) =>
+        s.addPendingChange({ kind: 'insert', checkin: aCheckinModel() }),
     ],
     [
-      'removeUnsyncedCheckin',
+      'sendPendingChange',
       'Failed to remove unsynced checkin: ',
-      (s: CheckinLocalDataSourceImpl) => s.removeUnsyncedCheckin('a'),
+      (s: CheckinLocalDataSourceImpl) => s.sendPendingChange('a', () => Promise.resolve()),
     ],
   ])('%s wraps a storage failure with its prefix', async (_name, prefix, write) => {
+    const waiting = JSON.stringify([aCheckinModel({ id: 'a' }).toJson()]);
     const fullStore = {
-      getItem: () => null,
+      getItem: (key: string) => (key === StorageKeys.unsyncedCheckins ? waiting : null),
       setItem: () => {
         throw new Error('quota exceeded');
       },

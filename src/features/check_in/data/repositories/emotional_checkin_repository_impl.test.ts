@@ -137,7 +137,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
       connected: true,
       arrange: ({ remote, local }) => {
         remote.failSaves(new NoAnswerException('Failed to save checkin: TypeError: x'), 1);
-        local.errors.cacheCheckin = localError;
+        local.errors.addPendingChange = localError;
       },
       expected: left(new CacheFailure(localError.message)),
       afterwards: nothingStored,
@@ -178,14 +178,14 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     {
       name: 'offline, CacheException: CacheFailure with its message',
       connected: false,
-      arrange: ({ local }) => (local.errors.cacheCheckin = localError),
+      arrange: ({ local }) => (local.errors.addPendingChange = localError),
       expected: left(new CacheFailure(localError.message)),
       afterwards: nothingStored,
     },
     {
       name: 'offline, another error reaches the caller',
       connected: false,
-      arrange: ({ local }) => (local.errors.cacheCheckin = new TypeError('boom')),
+      arrange: ({ local }) => (local.errors.addPendingChange = new TypeError('boom')),
       expected: { rejects: 'boom' },
     },
   ])('$name', save);
@@ -416,12 +416,13 @@ describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
   const second = aCheckinModel({ id: 'c-2', createdAt: at('12:30'), label: 'Triste' });
   const third = aCheckinModel({ id: 'c-3', createdAt: at('19:45'), label: 'Calma' });
   const theirs = aCheckinModel({ id: 'x-1', userId: 'user-2', createdAt: at('07:00') });
-  // Stored out of time order on purpose: uploads go oldest first whatever the list order.
+  // Stored out of time order on purpose: changes go in the order they were made (a check-in
+  // recorded afterwards has an earlier time than one made before it).
   const stored = [third, theirs, first, second];
   const interrupted = left(
     new ServerFailure('Sync interrupted. Remaining checkins will retry later.'),
   );
-  const sync = run((r) => r.syncCheckins(stored));
+  const sync = run((r) => r.syncCheckins(stored.map((checkin) => ({ kind: 'insert', checkin }))));
   const arrangeStored = (w: World): void => {
     w.local.records = [...stored];
   };
@@ -448,12 +449,12 @@ describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
       },
     },
     {
-      name: 'all uploaded oldest first with their own ids, each removed; other users kept',
+      name: 'all uploaded in the order made with their own ids, each removed; other users kept',
       connected: true,
       arrange: arrangeStored,
       expected: right(undefined),
       afterwards: (w) => {
-        expect(w.remote.saved).toStrictEqual([first, second, third]);
+        expect(w.remote.saved).toStrictEqual([third, first, second]);
         expect(w.local.records).toStrictEqual([theirs]);
       },
     },
@@ -466,8 +467,8 @@ describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
       },
       expected: interrupted,
       afterwards: (w) => {
-        expect(w.remote.saved).toStrictEqual([first]);
-        expect(w.local.records).toStrictEqual([third, theirs, second]);
+        expect(w.remote.saved).toStrictEqual([third]);
+        expect(w.local.records).toStrictEqual([theirs, first, second]);
       },
     },
     {
@@ -487,20 +488,20 @@ describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
       connected: true,
       arrange: (w) => {
         arrangeStored(w);
-        w.local.errors.removeUnsyncedCheckin = new CacheException(
+        w.local.errors.sendPendingChange = new CacheException(
           'Failed to remove unsynced checkin: x',
         );
       },
       expected: { rejects: 'Failed to remove unsynced checkin: x' },
       afterwards: (w) => {
-        expect(w.remote.saved).toStrictEqual([first]);
+        expect(w.remote.saved).toStrictEqual([third]);
         expect(w.local.records).toStrictEqual(stored);
       },
     },
   ])('$name', sync);
 
   it('does nothing and succeeds when no record belongs to the current user', async () => {
-    await run((r) => r.syncCheckins([theirs]))({
+    await run((r) => r.syncCheckins([{ kind: 'insert', checkin: theirs }]))({
       name: 'only others',
       connected: true,
       expected: right(undefined),

@@ -1,18 +1,29 @@
-import { Temporal } from 'temporal-polyfill';
 import { left, right, type Either } from '../../../../core/error/either.ts';
 import {
   CacheException,
   NoAnswerException,
   ServerException,
 } from '../../../../core/error/exceptions.ts';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/error/failures.ts';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures.ts';
 import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
-import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import type {
+  EmotionalCheckin,
+  EmotionalCheckinFields,
+} from '../../domain/entities/emotional_checkin.ts';
+import type {
+  PendingChangeKind,
+  PendingCheckinChange,
+} from '../../domain/entities/pending_checkin_change.ts';
 import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
 import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
 import type { CheckinRemoteDataSource } from '../datasources/checkin_remote_data_source.ts';
@@ -20,6 +31,7 @@ import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 
 const noSession = 'No user session found';
 const syncInterrupted = 'Sync interrupted. Remaining checkins will retry later.';
+const noCheckinId = 'A checkin to change needs its id';
 
 export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepository {
   constructor(
@@ -31,18 +43,29 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     private readonly ids: IdGenerator,
   ) {}
 
-  async saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+  saveCheckin(checkin: EmotionalCheckin, keepTime = false): Promise<Either<Failure, void>> {
+    // The id is made here, on the device, online as offline: an insert repeated after a lost
+    // answer is then ignored by the backend instead of counted twice. No time online unless
+    // it was chosen: the backend stamps the row, its last change included.
+    return this.insert(checkin, { id: this.ids.uuidV4() }, keepTime);
+  }
+
+  restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.insert(checkin, {}, true);
+  }
+
+  private async insert(
+    checkin: EmotionalCheckin,
+    changes: Partial<EmotionalCheckinFields>,
+    keepTime: boolean,
+  ): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
-
-    // The id is made here, on the device, online as offline: an insert repeated after a lost
-    // answer is then ignored by the backend instead of counted twice. No time online: the
-    // backend stamps the row, its last change included.
-    const id = this.ids.uuidV4();
     const waiting = () =>
       this.keepWaiting(
+        'insert',
         EmotionalCheckinModel.fromEntity(checkin, {
-          id,
+          ...changes,
           userId,
           createdAt: checkin.createdAt ?? this.clock.now(),
         }),
@@ -51,10 +74,9 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     try {
       await this.remote.saveCheckin(
         EmotionalCheckinModel.fromEntity(checkin, {
-          id,
+          ...changes,
           userId,
-          createdAt: undefined,
-          updatedAt: undefined,
+          ...(keepTime ? {} : { createdAt: undefined, updatedAt: undefined }),
         }),
       );
       return right(undefined);
@@ -97,11 +119,54 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     return failuresFrom([CacheException], async () => right(await stored()));
   }
 
-  private keepWaiting(model: EmotionalCheckinModel): Promise<Either<Failure, void>> {
+  private keepWaiting(
+    kind: PendingChangeKind,
+    model: EmotionalCheckinModel,
+  ): Promise<Either<Failure, void>> {
     return failuresFrom([CacheException], async () => {
-      await this.local.cacheCheckin(model);
+      await this.local.addPendingChange({ kind, checkin: model });
       return right(undefined);
     });
+  }
+
+  updateCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.change('update', checkin, (model) => this.remote.updateCheckin(model));
+  }
+
+  deleteCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.change('delete', checkin, (model) => this.remote.deleteCheckin(model.id ?? ''));
+  }
+
+  // Straight to the backend when nothing else waits for the check-in; otherwise, offline, or
+  // when the answer is lost, the change waits behind what is already waiting, folded into it.
+  private async change(
+    kind: 'update' | 'delete',
+    checkin: EmotionalCheckin,
+    send: (model: EmotionalCheckinModel) => Promise<void>,
+  ): Promise<Either<Failure, void>> {
+    const userId = this.userSession.userId;
+    if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
+    if (checkin.id === undefined) return left(new CacheFailure(noCheckinId, FailureKind.notFound));
+    const model = EmotionalCheckinModel.fromEntity(checkin, { userId });
+    const waiting = () => this.keepWaiting(kind, model);
+    if (!(await this.networkInfo.isConnected)) return waiting();
+    const queued = await failuresFrom([CacheException], async () =>
+      right((await this.local.getPendingChanges()).some((c) => c.checkin.id === checkin.id)),
+    );
+    if (queued.isLeft) return left(queued.value);
+    if (queued.value) return waiting();
+    try {
+      await send(model);
+      return right(undefined);
+    } catch (error) {
+      if (error instanceof NoAnswerException) return waiting();
+      if (error instanceof ServerException) return left(new ServerFailure(error.message));
+      throw error;
+    }
+  }
+
+  getPendingChanges(): Promise<Either<Failure, PendingCheckinChange[]>> {
+    return failuresFrom([CacheException], async () => right(await this.local.getPendingChanges()));
   }
 
   getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
@@ -136,33 +201,37 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     );
   }
 
-  async syncCheckins(checkins: readonly EmotionalCheckin[]): Promise<Either<Failure, void>> {
+  /**
+   * Sends the current user's waiting changes oldest first, each as it stands when its turn
+   * comes (one made during the upload waits for the next round). Every change is idempotent
+   * (an insert of an id already there, an update or a delete of a row gone, are done), so one
+   * sent again after a lost answer, a failed removal or a crash changes nothing.
+   */
+  async syncCheckins(changes: readonly PendingCheckinChange[]): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {
       return left(new NetworkFailure('No Internet Connection'));
     }
 
-    const mine = checkins.filter((c) => c.userId === userId).sort(byCreatedAtAscending);
-    for (const checkin of mine) {
-      // The record keeps its own id, so an upload repeated after a lost answer (or a failed
-      // removal below) is ignored by the backend instead of counted twice.
-      const model = EmotionalCheckinModel.fromEntity(checkin, { userId });
-      const uploaded = await failuresFrom([ServerException], async () => {
-        await this.remote.saveCheckin(model);
+    const ids = new Set<string>();
+    for (const { checkin } of changes) {
+      if (checkin.userId === userId && checkin.id !== undefined) ids.add(checkin.id);
+    }
+    for (const id of ids) {
+      const sent = await failuresFrom([ServerException], async () => {
+        // Not converted: a failed removal leaves the change to be sent again, which is harmless.
+        await this.local.sendPendingChange(id, ({ kind, checkin }) => {
+          const model = EmotionalCheckinModel.fromEntity(checkin, { userId });
+          if (kind === 'insert') return this.remote.saveCheckin(model);
+          if (kind === 'update') return this.remote.updateCheckin(model);
+          return this.remote.deleteCheckin(id);
+        });
         return right(undefined);
       });
       // One fixed text for any failed upload; the rest wait for the next synchronisation.
-      if (uploaded.isLeft) return left(new ServerFailure(syncInterrupted));
-      // Not converted: a failed removal leaves the record to be uploaded again, which is harmless.
-      if (checkin.id !== undefined) await this.local.removeUnsyncedCheckin(checkin.id);
+      if (sent.isLeft) return left(new ServerFailure(syncInterrupted));
     }
     return right(undefined);
   }
-}
-
-function byCreatedAtAscending(a: EmotionalCheckin, b: EmotionalCheckin): number {
-  if (a.createdAt === undefined) return b.createdAt === undefined ? 0 : 1;
-  if (b.createdAt === undefined) return -1;
-  return Temporal.PlainDateTime.compare(a.createdAt, b.createdAt);
 }

@@ -1,9 +1,12 @@
 import { Mood } from './mood.ts';
 
+// The quadrants' colours, for the whole app: the pad, the cards, the calendar and its legend all
+// take them from here (the theme publishes them as --color-quadrant-…).
 const yellow = 0xffffeb3b;
 const red = 0xfff44336;
 const blue = 0xff2196f3;
 const green = 0xff4caf50;
+const quadrantColors = { yellow, red, blue, green } as const;
 
 // Order matters: it breaks ties in the nearest-mood lookup. Read-only by its type, not frozen:
 // V8 reads the elements of a frozen array several times slower in the lookup's loop.
@@ -36,6 +39,9 @@ const firstMood = moods[0] as Mood;
 /** The app's twenty moods and the lookup that names any point of the mood pad. */
 export const MoodMatrix = {
   moods,
+
+  /** Each quadrant's colour as 0xAARRGGBB: every mood of a quadrant has it. */
+  quadrantColors,
 
   /**
    * The mood nearest to (valence, arousal) by Euclidean distance; ties go to the earlier row and

@@ -1,10 +1,10 @@
 import type { Equatable } from '../../../../core/utils/equatable.ts';
-import type { EmotionalCheckin } from '../entities/emotional_checkin.ts';
+import type { PendingCheckinChange } from '../entities/pending_checkin_change.ts';
 
 export class SyncCheckinsParams implements Equatable {
-  constructor(readonly checkins: readonly EmotionalCheckin[]) {}
+  constructor(readonly changes: readonly PendingCheckinChange[]) {}
 
   get props(): readonly unknown[] {
-    return [this.checkins];
+    return [this.changes];
   }
 }

@@ -8,6 +8,6 @@ export class SyncCheckinsUseCase implements UseCase<void, SyncCheckinsParams> {
   constructor(private readonly repository: EmotionalCheckinRepository) {}
 
   call(params: SyncCheckinsParams): Promise<Either<Failure, void>> {
-    return this.repository.syncCheckins(params.checkins);
+    return this.repository.syncCheckins(params.changes);
   }
 }

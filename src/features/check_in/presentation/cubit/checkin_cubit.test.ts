@@ -1,3 +1,4 @@
+import { checkinUseCases } from '../../../../testing/checkin_use_cases.ts';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '../../../../core/error/either.ts';
@@ -15,11 +16,7 @@ import { emittedStates, settle } from '../../../../testing/emitted_states.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
-import { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_use_case.ts';
-import { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_checkins_use_case.ts';
 import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
-import { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
-import { SyncCheckinsUseCase } from '../../domain/usecases/sync_checkins_use_case.ts';
 import { CacheException } from '../../../../core/error/exceptions.ts';
 import { CheckinCubit } from './checkin_cubit.ts';
 import {
@@ -33,7 +30,10 @@ import {
 
 const now = Temporal.PlainDateTime.from('2025-03-07T09:05:00.250');
 const today = aCheckinModel({ id: 'today' });
-const waiting = [aCheckinModel({ id: 'w-1' }), aCheckinModel({ id: 'w-2' })];
+const waiting = [aCheckinModel({ id: 'w-1' }), aCheckinModel({ id: 'w-2' })].map((checkin) => ({
+  kind: 'insert' as const,
+  checkin,
+}));
 const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 
 type Answers = Partial<Record<keyof EmotionalCheckinRepository, Either<Failure, unknown> | Error>>;
@@ -41,12 +41,7 @@ type Answers = Partial<Record<keyof EmotionalCheckinRepository, Either<Failure, 
 function setUp(answers: Answers) {
   const repository = new FakeEmotionalCheckinRepository();
   Object.assign(repository.answers, answers);
-  const cubit = new CheckinCubit({
-    saveCheckin: new SaveCheckinUseCase(repository, new FixedClock(now)),
-    getDailyCheckin: new GetDailyCheckinUseCase(repository),
-    syncCheckins: new SyncCheckinsUseCase(repository),
-    getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
-  });
+  const cubit = new CheckinCubit(checkinUseCases(repository, new FixedClock(now)));
   return { repository, cubit, states: emittedStates(cubit) };
 }
 
@@ -61,42 +56,42 @@ describe('CheckinCubit', () => {
     it.each<[string, Answers, CheckinState[], string[]]>([
       [
         'nothing waiting, nothing today',
-        { getUnsyncedCheckins: right([]), getDailyCheckin: right(undefined) },
+        { getPendingChanges: right([]), getDailyCheckin: right(undefined) },
         [new CheckinLoading(), new CheckinLoaded(undefined)],
-        ['getUnsyncedCheckins', 'getDailyCheckin'],
+        ['getPendingChanges', 'getDailyCheckin'],
       ],
       [
         'nothing waiting, the daily read fails',
         {
-          getUnsyncedCheckins: right([]),
+          getPendingChanges: right([]),
           getDailyCheckin: left(new ServerFailure('No user session found')),
         },
         [new CheckinLoading(), new CheckinError(new ServerFailure('No user session found'))],
-        ['getUnsyncedCheckins', 'getDailyCheckin'],
+        ['getPendingChanges', 'getDailyCheckin'],
       ],
       [
         'the waiting list is unreadable',
-        { getUnsyncedCheckins: left(new CacheFailure('Failed to get unsynced checkins: x')) },
+        { getPendingChanges: left(new CacheFailure('Failed to get unsynced checkins: x')) },
         [
           new CheckinLoading(),
           new CheckinError(new CacheFailure('Failed to get unsynced checkins: x')),
         ],
-        ['getUnsyncedCheckins'],
+        ['getPendingChanges'],
       ],
       [
         'waiting check-ins uploaded, then today read',
         {
-          getUnsyncedCheckins: right(waiting),
+          getPendingChanges: right(waiting),
           syncCheckins: right(undefined),
           getDailyCheckin: right(today),
         },
         [new CheckinLoading(), new CheckinSyncing(), new CheckinLoaded(today)],
-        ['getUnsyncedCheckins', 'syncCheckins', 'getDailyCheckin'],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
         'offline with waiting check-ins: today is not read',
         {
-          getUnsyncedCheckins: right(waiting),
+          getPendingChanges: right(waiting),
           syncCheckins: left(new NetworkFailure('No Internet Connection')),
         },
         [
@@ -104,22 +99,22 @@ describe('CheckinCubit', () => {
           new CheckinSyncing(),
           new CheckinError(new NetworkFailure('No Internet Connection')),
         ],
-        ['getUnsyncedCheckins', 'syncCheckins'],
+        ['getPendingChanges', 'syncCheckins'],
       ],
       [
         'an upload fails',
-        { getUnsyncedCheckins: right(waiting), syncCheckins: left(new ServerFailure(interrupted)) },
+        { getPendingChanges: right(waiting), syncCheckins: left(new ServerFailure(interrupted)) },
         [
           new CheckinLoading(),
           new CheckinSyncing(),
           new CheckinError(new ServerFailure(interrupted)),
         ],
-        ['getUnsyncedCheckins', 'syncCheckins'],
+        ['getPendingChanges', 'syncCheckins'],
       ],
       [
         'uploaded, then the daily read fails',
         {
-          getUnsyncedCheckins: right(waiting),
+          getPendingChanges: right(waiting),
           syncCheckins: right(undefined),
           getDailyCheckin: left(new ServerFailure('Failed to get today checkin: x')),
         },
@@ -128,7 +123,7 @@ describe('CheckinCubit', () => {
           new CheckinSyncing(),
           new CheckinError(new ServerFailure('Failed to get today checkin: x')),
         ],
-        ['getUnsyncedCheckins', 'syncCheckins', 'getDailyCheckin'],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
     ])('%s', async (_name, answers, expected, calls) => {
       const { repository, cubit, states } = setUp(answers);
@@ -139,7 +134,7 @@ describe('CheckinCubit', () => {
     });
 
     it('hands the whole waiting list to the synchronisation', async () => {
-      const { repository, cubit } = setUp({ getUnsyncedCheckins: right(waiting) });
+      const { repository, cubit } = setUp({ getPendingChanges: right(waiting) });
       await cubit.getAndSyncCheckins();
       expect(repository.calls[1]).toStrictEqual({ operation: 'syncCheckins', argument: waiting });
     });
@@ -236,7 +231,7 @@ describe('CheckinCubit with an error the repository leaves unconverted', () => {
     [
       'start-up sync: removing an uploaded check-in fails',
       (c) => c.getAndSyncCheckins(),
-      { getUnsyncedCheckins: right(waiting), syncCheckins: removalFailed },
+      { getPendingChanges: right(waiting), syncCheckins: removalFailed },
       [
         new CheckinLoading(),
         new CheckinSyncing(),
@@ -246,7 +241,7 @@ describe('CheckinCubit with an error the repository leaves unconverted', () => {
     [
       'start-up sync: the reload after the upload fails',
       (c) => c.getAndSyncCheckins(),
-      { getUnsyncedCheckins: right(waiting), getDailyCheckin: fallbackFailed },
+      { getPendingChanges: right(waiting), getDailyCheckin: fallbackFailed },
       [
         new CheckinLoading(),
         new CheckinSyncing(),
@@ -256,7 +251,7 @@ describe('CheckinCubit with an error the repository leaves unconverted', () => {
     [
       'start-up with nothing waiting: the daily read fails',
       (c) => c.getAndSyncCheckins(),
-      { getUnsyncedCheckins: right([]), getDailyCheckin: fallbackFailed },
+      { getPendingChanges: right([]), getDailyCheckin: fallbackFailed },
       [new CheckinLoading(), new CheckinError(new UnexpectedFailure(fallbackText))],
     ],
     [

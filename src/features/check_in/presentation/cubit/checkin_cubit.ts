@@ -3,7 +3,22 @@ import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_use_case.ts';
-import type { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_checkins_use_case.ts';
+import type { GetPendingChangesUseCase } from '../../domain/usecases/get_pending_changes_use_case.ts';
+import type { UpdateCheckinUseCase } from '../../domain/usecases/update_checkin_use_case.ts';
+import type { DeleteCheckinUseCase } from '../../domain/usecases/delete_checkin_use_case.ts';
+import type { RestoreCheckinUseCase } from '../../domain/usecases/restore_checkin_use_case.ts';
+import type { ChangeCheckinParams } from '../../domain/usecases/change_checkin_params.ts';
+import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import type { Either } from '../../../../core/error/either.ts';
+import type { Temporal } from 'temporal-polyfill';
+
+/** What a check-in can carry beyond its point; `livedAt` for one recorded afterwards. */
+export interface CheckinDetails {
+  readonly note?: string | undefined;
+  readonly tags?: readonly string[];
+  readonly livedAt?: Temporal.PlainDateTime | undefined;
+}
 import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
 import type { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsParams } from '../../domain/usecases/sync_checkins_params.ts';
@@ -18,10 +33,13 @@ import {
 } from './checkin_state.ts';
 
 export interface CheckinUseCases {
+  readonly updateCheckin: UpdateCheckinUseCase;
+  readonly deleteCheckin: DeleteCheckinUseCase;
+  readonly restoreCheckin: RestoreCheckinUseCase;
   readonly saveCheckin: SaveCheckinUseCase;
   readonly getDailyCheckin: GetDailyCheckinUseCase;
   readonly syncCheckins: SyncCheckinsUseCase;
-  readonly getUnsyncedCheckins: GetUnsyncedCheckinsUseCase;
+  readonly getPendingChanges: GetPendingChangesUseCase;
 }
 
 export class CheckinCubit extends Cubit<CheckinState> {
@@ -33,7 +51,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
   async getAndSyncCheckins(): Promise<void> {
     await this.guarded(async () => {
       this.emit(new CheckinLoading());
-      const unsynced = await this.useCases.getUnsyncedCheckins.call(new NoParams());
+      const unsynced = await this.useCases.getPendingChanges.call(new NoParams());
       if (unsynced.isLeft) {
         this.emit(new CheckinError(unsynced.value));
         return;
@@ -64,15 +82,50 @@ export class CheckinCubit extends Cubit<CheckinState> {
    * Saves a check-in, then reads today's again. Answers the state this save ended in, so that
    * the screen that started it reacts to its own outcome and not to another operation's.
    */
-  async saveCheckin(label: string, valence: number, arousal: number): Promise<CheckinState> {
+  async saveCheckin(
+    label: string,
+    valence: number,
+    arousal: number,
+    details: CheckinDetails = {},
+  ): Promise<CheckinState> {
     return this.guarded(async () => {
       this.emit(new CheckinLoading());
       const saved = await this.useCases.saveCheckin.call(
-        new SaveCheckinParams(valence, arousal, undefined, label),
+        new SaveCheckinParams(
+          valence,
+          arousal,
+          details.note,
+          label,
+          details.tags ?? [],
+          details.livedAt,
+        ),
       );
       if (saved.isLeft) return this.emitted(new CheckinError(saved.value));
       return this._reloadDailyCheckin();
     });
+  }
+
+  /**
+   * Corrects, deletes or brings back a saved check-in, then reads today's again. Answers the
+   * failure, if any, without putting it in the state: today's check-in is still what it was.
+   */
+  updateCheckin(params: ChangeCheckinParams): Promise<Failure | undefined> {
+    return this.changed(this.useCases.updateCheckin.call(params));
+  }
+
+  deleteCheckin(checkin: EmotionalCheckin): Promise<Failure | undefined> {
+    return this.changed(this.useCases.deleteCheckin.call(checkin));
+  }
+
+  restoreCheckin(checkin: EmotionalCheckin): Promise<Failure | undefined> {
+    return this.changed(this.useCases.restoreCheckin.call(checkin));
+  }
+
+  private async changed(pending: Promise<Either<Failure, void>>): Promise<Failure | undefined> {
+    const result = await pending;
+    if (result.isLeft) return result.value;
+    await this._reloadDailyCheckin();
+    return undefined;
   }
 
   private _reloadDailyCheckin(): Promise<CheckinState> {

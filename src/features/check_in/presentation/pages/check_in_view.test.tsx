@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { checkinUseCases } from '../../../../testing/checkin_use_cases.ts';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
@@ -22,10 +23,6 @@ import {
   EmotionalCheckin,
   type EmotionalCheckinFields,
 } from '../../domain/entities/emotional_checkin.ts';
-import { GetDailyCheckinUseCase } from '../../domain/usecases/get_daily_checkin_use_case.ts';
-import { GetUnsyncedCheckinsUseCase } from '../../domain/usecases/get_unsynced_checkins_use_case.ts';
-import { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
-import { SyncCheckinsUseCase } from '../../domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubit } from '../cubit/checkin_cubit.ts';
 import { CheckInView } from './check_in_view.tsx';
 
@@ -55,12 +52,7 @@ function openScreen(answers: { save?: () => Promise<Either<Failure, unknown>> } 
       return answer() as Promise<Either<Failure, void>>;
     };
   }
-  const cubit = new CheckinCubit({
-    saveCheckin: new SaveCheckinUseCase(repository, systemClock),
-    getDailyCheckin: new GetDailyCheckinUseCase(repository),
-    syncCheckins: new SyncCheckinsUseCase(repository),
-    getUnsyncedCheckins: new GetUnsyncedCheckinsUseCase(repository),
-  });
+  const cubit = new CheckinCubit(checkinUseCases(repository, systemClock));
   const location = memoryLocation({ path: '/emotional_state', record: true });
   render(
     <ScreenDependenciesProvider

@@ -11,7 +11,12 @@ import { AppButton } from '../../../../core/widgets/app_button.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { CheckinError, CheckinLoaded, CheckinLoading } from '../cubit/checkin_state.ts';
+import { detailsProblem } from '../../domain/services/checkin_details_rules.ts';
 import { MoodPad } from '../widgets/mood_pad.tsx';
+import {
+  CheckinDetailsFields,
+  type CheckinDetailsValue,
+} from '../widgets/checkin_details_fields.tsx';
 import {
   arousalAt,
   moodAt,
@@ -35,6 +40,8 @@ export function CheckInView() {
     position: padCentre,
     mood: moodAt(padCentre),
   }));
+  const [details, setDetails] = useState<CheckinDetailsValue>({ note: '', tags: [] });
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     // The screen a save leads to shows at once, also when the connection drops meanwhile.
@@ -52,10 +59,20 @@ export function CheckInView() {
   // Only the outcome of a save started here counts: the state holder also runs other
   // operations (the home screen's refresh, the start-up sync) whose states mean no save.
   const save = async () => {
+    // Refused here in the person's words; the save would refuse it too, with nothing saved.
+    const problem = detailsProblem(details.note, details.tags);
+    if (problem !== undefined) {
+      SnackbarHelper.show(problem, false);
+      return;
+    }
     const outcome = await checkinCubit.saveCheckin(
       mood.name,
       valenceAt(position),
       arousalAt(position),
+      {
+        note: details.note.trim() === '' ? undefined : details.note,
+        tags: details.tags,
+      },
     );
     if (!shown.current) return;
     if (outcome instanceof CheckinLoaded) {
@@ -75,7 +92,7 @@ export function CheckInView() {
       {state instanceof CheckinLoading ? (
         <ScreenLoading />
       ) : (
-        <main className={styles.body}>
+        <main className={detailsOpen ? `${styles.body} ${styles.bodyWithDetails}` : styles.body}>
           <h2 className={styles.question}>¿Cómo estás ahora?</h2>
           <MoodPad
             position={position}
@@ -97,6 +114,22 @@ export function CheckInView() {
           >
             Te sientes: {mood.name}
           </p>
+          <button
+            type="button"
+            className={styles.detailsToggle}
+            aria-expanded={detailsOpen}
+            aria-controls="check_in_details"
+            onClick={() => {
+              setDetailsOpen(!detailsOpen);
+            }}
+          >
+            {detailsOpen ? 'Ocultar detalles' : 'Añadir detalles'}
+          </button>
+          {detailsOpen && (
+            <div id="check_in_details" className={styles.details}>
+              <CheckinDetailsFields value={details} onChange={setDetails} />
+            </div>
+          )}
           <div className={styles.save}>
             <AppButton
               label="Guardar Check-In emocional"

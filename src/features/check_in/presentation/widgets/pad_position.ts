@@ -86,3 +86,8 @@ function clamp(value: number, min: number, max: number): number {
 function onKeyGrid(value: number): number {
   return Math.round(value * 1e9) / 1e9;
 }
+
+/** The position of a saved point: the inverse of `valenceAt` and `arousalAt`. */
+export function padPositionOf(valence: number, arousal: number): PadPosition {
+  return { x: clamp((valence + 1) / 2, 0, 1), y: clamp((1 - arousal) / 2, 0, 1) };
+}

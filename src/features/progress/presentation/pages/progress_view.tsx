@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { Temporal } from 'temporal-polyfill';
+import { Temporal } from 'temporal-polyfill';
+import { InvalidInputFailure } from '../../../../core/error/failures.ts';
+import { useClock } from '../../../../core/state/use_clock.ts';
+import { BottomSheetTitle } from '../../../../core/widgets/bottom_sheet.tsx';
+import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { ChangeCheckinParams } from '../../../check_in/domain/usecases/change_checkin_params.ts';
+import { earlierCheckinDays } from '../../../check_in/domain/usecases/save_checkin_use_case.ts';
+import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_holders.ts';
+import { CheckinError } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { CheckinEditor } from '../../../check_in/presentation/widgets/checkin_editor.tsx';
 import { useProgressCubit } from '../progress_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
@@ -24,12 +33,54 @@ interface OpenDay {
   readonly checkins: readonly EmotionalCheckin[];
 }
 
+/** What the editing sheet holds: a saved check-in, or a new one for an earlier time. */
+type Editing =
+  | { readonly kind: 'edit'; readonly checkin: EmotionalCheckin }
+  | { readonly kind: 'earlier'; readonly initial: Temporal.PlainDateTime };
+
+const notSaved = 'No se pudo guardar. Inténtalo de nuevo.';
+
 /** The progress screen: the range selector, two metric cards and the emotional calendar. */
 export function ProgressView() {
   const cubit = useProgressCubit();
+  const checkinCubit = useCheckinCubit();
+  const clock = useClock();
   const state = useCubitState(cubit);
   const [openDay, setOpenDay] = useState<OpenDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [editing, setEditing] = useState<Editing | undefined>(undefined);
+  const [editorOpen, setEditorOpen] = useState(false);
+
+  const reload = () => {
+    const current = cubit.state;
+    return cubit.loadProgress(
+      current instanceof ProgressLoaded ? current.viewRange : ProgressViewRange.thisWeek,
+    );
+  };
+  const edit = (next: Editing) => {
+    setSheetOpen(false);
+    setEditing(next);
+    setEditorOpen(true);
+  };
+  const finished = async (message: string) => {
+    setEditorOpen(false);
+    SnackbarHelper.show(message, true);
+    await reload();
+  };
+  const now = clock.now();
+  const earlierDays = Array.from({ length: earlierCheckinDays + 1 }, (_, back) =>
+    now.toPlainDate().subtract({ days: earlierCheckinDays - back }),
+  );
+  const earliest = earlierDays[0];
+  const canAddOn = (day: Temporal.PlainDateTime) =>
+    earliest !== undefined &&
+    Temporal.PlainDate.compare(day.toPlainDate(), earliest) >= 0 &&
+    Temporal.PlainDate.compare(day.toPlainDate(), now.toPlainDate()) <= 0;
+  // An evening is what goes unrecorded most; today it is now, never later.
+  const eveningOf = (day: Temporal.PlainDate): Temporal.PlainDateTime => {
+    const evening = day.toPlainDateTime({ hour: 21 });
+    return Temporal.PlainDateTime.compare(evening, now) > 0 ? now : evening;
+  };
 
   // After the first frame of every visit, whatever range was shown before.
   useEffect(() => {
@@ -45,6 +96,17 @@ export function ProgressView() {
     <main className={styles.screen}>
       <ScreenHeader title="Mi Progreso" />
       <ProgressBody cubit={cubit} state={state} onDayTap={showDayDetails} />
+      <div className={styles.addEarlierBar}>
+        <button
+          type="button"
+          className={styles.addEarlier}
+          onClick={() => {
+            edit({ kind: 'earlier', initial: eveningOf(now.toPlainDate().subtract({ days: 1 })) });
+          }}
+        >
+          Añadir un registro anterior
+        </button>
+      </div>
       {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
       <BottomSheet
         open={sheetOpen}
@@ -54,7 +116,105 @@ export function ProgressView() {
         autoFocus
       >
         {openDay !== undefined && (
-          <DayDetailsSheet date={openDay.date} checkins={openDay.checkins} />
+          <DayDetailsSheet
+            date={openDay.date}
+            checkins={openDay.checkins}
+            onOpenCheckin={(checkin) => {
+              edit({ kind: 'edit', checkin });
+            }}
+            {...(canAddOn(openDay.date)
+              ? {
+                  onAddEarlier: () => {
+                    edit({ kind: 'earlier', initial: eveningOf(openDay.date.toPlainDate()) });
+                  },
+                }
+              : {})}
+          />
+        )}
+      </BottomSheet>
+      <BottomSheet
+        open={editorOpen}
+        onOpenChange={setEditorOpen}
+        heightShare={0.92}
+        cornerRadius={16}
+        autoFocus
+        testId="checkin_editor_sheet"
+      >
+        {editing?.kind === 'edit' && (
+          <>
+            <BottomSheetTitle className={styles.sheetTitle}>Editar registro</BottomSheetTitle>
+            <div className={styles.sheetBody}>
+              <CheckinEditor
+                valence={editing.checkin.valence}
+                arousal={editing.checkin.arousal}
+                note={editing.checkin.note}
+                tags={editing.checkin.tags}
+                saveLabel="Guardar cambios"
+                onSave={async (values) => {
+                  const failure = await checkinCubit.updateCheckin(
+                    new ChangeCheckinParams(
+                      editing.checkin,
+                      values.valence,
+                      values.arousal,
+                      values.label,
+                      values.note,
+                      values.tags,
+                    ),
+                  );
+                  if (failure !== undefined) {
+                    return failure instanceof InvalidInputFailure ? failure.reason : notSaved;
+                  }
+                  await finished('Registro actualizado');
+                  return undefined;
+                }}
+                onDelete={() => {
+                  const deleted = editing.checkin;
+                  void checkinCubit.deleteCheckin(deleted).then(async (failure) => {
+                    if (failure !== undefined) {
+                      SnackbarHelper.show('No se pudo eliminar. Inténtalo de nuevo.', false);
+                      return;
+                    }
+                    setEditorOpen(false);
+                    SnackbarHelper.showWithAction('Registro eliminado', 'Deshacer', () => {
+                      void checkinCubit.restoreCheckin(deleted).then(reload);
+                    });
+                    await reload();
+                  });
+                }}
+              />
+            </div>
+          </>
+        )}
+        {editing?.kind === 'earlier' && (
+          <>
+            <BottomSheetTitle className={styles.sheetTitle}>
+              Añadir un registro anterior
+            </BottomSheetTitle>
+            <div className={styles.sheetBody}>
+              <CheckinEditor
+                key={editing.initial.toString()}
+                valence={0}
+                arousal={0}
+                pickTime={{ days: earlierDays, initial: editing.initial, now }}
+                saveLabel="Guardar registro"
+                onSave={async (values) => {
+                  const outcome = await checkinCubit.saveCheckin(
+                    values.label,
+                    values.valence,
+                    values.arousal,
+                    { note: values.note, tags: values.tags, livedAt: values.livedAt },
+                  );
+                  if (outcome instanceof CheckinError) {
+                    return outcome.failure instanceof InvalidInputFailure
+                      ? outcome.failure.reason
+                      : notSaved;
+                  }
+                  await finished('Registro añadido');
+                  return undefined;
+                }}
+              />
+            </div>
+          </>
         )}
       </BottomSheet>
     </main>

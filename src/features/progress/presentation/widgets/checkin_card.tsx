@@ -8,6 +8,8 @@ import { MetricBar } from './metric_bar.tsx';
 export interface CheckinCardProps {
   readonly checkin: EmotionalCheckin;
   readonly mood: Mood;
+  /** Opens the check-in to correct or delete it. */
+  readonly onOpen?: () => void;
 }
 
 /** The 24-hour local time of a check-in ("09:05"); "00:00" when it has none. */
@@ -18,7 +20,7 @@ export function checkinTimeText(checkin: EmotionalCheckin): string {
 }
 
 /** One check-in of the day sheet: its mood, its time and its two coordinates as bars. */
-export function CheckinCard({ checkin, mood }: CheckinCardProps) {
+export function CheckinCard({ checkin, mood, onOpen }: CheckinCardProps) {
   return (
     <article
       className={styles.card}
@@ -40,10 +42,28 @@ export function CheckinCard({ checkin, mood }: CheckinCardProps) {
           <span className={styles.time}>{checkinTimeText(checkin)}</span>
         </div>
       </div>
+      {checkin.note !== undefined && <p className={styles.note}>{checkin.note}</p>}
+      {checkin.tags.length > 0 && (
+        <ul className={styles.tags} aria-label="Etiquetas">
+          {checkin.tags.map((tag) => (
+            <li key={tag} className={styles.tag}>
+              {tag}
+            </li>
+          ))}
+        </ul>
+      )}
       <div className={styles.metrics}>
         <MetricBar label="Bienestar" value={checkin.valence} color={green500} />
         <MetricBar label="Energía" value={checkin.arousal} color={amber500} />
       </div>
+      {onOpen !== undefined && (
+        <button
+          type="button"
+          className={styles.open}
+          aria-label={`Editar el registro de las ${checkinTimeText(checkin)}, ${mood.name}`}
+          onClick={onOpen}
+        />
+      )}
     </article>
   );
 }

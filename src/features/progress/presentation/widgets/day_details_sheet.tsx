@@ -10,20 +10,35 @@ export interface DayDetailsSheetProps {
   readonly date: Temporal.PlainDateTime;
   /** That day's check-ins, oldest first; may be empty. */
   readonly checkins: readonly EmotionalCheckin[];
+  readonly onOpenCheckin?: (checkin: EmotionalCheckin) => void;
+  /** Offered on a day without check-ins that can still be recorded afterwards. */
+  readonly onAddEarlier?: () => void;
 }
 
 /**
  * The content of the day's bottom sheet: the date and one card per check-in. It lives inside a
  * `BottomSheet`, whose drag also follows this list once it is scrolled to its top.
  */
-export function DayDetailsSheet({ date, checkins }: DayDetailsSheetProps) {
+export function DayDetailsSheet({
+  date,
+  checkins,
+  onOpenCheckin,
+  onAddEarlier,
+}: DayDetailsSheetProps) {
   return (
     <div className={styles.sheet}>
       <BottomSheetTitle className={styles.title}>
         Registros del {date.day}/{date.month}/{date.year}
       </BottomSheetTitle>
       {checkins.length === 0 ? (
-        <p className={styles.empty}>No hay registros para este día</p>
+        <>
+          <p className={styles.empty}>No hay registros para este día</p>
+          {onAddEarlier !== undefined && (
+            <button type="button" className={styles.addEarlier} onClick={onAddEarlier}>
+              Añadir un registro anterior
+            </button>
+          )}
+        </>
       ) : (
         <ul className={styles.list}>
           {checkins.map((checkin, index) => (
@@ -32,6 +47,13 @@ export function DayDetailsSheet({ date, checkins }: DayDetailsSheetProps) {
                 checkin={checkin}
                 // Named from its point, not its stored label, which another version may have saved.
                 mood={MoodMatrix.getEmotionFromCoordinates(checkin.valence, checkin.arousal)}
+                {...(onOpenCheckin === undefined
+                  ? {}
+                  : {
+                      onOpen: () => {
+                        onOpenCheckin(checkin);
+                      },
+                    })}
               />
             </li>
           ))}

@@ -11,6 +11,7 @@ import {
 } from '../../../../core/state/screen_dependencies.tsx';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
+import { MoodMatrix } from '../../../check_in/domain/entities/mood_matrix.ts';
 import { DayMap } from '../../domain/entities/day_map.ts';
 import { ProgressDataProcessor } from '../../domain/services/progress_data_processor.ts';
 import type { ProgressViewRange } from '../cubit/progress_view_range.ts';
@@ -133,14 +134,22 @@ describe('HeatmapCalendar', () => {
     expect(onDayTap.mock.calls[0]?.[0].toString()).toBe('2025-03-05T00:00:00');
   });
 
-  it('explains the colours in a legend of four', () => {
+  it('explains the colours in a legend of four, in the cells’ own quadrant colours', () => {
     renderCalendar('thisWeek', '2025-03-03T00:00', '2025-03-05T23:59:59');
     const items = within(screen.getByRole('list')).getAllByRole('listitem');
-    expect(items.map((item) => item.textContent)).toEqual([
-      'Positivo/Bajo',
-      'Positivo/Alto',
-      'Negativo/Alto',
-      'Negativo/Bajo',
+    const { green, yellow, red, blue } = MoodMatrix.quadrantColors;
+    const rgbOf = (argb: number) =>
+      `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
+    expect(
+      items.map((item) => [
+        item.textContent,
+        (item.firstElementChild as HTMLElement).style.backgroundColor,
+      ]),
+    ).toEqual([
+      ['Positivo/Bajo', rgbOf(green)],
+      ['Positivo/Alto', rgbOf(yellow)],
+      ['Negativo/Alto', rgbOf(red)],
+      ['Negativo/Bajo', rgbOf(blue)],
     ]);
   });
 });

@@ -1,9 +1,11 @@
 import type { Temporal } from 'temporal-polyfill';
 import { useClock } from '../../../../core/state/use_clock.ts';
 import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
 import { startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { Mood } from '../../../check_in/domain/entities/mood.ts';
+import { MoodMatrix } from '../../../check_in/domain/entities/mood_matrix.ts';
 import type { DayMap } from '../../domain/entities/day_map.ts';
 import { ProgressViewRange } from '../cubit/progress_view_range.ts';
 import type { CalendarSlot } from './calendar_days.ts';
@@ -29,11 +31,13 @@ const titles: Readonly<Record<ProgressViewRange, string>> = {
 
 const weekdayInitials = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 
+// In the colours of the cells: the mood table's quadrants.
+const { green, yellow, red, blue } = MoodMatrix.quadrantColors;
 const legend = [
-  { caption: 'Positivo/Bajo', color: '#4caf50' },
-  { caption: 'Positivo/Alto', color: '#ffa000' },
-  { caption: 'Negativo/Alto', color: '#ff9800' },
-  { caption: 'Negativo/Bajo', color: '#2196f3' },
+  { caption: 'Positivo/Bajo', color: cssColor(green) },
+  { caption: 'Positivo/Alto', color: cssColor(yellow) },
+  { caption: 'Negativo/Alto', color: cssColor(red) },
+  { caption: 'Negativo/Bajo', color: cssColor(blue) },
 ];
 
 /** The emotional calendar: one tinted cell per day of the range, a header and a legend. */

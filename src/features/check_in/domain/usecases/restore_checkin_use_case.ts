@@ -1,14 +1,14 @@
 import type { Either } from '../../../../core/error/either.ts';
 import type { Failure } from '../../../../core/error/failures.ts';
-import type { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { EmotionalCheckin } from '../entities/emotional_checkin.ts';
 import type { EmotionalCheckinRepository } from '../repositories/emotional_checkin_repository.ts';
 
-export class GetUnsyncedCheckinsUseCase implements UseCase<EmotionalCheckin[], NoParams> {
+/** Brings a deleted check-in back as it was, under its own id. */
+export class RestoreCheckinUseCase implements UseCase<void, EmotionalCheckin> {
   constructor(private readonly repository: EmotionalCheckinRepository) {}
 
-  call(_params: NoParams): Promise<Either<Failure, EmotionalCheckin[]>> {
-    return this.repository.getUnsyncedCheckins();
+  call(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return this.repository.restoreCheckin(checkin);
   }
 }

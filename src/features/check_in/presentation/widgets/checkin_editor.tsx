@@ -1,0 +1,182 @@
+import { useState } from 'react';
+import { Temporal } from 'temporal-polyfill';
+import { cssColor } from '../../../../core/utils/css_color.ts';
+import { CheckinDetailsFields, type CheckinDetailsValue } from './checkin_details_fields.tsx';
+import { MoodPad } from './mood_pad.tsx';
+import { arousalAt, moodAt, padPositionOf, valenceAt, type PadPosition } from './pad_position.ts';
+import styles from './checkin_editor.module.css';
+
+export interface CheckinEditorValues {
+  readonly valence: number;
+  readonly arousal: number;
+  readonly label: string;
+  readonly note: string | undefined;
+  readonly tags: readonly string[];
+  /** The chosen time, for a check-in recorded afterwards. */
+  readonly livedAt?: Temporal.PlainDateTime;
+}
+
+export interface CheckinEditorProps {
+  readonly valence: number;
+  readonly arousal: number;
+  readonly note?: string | undefined;
+  readonly tags?: readonly string[];
+  /** The days a time can be chosen on, latest last, with the one first shown; none: no choice. */
+  readonly pickTime?: {
+    readonly days: readonly Temporal.PlainDate[];
+    readonly initial: Temporal.PlainDateTime;
+    readonly now: Temporal.PlainDateTime;
+  };
+  readonly saveLabel: string;
+  /** Answers a Spanish message when the save was refused. */
+  readonly onSave: (values: CheckinEditorValues) => Promise<string | undefined>;
+  /** Offers "Eliminar", asked to confirm first. */
+  readonly onDelete?: () => void;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const weekdays = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
+
+/** The pad, the note and the tags of one check-in, to correct it or to record one afterwards. */
+export function CheckinEditor(props: CheckinEditorProps) {
+  const { pickTime, onDelete } = props;
+  const [position, setPosition] = useState<PadPosition>(() =>
+    padPositionOf(props.valence, props.arousal),
+  );
+  const [details, setDetails] = useState<CheckinDetailsValue>({
+    note: props.note ?? '',
+    tags: props.tags ?? [],
+  });
+  const [day, setDay] = useState(() => pickTime?.initial.toPlainDate().toString() ?? '');
+  const [time, setTime] = useState(() =>
+    pickTime === undefined
+      ? ''
+      : `${twoDigits(pickTime.initial.hour)}:${twoDigits(pickTime.initial.minute)}`,
+  );
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [confirming, setConfirming] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mood = moodAt(position);
+
+  const livedAt = (): Temporal.PlainDateTime | undefined => {
+    if (pickTime === undefined || day === '' || time === '') return undefined;
+    const [hour, minute] = time.split(':').map(Number);
+    return Temporal.PlainDate.from(day).toPlainDateTime({ hour: hour ?? 0, minute: minute ?? 0 });
+  };
+
+  const save = async () => {
+    setBusy(true);
+    const refused = await props.onSave({
+      valence: valenceAt(position),
+      arousal: arousalAt(position),
+      label: mood.name,
+      note: details.note.trim() === '' ? undefined : details.note,
+      tags: details.tags,
+      ...(pickTime === undefined ? {} : { livedAt: livedAt() ?? pickTime.now }),
+    });
+    setBusy(false);
+    setError(refused);
+  };
+
+  return (
+    <div className={styles.editor}>
+      {pickTime !== undefined && (
+        <div className={styles.when}>
+          <label className={styles.field}>
+            <span className={styles.label}>Día</span>
+            <select
+              className={styles.input}
+              value={day}
+              onChange={(event) => {
+                setDay(event.currentTarget.value);
+              }}
+            >
+              {pickTime.days.map((option) => (
+                <option key={option.toString()} value={option.toString()}>
+                  {dayName(option, pickTime.now.toPlainDate())}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className={styles.field}>
+            <span className={styles.label}>Hora</span>
+            <input
+              className={styles.input}
+              type="time"
+              value={time}
+              {...(day === pickTime.now.toPlainDate().toString()
+                ? { max: `${twoDigits(pickTime.now.hour)}:${twoDigits(pickTime.now.minute)}` }
+                : {})}
+              onInput={(event) => {
+                setTime(event.currentTarget.value);
+              }}
+            />
+          </label>
+        </div>
+      )}
+      <div className={styles.pad}>
+        <MoodPad position={position} mood={mood} onMove={setPosition} />
+      </div>
+      <p
+        className={styles.mood}
+        style={{ color: cssColor(mood.color) }}
+        aria-live="polite"
+        data-testid="checkin_editor_mood"
+      >
+        Te sientes: {mood.name}
+      </p>
+      <CheckinDetailsFields value={details} onChange={setDetails} />
+      {error !== undefined && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <button
+        type="button"
+        className={styles.save}
+        disabled={busy}
+        onClick={() => {
+          void save();
+        }}
+      >
+        {props.saveLabel}
+      </button>
+      {onDelete !== undefined &&
+        (confirming ? (
+          <div className={styles.confirm} role="group" aria-label="¿Eliminar este registro?">
+            <p className={styles.confirmText}>¿Eliminar este registro?</p>
+            <button type="button" className={styles.danger} onClick={onDelete}>
+              Sí, eliminar
+            </button>
+            <button
+              type="button"
+              className={styles.secondary}
+              onClick={() => {
+                setConfirming(false);
+              }}
+            >
+              Cancelar
+            </button>
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={styles.secondary}
+            onClick={() => {
+              setConfirming(true);
+            }}
+          >
+            Eliminar
+          </button>
+        ))}
+    </div>
+  );
+}
+
+function dayName(day: Temporal.PlainDate, today: Temporal.PlainDate): string {
+  const back = today.since(day).days;
+  const date = `${weekdays[day.dayOfWeek - 1] ?? ''} ${day.day}/${day.month}`;
+  if (back === 0) return `Hoy, ${date}`;
+  if (back === 1) return `Ayer, ${date}`;
+  return date.charAt(0).toUpperCase() + date.slice(1);
+}
