@@ -6,6 +6,7 @@ import { LazyStateHolder } from '../core/state/lazy_state_holder.ts';
 import { ScreenDependencies } from '../core/state/screen_dependencies.tsx';
 import type { Clock } from '../core/utils/clock.ts';
 import { systemClock } from '../core/utils/clock.ts';
+import { seededRandom } from '../core/utils/seeded_random.ts';
 import { BroadcastStream } from '../core/utils/event_stream.ts';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository.ts';
 import type { AuthMonitorData } from '../features/auth/domain/services/auth_state_monitor.ts';
@@ -306,6 +307,7 @@ export function scriptedStateHolders(): StateHolders & {
         () => 'UTC',
       ),
       systemClock,
+      seededRandom,
     ),
     helpCardCubit: new ScriptedHelpCardCubit(),
     contentSessionsCubit: new ContentSessionsCubit(

@@ -9,6 +9,7 @@ import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import { onBackOnline } from '../../core/network/on_back_online.ts';
 import { deviceZone } from '../../core/utils/device_zone.ts';
+import type { SeededRandom } from '../../core/utils/seeded_random.ts';
 import { ContentSessionLocalDataSourceImpl } from '../../features/content_sessions/data/datasources/content_session_local_data_source_impl.ts';
 import { ContentSessionRemoteDataSourceImpl } from '../../features/content_sessions/data/datasources/content_session_remote_data_source_impl.ts';
 import { ContentSessionRepositoryImpl } from '../../features/content_sessions/data/repositories/content_session_repository_impl.ts';
@@ -33,6 +34,7 @@ import { ProgressRepositoryToken } from './progress_tokens.ts';
 export function patternParts(
   locator: ServiceLocator,
   handles: PlatformHandles,
+  random: SeededRandom,
 ): PatternStateHolders {
   const clock = locator.get(ClockToken);
   const storage = locator.get(StorageServiceToken);
@@ -62,6 +64,7 @@ export function patternParts(
     patternsCubit: new PatternsCubit(
       new GetPatternSourceUseCase(checkins, sessions, deviceZone),
       clock,
+      random,
     ),
     helpCardCubit: new HelpCardCubit(
       new ShouldOfferHelpUseCase(locator.get(ProgressRepositoryToken), helpCard, clock, deviceZone),

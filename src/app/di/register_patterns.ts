@@ -1,6 +1,8 @@
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import { LazyStateHolder } from '../../core/state/lazy_state_holder.ts';
+// The splash screen's generator already; handed on, so the patterns' chunk does not share it.
+import { seededRandom } from '../../core/utils/seeded_random.ts';
 import { PatternStateHoldersToken } from '../../features/patterns/presentation/patterns_state_holders.ts';
 
 /**
@@ -12,7 +14,7 @@ export function registerPatterns(locator: ServiceLocator, handles: PlatformHandl
     PatternStateHoldersToken,
     () =>
       new LazyStateHolder(() =>
-        import('./patterns_parts.ts').then((m) => m.patternParts(locator, handles)),
+        import('./patterns_parts.ts').then((m) => m.patternParts(locator, handles, seededRandom)),
       ),
   );
 }

@@ -1,4 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
+import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
 import { moodsAround } from '../../../content_sessions/domain/services/moods_around.ts';
 import type { PatternSource } from '../entities/pattern_source.ts';
 import type { PatternSpan } from '../entities/pattern_span.ts';
@@ -16,6 +17,7 @@ export function patternsReport(
   source: PatternSource,
   today: Temporal.PlainDate,
   span: PatternSpan,
+  random: SeededRandom,
 ): PatternsReport {
   const checkins = withinSpan(source.placed, today, span);
   const first = spanStart(today, span).toString();
@@ -33,7 +35,7 @@ export function patternsReport(
     quadrants: quadrantShares(checkins),
     variability: moodVariability(checkins),
     emotions: emotionsNamed(checkins),
-    tags: tagDifferences(checkins),
+    tags: tagDifferences(checkins, random),
     // The check-in after a start may fall just past the span's end: all check-ins are searched.
     helped: whatHelped(moodsAround(sessions, source.placed, source.deviceZone)),
   };

@@ -1,3 +1,4 @@
+import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
 import type { PlacedCheckin } from '../entities/placed_checkin.ts';
 import type { DifferenceInterval } from './bootstrap_difference.ts';
 import { bootstrapDifference } from './bootstrap_difference.ts';
@@ -30,7 +31,10 @@ export type TagDifference =
  * unit is the day (the mean of its check-ins), so a day with many check-ins does not weigh more.
  * Tags come in order of how many days carry them, then alphabetically.
  */
-export function tagDifferences(checkins: readonly PlacedCheckin[]): TagDifference[] {
+export function tagDifferences(
+  checkins: readonly PlacedCheckin[],
+  random: SeededRandom,
+): TagDifference[] {
   const days = new Map<string, { sum: number; count: number; tags: Set<string> }>();
   for (const checkin of checkins) {
     let day = days.get(checkin.day);
@@ -61,7 +65,7 @@ export function tagDifferences(checkins: readonly PlacedCheckin[]): TagDifferenc
         daysWithout: withoutTag.length,
       };
     }
-    const interval = bootstrapDifference(withTag, withoutTag);
+    const interval = bootstrapDifference(withTag, withoutTag, random);
     return {
       kind: 'compared',
       tag,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { left, right } from '../../../../core/error/either.ts';
 import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
+import { seededRandom } from '../../../../core/utils/seeded_random.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { emittedStates } from '../../../../testing/emitted_states.ts';
 import { FakeContentSessionRepository } from '../../../../testing/fake_content_session_repository.ts';
@@ -32,6 +33,7 @@ function patterns() {
       () => 'Europe/Madrid',
     ),
     new FixedClock(Temporal.PlainDateTime.from('2025-06-30T20:00')),
+    seededRandom,
   );
   return { cubit, checkins };
 }

@@ -3,6 +3,7 @@ import { errorText } from '../../../../core/error/error_text.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
+import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
 import type { PatternSpan } from '../../domain/entities/pattern_span.ts';
 import { patternsReport } from '../../domain/services/patterns_report.ts';
 import { yearDays } from '../../domain/services/year_days.ts';
@@ -22,6 +23,8 @@ export class PatternsCubit extends Cubit<PatternsState> {
   constructor(
     private readonly getSource: GetPatternSourceUseCase,
     private readonly clock: Clock,
+    // The tags' intervals are drawn with it; the app passes the seeded generator it already has.
+    private readonly random: SeededRandom,
   ) {
     super(new PatternsInitial());
   }
@@ -42,7 +45,7 @@ export class PatternsCubit extends Cubit<PatternsState> {
             this.span,
             today,
             source,
-            patternsReport(source, today, this.span),
+            patternsReport(source, today, this.span, this.random),
             yearDays(source.byDay, today),
           ),
         );
@@ -61,7 +64,7 @@ export class PatternsCubit extends Cubit<PatternsState> {
         span,
         current.today,
         current.source,
-        patternsReport(current.source, current.today, span),
+        patternsReport(current.source, current.today, span, this.random),
         current.year,
       ),
     );
