@@ -3,8 +3,10 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
 import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
+import { firstScreenModule, loadBudgets, signedInStartModules } from './build/load_budgets.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
-import { securityHeadersPlugin } from './build/security_headers_plugin.ts';
+import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
+import { prerenderStartViews } from './build/start_views_prerender_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 import { radixStaticReactAccess } from './build/radix_static_react_access_plugin.ts';
@@ -25,19 +27,44 @@ function envFilePresence(): Plugin {
   };
 }
 
+// What the registry fetches on first use (src/app/di), none of it in a visitor's first load, so
+// each module here must be reached by dynamic imports only. What a signed-in start needs at once
+// (the backend client, the auth and check-in data sources over it, the check-in data layer that
+// uploads the waiting check-ins and reads today's) is one chunk; the other features' data layers
+// another, fetched when a screen of theirs first asks.
+const backendChunk = new RegExp(
+  [
+    /node_modules[\\/]@supabase[\\/]/,
+    /src[\\/]core[\\/]backend[\\/]backend_client\.ts$/,
+    /src[\\/]features[\\/]auth[\\/]data[\\/]datasources[\\/]auth_remote_data_source_impl\.ts$/,
+    /src[\\/]features[\\/]check_in[\\/]data[\\/]/,
+  ]
+    .map((part) => part.source)
+    .join('|'),
+);
+const dataChunk = /src[\\/]features[\\/](profiles|progress|recommendations)[\\/]data[\\/]/;
+
+const firstScreenParts = new RegExp(
+  [
+    /src[\\/]features[\\/]auth[\\/]presentation[\\/]pages[\\/]splash_view\.tsx$/,
+    /src[\\/]features[\\/]auth[\\/]presentation[\\/]widgets[\\/](splash_|soft_circles|orbs_|bubbles_)/,
+    /src[\\/]core[\\/]widgets[\\/](primary_button_cta|privacy_note)\./,
+    /lib[\\/]assets[\\/]icon-velmora\.png$/,
+  ]
+    .map((part) => part.source)
+    .join('|'),
+);
+
 export default defineConfig({
   plugins: [
     envFilePresence(),
     temporalWhereMissing(),
-    securityHeadersPlugin(),
+    responseHeadersPlugin(),
     offlineShell(),
     radixStaticReactAccess(),
-    // The app opens on the splash screen, so its chunk is part of the first load; all of it
-    // must stay within 60 KB of gzip-compressed JavaScript.
-    // 62 KB: the start-up sync now sends the waiting list's changes (add, change, remove) and
-    // reads tags and zones; the backend clients' move out of the first load will win it back.
-    firstLoadSizeReport(/\/splash_view\.tsx$/, 62_000),
-    firstScreenPreload(/\/splash_view\.tsx$/),
+    firstLoadSizeReport(loadBudgets),
+    firstScreenPreload(firstScreenModule, signedInStartModules),
+    prerenderStartViews('src/app/start_views.tsx'),
   ],
   resolve: { alias: preactCompatAliases },
   // The backend settings come from .env / .env.local as SUPABASE_URL, SUPABASE_ANON_KEY and
@@ -60,6 +87,13 @@ export default defineConfig({
               name: 'index',
               test: /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/,
             },
+            // The splash screen's two views and what they draw with, in one chunk with the
+            // screen's own, though the auth screen shares some of it: it is always there first.
+            { name: 'splash_view', test: firstScreenParts },
+            // Of these two, the first is fetched when the auth screen opens or a stored sign-in is checked; the
+            // second when a signed-in screen first uses it.
+            { name: 'backend', test: backendChunk },
+            { name: 'data', test: dataChunk },
           ],
         },
       },

@@ -1,20 +1,33 @@
 // `npm run bench:load`: cold loads of the production build in Chromium emulating a mid phone
 // (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down), beside a blank Vite page built and served
-// the same way (the floor), alternating in one run. Prints the medians of first contentful
-// paint, largest contentful paint, total blocking time and bytes for both, and their ratios; and
-// when each page's heading is drawn: the app's own welcome view, beyond the picture index.html
-// draws before the code arrives.
+// the same way (the floor) and, when BENCH_BASELINE names a worktree of an earlier commit, beside
+// that commit's build; every kind of load alternates between them in one run. Prints medians of:
+//   - a visitor's load (nothing stored): first contentful and largest paint, when the welcome
+//     view's heading and its "Comienza Tu Viaje" are drawn, total blocking time, bytes;
+//   - a visitor tapping where "Comienza Tu Viaje" is drawn every 50 ms from navigation: the
+//     first tap that leads to the auth screen, and when the auth screen is drawn;
+//   - a signed-in cold start (a stored session, nothing checked in today): when the check-in
+//     screen's pad is drawn.
+//
+//   BENCH_BASELINE=/work/wt/23-base npm run bench:load     (BENCH_LOADS=5 by default)
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createInterface } from 'node:readline';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { buildAndServeApp, servedFrom, type ServedApp } from '../e2e/support/app_server.ts';
 import { launchChromium, phoneViewport } from '../e2e/support/chromium.ts';
+import type { LocalBackend } from '../local-backend/server.ts';
 import { startTestBackend } from '../src/testing/local_backend_fixture.ts';
+import { signedInDeviceEntries } from './signed_in_device_entries.ts';
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
+const baselineDir = process.env.BENCH_BASELINE;
 const settleMs = 3000;
+const tapEveryMs = 50;
 const midPhone = {
   cpuSlowdown: 4,
   latencyMs: 150,
@@ -22,18 +35,28 @@ const midPhone = {
   uploadBytesPerSecond: 750_000 / 8,
 };
 
-interface LoadFigures {
-  readonly fcp: number;
-  readonly lcp: number;
-  readonly heading: number;
-  readonly tbt: number;
-  readonly bytes: number;
+/** What the init script sees in each document, in ms since that document's navigation. */
+interface Seen {
+  fcp: number;
+  lcp: number;
+  heading: number;
+  button: number;
+  auth: number;
+  pad: number;
+  /** The document's navigation start, in ms since the epoch. */
+  origin: number;
 }
 
-// Runs in the page before its own scripts; the policy of the page does not apply to it.
-function observePaints(): void {
-  const seen = { fcp: 0, lcp: 0, heading: 0 };
-  (window as unknown as { __load: typeof seen }).__load = seen;
+// Runs in every document before its own scripts; the policy of the page does not apply to it.
+// An element counts as drawn once the main thread has done the frame that follows its arrival
+// in the page, shown (rendering waits for the page's stylesheets, so an unstyled page never
+// counts): a task posted from that frame's animation callback runs after its style, layout and
+// paint. (The welcome heading's text is transparent over a gradient, which element timing does
+// not report, so one measure serves every element.) Plain JavaScript text: a function compiled
+// here would carry helpers of the compiler that the page does not have.
+const observeStart = `(() => {
+  const seen = { fcp: 0, lcp: 0, heading: 0, button: 0, auth: 0, pad: 0, origin: performance.timeOrigin };
+  window.__load = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
@@ -42,15 +65,36 @@ function observePaints(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const headings = new MutationObserver(() => {
-    if (document.querySelector('h1') === null) return;
-    headings.disconnect();
+  const shown = (element) => element != null && element.checkVisibility();
+  const withText = (selector, text) =>
+    [...document.querySelectorAll(selector)].some((e) => e.textContent.trim() === text && shown(e));
+  const marks = [
+    ['heading', () => [...document.querySelectorAll('h1')].some(shown)],
+    ['button', () => withText('a, button', 'Comienza Tu Viaje')],
+    ['auth', () => withText('h1', 'Bienvenido')],
+    ['pad', () => shown(document.querySelector('[data-testid="mood_pad"]'))],
+  ];
+  const afterFrame = (done) => {
     requestAnimationFrame(() => {
-      seen.heading = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
     });
-  });
-  headings.observe(document, { childList: true, subtree: true });
-}
+  };
+  const look = () => {
+    for (const [name, present] of marks) {
+      if (seen[name] !== 0 || !present()) continue;
+      seen[name] = -1;
+      afterFrame((at) => { seen[name] = at; });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // Styles that arrive later show what was there already, without a change of the page.
+  const poll = setInterval(() => {
+    look();
+    if (marks.every(([name]) => seen[name] > 0)) clearInterval(poll);
+  }, 10);
+})();`;
 
 interface TraceEvent {
   readonly name: string;
@@ -83,20 +127,55 @@ function totalBlockingTime(events: readonly TraceEvent[]): number {
 // The name of a main-thread task in the trace, in older and current Chromium.
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
-  const context = await browser.newContext({ viewport: phoneViewport, isMobile: true });
+/** A fresh phone context with the mid phone's network and CPU, and the start observer. */
+async function midPhonePage(
+  browser: Browser,
+  stored: Readonly<Record<string, string>> = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only before the first document: what the app writes after must survive its navigations.
+      if (window.sessionStorage.getItem('bench-seeded') !== null) return;
+      window.sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, stored);
+  }
+  await context.addInitScript({ content: observeStart });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: midPhone.latencyMs,
+    downloadThroughput: midPhone.downloadBytesPerSecond,
+    uploadThroughput: midPhone.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: midPhone.cpuSlowdown });
+  return { context, page, cdp };
+}
+
+const seenIn = (page: Page) => page.evaluate(() => (window as unknown as { __load: Seen }).__load);
+
+interface VisitorLoad {
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly heading: number;
+  /** The heading and "Comienza Tu Viaje" both drawn (0 where the page has no such button). */
+  readonly welcome: number;
+  readonly tbt: number;
+  readonly bytes: number;
+  /** The centre of "Comienza Tu Viaje" once drawn, where the tap runs aim. */
+  readonly button: { x: number; y: number } | undefined;
+}
+
+async function visitorLoad(browser: Browser, url: string): Promise<VisitorLoad> {
+  const { context, page, cdp } = await midPhonePage(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(observePaints);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: midPhone.latencyMs,
-      downloadThroughput: midPhone.downloadBytesPerSecond,
-      uploadThroughput: midPhone.uploadBytesPerSecond,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: midPhone.cpuSlowdown });
     let bytes = 0;
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
@@ -115,10 +194,105 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
     await page.waitForTimeout(settleMs);
     await cdp.send('Tracing.end');
     await traced;
-    const seen = await page.evaluate(
-      () => (window as unknown as { __load: { fcp: number; lcp: number; heading: number } }).__load,
-    );
-    return { ...seen, tbt: totalBlockingTime(trace), bytes };
+    const seen = await seenIn(page);
+    const button = await page.evaluate(() => {
+      const element = [...document.querySelectorAll('a, button')].find(
+        (candidate) =>
+          candidate.textContent.trim() === 'Comienza Tu Viaje' && candidate.checkVisibility(),
+      );
+      const box = element?.getBoundingClientRect();
+      return box === undefined
+        ? undefined
+        : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    return {
+      fcp: seen.fcp,
+      lcp: seen.lcp,
+      heading: seen.heading,
+      welcome: seen.button > 0 ? Math.max(seen.heading, seen.button) : 0,
+      tbt: totalBlockingTime(trace),
+      bytes,
+      button,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface TapRun {
+  /** When the tap that led to the auth screen was made, ms after navigation started. */
+  readonly tap: number;
+  /** When the auth screen's heading was drawn, ms after navigation started. */
+  readonly auth: number;
+}
+
+/**
+ * Taps at `point` every 50 ms from navigation, as a person does who wants in, until the page
+ * goes to the auth screen; the tap that did it is the last one made before that navigation
+ * (a tap made while the page is busy waits for it, as a person's does).
+ */
+async function tapRun(browser: Browser, url: string, point: { x: number; y: number }) {
+  const { context, page, cdp } = await midPhonePage(browser);
+  try {
+    let started = 0;
+    cdp.on('Network.requestWillBeSent', (event: { type?: string; wallTime: number }) => {
+      if (started === 0 && event.type === 'Document') started = event.wallTime * 1000;
+    });
+    // When a tap took effect: the page asked to go to another document (the link before the
+    // code), or the router moved within it.
+    let leftAt = 0;
+    await cdp.send('Page.enable');
+    cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+      if (leftAt === 0 && new URL(event.url).pathname === '/auth') leftAt = Date.now();
+    });
+    cdp.on('Page.navigatedWithinDocument', (event: { url: string }) => {
+      if (leftAt === 0 && new URL(event.url).pathname === '/auth') leftAt = Date.now();
+    });
+    const taps: number[] = [];
+    let tapping: Promise<unknown> = Promise.resolve();
+    let busy = false;
+    const timer = setInterval(() => {
+      if (leftAt !== 0 || busy) return;
+      busy = true;
+      taps.push(Date.now());
+      const touch = { x: point.x, y: point.y };
+      tapping = cdp
+        .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] })
+        .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }))
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+        });
+    }, tapEveryMs);
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.getByRole('heading', { name: 'Bienvenido' }).waitFor({ timeout: 30_000 });
+    } finally {
+      clearInterval(timer);
+      await tapping;
+    }
+    await page.waitForTimeout(200);
+    const seen = await seenIn(page);
+    const tap = taps.filter((at) => at <= leftAt).at(-1) ?? Number.NaN;
+    return { tap: tap - started, auth: seen.origin + seen.auth - started } satisfies TapRun;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold start with `stored` signed in: when the check-in screen's pad is drawn. */
+async function signedInStart(
+  browser: Browser,
+  url: string,
+  stored: Readonly<Record<string, string>>,
+): Promise<number> {
+  const { context, page } = await midPhonePage(browser, stored);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('mood_pad').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(200);
+    const seen = await seenIn(page);
+    return seen.pad;
   } finally {
     await context.close();
   }
@@ -152,6 +326,54 @@ async function blankPage(): Promise<ServedApp> {
   return servedFrom(server, outDir, workDir);
 }
 
+/**
+ * The build of the worktree at `dir`, made and served by that worktree's own code and packages
+ * in a process of its own, so each commit is built and served exactly as it was.
+ */
+async function servedWorktree(dir: string, backend: LocalBackend): Promise<ServedApp> {
+  const serverModule = pathToFileURL(join(resolve(dir), 'e2e/support/app_server.ts')).href;
+  // A file, not `node -e`: the service worker's build starts workers with this process's flags.
+  const script = join(mkdtempSync(join(tmpdir(), 'velmora-baseline-')), 'serve.mts');
+  writeFileSync(
+    script,
+    `import { buildAndServeApp } from ${JSON.stringify(serverModule)};
+const app = await buildAndServeApp({ envFile: JSON.parse(process.env.BENCH_ENV_FILE) });
+console.log('SERVED ' + app.url);
+process.stdin.on('end', () => app.close().then(() => process.exit(0)));
+process.stdin.resume();
+`,
+  );
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: resolve(dir),
+    stdio: ['pipe', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      BENCH_ENV_FILE: JSON.stringify({
+        SUPABASE_URL: backend.url,
+        SUPABASE_ANON_KEY: backend.anonKey,
+      }),
+    },
+  });
+  const url = await new Promise<string>((done, fail) => {
+    child.once('exit', (code) => {
+      fail(new Error(`the build of ${dir} stopped (exit code ${String(code)})`));
+    });
+    createInterface({ input: child.stdout as NodeJS.ReadableStream }).on('line', (line) => {
+      if (line.startsWith('SERVED ')) done(line.slice('SERVED '.length));
+      else console.log(`  [${dir}] ${line}`);
+    });
+  });
+  return {
+    url,
+    outDir: '',
+    close: async () => {
+      const exited = new Promise((done) => child.once('exit', done));
+      child.stdin?.end();
+      await exited;
+    },
+  };
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -160,58 +382,108 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+type Build = 'app' | 'baseline' | 'blank';
+
+interface Runs {
+  visitor: VisitorLoad[];
+  taps: TapRun[];
+  signedIn: number[];
+}
+
 const backend = await startTestBackend();
-const app = await buildAndServeApp({
-  envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
-});
-const blank = await blankPage();
+const stored = await signedInDeviceEntries(backend.url, backend.anonKey);
+const served: Partial<Record<Build, ServedApp>> = {};
 const browser = await launchChromium();
 try {
-  const runs: Record<'app' | 'blank', LoadFigures[]> = { app: [], blank: [] };
-  for (let i = 0; i < loads; i += 1) {
-    runs.blank.push(await coldLoad(browser, blank.url));
-    runs.app.push(await coldLoad(browser, app.url));
-  }
-  const figures = (name: 'app' | 'blank') => ({
-    fcp: median(runs[name].map((run) => run.fcp)),
-    lcp: median(runs[name].map((run) => run.lcp)),
-    heading: median(runs[name].map((run) => run.heading)),
-    tbt: median(runs[name].map((run) => run.tbt)),
-    bytes: median(runs[name].map((run) => run.bytes)),
+  served.app = await buildAndServeApp({
+    envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
   });
-  const ours = figures('app');
-  const floor = figures('blank');
-  const spread = (name: 'app' | 'blank', key: keyof LoadFigures) => {
-    const values = runs[name].map((run) => run[key]);
-    return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+  if (baselineDir !== undefined) served.baseline = await servedWorktree(baselineDir, backend);
+  served.blank = await blankPage();
+  const builds = (['app', 'baseline', 'blank'] as const).filter((name) => name in served);
+  const runs = Object.fromEntries(
+    builds.map((name) => [name, { visitor: [], taps: [], signedIn: [] }]),
+  ) as unknown as Record<Build, Runs>;
+  const urlOf = (name: Build) => served[name]?.url ?? '';
+
+  for (let i = 0; i < loads; i += 1) {
+    for (const name of builds) runs[name].visitor.push(await visitorLoad(browser, urlOf(name)));
+  }
+  for (let i = 0; i < loads; i += 1) {
+    for (const name of builds) {
+      if (name === 'blank') continue;
+      const point = runs[name].visitor.find((run) => run.button !== undefined)?.button;
+      if (point === undefined) throw new Error(`${name}: "Comienza Tu Viaje" was never drawn`);
+      runs[name].taps.push(await tapRun(browser, urlOf(name), point));
+      runs[name].signedIn.push(await signedInStart(browser, urlOf(name), stored));
+    }
+  }
+
+  const figures: Record<string, (name: Build) => number[]> = {
+    'first contentful paint': (name) => runs[name].visitor.map((run) => run.fcp),
+    'largest contentful paint': (name) => runs[name].visitor.map((run) => run.lcp),
+    'heading drawn': (name) => runs[name].visitor.map((run) => run.heading),
+    'heading and button drawn': (name) => runs[name].visitor.map((run) => run.welcome),
+    'total blocking time': (name) => runs[name].visitor.map((run) => run.tbt),
+    'bytes transferred': (name) => runs[name].visitor.map((run) => run.bytes),
+    'first tap that works': (name) => runs[name].taps.map((run) => run.tap),
+    'auth screen drawn': (name) => runs[name].taps.map((run) => run.auth),
+    'signed in: pad drawn': (name) => runs[name].signedIn,
   };
+  const cell = (values: number[]) =>
+    values.length === 0
+      ? '—'
+      : `${Math.round(median(values))} (${Math.round(Math.min(...values))}–` +
+        `${Math.round(Math.max(...values))})`;
   console.log(
     `Cold loads, mid phone (CPU ×${midPhone.cpuSlowdown}, ${midPhone.latencyMs} ms RTT, ` +
-      `1.6 Mbps), median of ${loads} (range in brackets):`,
+      `1.6 Mbps), median of ${loads} (range); ms, bytes for bytes:`,
   );
-  const row = (label: string, key: keyof LoadFigures, unit: string) => {
-    const ratio = floor[key] === 0 ? '—' : `${(ours[key] / floor[key]).toFixed(2)}×`;
+  console.log(
+    `  ${''.padEnd(26)}${builds.map((name) => name.padEnd(22)).join('')}` +
+      (builds.includes('baseline') ? 'app/baseline' : ''),
+  );
+  for (const [label, of] of Object.entries(figures)) {
+    const ratio =
+      builds.includes('baseline') && median(of('baseline')) > 0
+        ? `${(median(of('app')) / median(of('baseline'))).toFixed(2)}×`
+        : '';
     console.log(
-      `  ${label.padEnd(26)} app ${Math.round(ours[key])} ${unit} (${spread('app', key)})`.padEnd(
-        58,
-      ) +
-        `blank ${Math.round(floor[key])} ${unit} (${spread('blank', key)})`.padEnd(34) +
-        ratio,
+      `  ${label.padEnd(26)}${builds.map((name) => cell(of(name)).padEnd(22)).join('')}${ratio}`,
+    );
+  }
+  const m = (label: string, name: Build) => median(figures[label]?.(name) ?? []);
+  const blankHeading = m('heading drawn', 'blank');
+  const target = (what: string, value: number, limit: number, unit: string) => {
+    console.log(
+      `  ${what}: ${value.toFixed(2)}${unit} (target ${limit}${unit}) ` +
+        (value <= limit ? 'met' : 'NOT met'),
     );
   };
-  row('first contentful paint', 'fcp', 'ms');
-  row('largest contentful paint', 'lcp', 'ms');
-  row('heading drawn', 'heading', 'ms');
-  row('total blocking time', 'tbt', 'ms');
-  row('bytes transferred', 'bytes', 'B');
-  const target = 1.5;
-  console.log(
-    `Largest paint: ${(ours.lcp / floor.lcp).toFixed(2)}× the blank page's ` +
-      `(target: within ${target}×) ${ours.lcp <= target * floor.lcp ? 'met' : 'NOT met'}`,
+  console.log('Targets:');
+  target(
+    "heading and button drawn, × the blank page's heading",
+    m('heading and button drawn', 'app') / blankHeading,
+    1.2,
+    '×',
   );
+  target(
+    "first tap that works, × the blank page's heading",
+    m('first tap that works', 'app') / blankHeading,
+    1.5,
+    '×',
+  );
+  target('total blocking time', m('total blocking time', 'app'), 50, ' ms');
+  if (builds.includes('baseline')) {
+    target(
+      'signed in: pad drawn, × the baseline',
+      m('signed in: pad drawn', 'app') / m('signed in: pad drawn', 'baseline'),
+      1,
+      '×',
+    );
+  }
 } finally {
   await browser.close();
-  await blank.close();
-  await app.close();
+  for (const app of Object.values(served)) await app.close();
   await backend.stop();
 }

@@ -4,10 +4,10 @@
 // from a pointer event to the end of the frame that shows it. The pad is the check-in screen of
 // a production build, signed in against an in-memory local backend; three rounds, alternating.
 import '../src/testing/setup_node_globals.ts';
-import { createClient } from '@supabase/supabase-js';
 import type { CDPSession, Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { withServedApp } from './with_served_app.ts';
+import { signedInDeviceEntries } from './signed_in_device_entries.ts';
 
 const throttle = 4;
 const eventsPerSecond = 120;
@@ -162,32 +162,6 @@ async function measure(page: Page, padSelector: string): Promise<DragFigures> {
 interface Round {
   readonly pad: DragFigures;
   readonly plain: DragFigures;
-}
-
-/** A new account on the backend, and what its sign-in leaves on the device. */
-async function signedInDeviceEntries(backendUrl: string, anonKey: string) {
-  const client = createClient<unknown>(backendUrl, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-  });
-  const email = `bench.${Date.now().toString(36)}@example.com`;
-  const { data, error } = await client.auth.signUp({
-    email,
-    password: 'contraseña-segura',
-    options: { data: { first_name: 'Ana', last_name: 'García' } },
-  });
-  if (error !== null || data.user === null || data.session === null) {
-    throw new Error(`sign-up failed: ${error?.message ?? 'no session'}`);
-  }
-  const host = new URL(backendUrl).hostname.split('.')[0] ?? '';
-  return {
-    [`sb-${host}-auth-token`]: JSON.stringify(data.session),
-    cached_user: JSON.stringify({
-      id: data.user.id,
-      email,
-      first_name: 'Ana',
-      last_name: 'García',
-    }),
-  };
 }
 
 async function main(): Promise<void> {

@@ -26,20 +26,26 @@ export interface FirstLoadSize {
 }
 
 /**
- * What a browser fetches to show the first screen: the entry chunk, the chunk of the first
- * screen's module (its route is lazy, but opened at once), and every chunk those import
- * statically; measured gzip-compressed at the highest level, as a server would send them.
+ * What a browser fetches for a load: the entry chunk, the chunks holding `modules` (the first
+ * screen's, whose route is lazy but opened at once; the backend client's, fetched at once when a
+ * stored sign-in is checked), and every chunk those import statically; measured gzip-compressed
+ * at the highest level, as a server would send them.
  */
 export function firstLoadJavaScript(
   output: Readonly<Record<string, BuiltChunk | { readonly type: 'asset' }>>,
-  firstScreenModule: RegExp,
+  modules: RegExp,
 ): FirstLoadSize {
   const chunks = new Map<string, BuiltChunk>();
   for (const item of Object.values(output)) {
     if (item.type === 'chunk') chunks.set(item.fileName, item);
   }
+  // The chunk holding a module, and the module's own chunk where it has one (the facade that a
+  // dynamic import of a module in a group's chunk fetches first).
   const roots = [...chunks.values()].filter(
-    (chunk) => chunk.isEntry || firstScreenModule.test(chunk.facadeModuleId ?? ''),
+    (chunk) =>
+      chunk.isEntry ||
+      modules.test(chunk.facadeModuleId ?? '') ||
+      Object.keys(chunk.modules).some((id) => modules.test(id)),
   );
   const files: string[] = [];
   const visit = (chunk: BuiltChunk) => {
@@ -75,11 +81,22 @@ export function packageOf(moduleId: string): string {
   return match?.[1] ?? '(app code)';
 }
 
+/** A load whose JavaScript must stay within a budget: the entry and the chunks of `modules`. */
+export interface LoadBudget {
+  /** What the load is, as the build prints it. */
+  readonly name: string;
+  /** The modules whose chunks that load fetches beside the entry. */
+  readonly modules: RegExp;
+  readonly budgetBytes: number;
+  /** What to do when it is over, said in the build's error. */
+  readonly advice: string;
+}
+
 /**
- * Prints the first load's size and where it comes from at the end of `vite build`, and fails the
- * build when it is over `budgetBytes`: the first screen must stay quick to open on a phone.
+ * Prints each load's size and where it comes from at the end of `vite build`, and fails the
+ * build when one is over its budget: the first screen must stay quick to open on a phone.
  */
-export function firstLoadSizeReport(firstScreenModule: RegExp, budgetBytes: number): Plugin {
+export function firstLoadSizeReport(budgets: readonly LoadBudget[]): Plugin {
   return {
     name: 'velmora-first-load-size',
     apply: 'build',
@@ -87,21 +104,26 @@ export function firstLoadSizeReport(firstScreenModule: RegExp, budgetBytes: numb
       // After Vite's own hooks, which fold the page's entry into the chunk it only imports.
       order: 'post',
       handler(_options, bundle) {
-        const size = firstLoadJavaScript(bundle, firstScreenModule);
         const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-        const lines = [
-          '',
-          `First load JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) of a ` +
-            `budget of ${kb(budgetBytes)}: ${size.files.join(', ')}`,
-          ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
-        ];
-        console.log(lines.join('\n'));
-        if (size.gzipBytes > budgetBytes) {
-          this.error(
-            `The first load is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
-              `${kb(budgetBytes)}: move what the splash screen does not need into a later chunk.`,
+        const over: string[] = [];
+        for (const load of budgets) {
+          const size = firstLoadJavaScript(bundle, load.modules);
+          console.log(
+            [
+              '',
+              `${load.name}, JavaScript (gzip): ${kb(size.gzipBytes)} (${size.gzipBytes} bytes) ` +
+                `of a budget of ${kb(load.budgetBytes)}: ${size.files.join(', ')}`,
+              ...size.packages.map((part) => `  ${kb(part.gzipBytes).padStart(9)}  ${part.name}`),
+            ].join('\n'),
           );
+          if (size.gzipBytes > load.budgetBytes) {
+            over.push(
+              `${load.name} is ${kb(size.gzipBytes)} of JavaScript (gzip), over its budget of ` +
+                `${kb(load.budgetBytes)}: ${load.advice}`,
+            );
+          }
         }
+        if (over.length > 0) this.error(over.join('\n'));
       },
     },
   };

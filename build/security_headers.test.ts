@@ -44,7 +44,9 @@ describe('the security headers', () => {
   });
 
   it('writes a static host headers file that applies them to every path', () => {
-    const file = staticHostHeadersFile(securityHeaders({ backendUrl: 'https://abc.supabase.co' }));
+    const file = staticHostHeadersFile([
+      { path: '/*', headers: securityHeaders({ backendUrl: 'https://abc.supabase.co' }) },
+    ]);
     const [path, ...lines] = file.trimEnd().split('\n');
     expect(path).toBe('/*');
     expect(lines.map((line) => line.split(':')[0]?.trim())).toEqual([

@@ -47,10 +47,24 @@ export function securityHeaders(options: SecurityHeaderOptions): Record<string, 
   };
 }
 
-/** The headers as a static host's `_headers` file: every path gets them. */
-export function staticHostHeadersFile(headers: Readonly<Record<string, string>>): string {
-  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
-  return `/*\n${lines.join('\n')}\n`;
+/** Headers a static host applies to the paths that match `path` (`*` for any characters). */
+export interface HeaderSection {
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * The sections as a static host's `_headers` file. A host applies every section whose path
+ * matches an address, and some join the values of a header that two of them name: sections whose
+ * paths overlap must name different headers.
+ */
+export function staticHostHeadersFile(sections: readonly HeaderSection[]): string {
+  return sections
+    .map(({ path, headers }) =>
+      [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n'),
+    )
+    .join('\n')
+    .concat('\n');
 }
 
 function backendOrigin(url: string | undefined): string | undefined {

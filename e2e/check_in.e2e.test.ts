@@ -89,7 +89,7 @@ describe('the first check-in of a new user', () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).tap();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).tap();
     await page
       .getByRole('group', { name: 'Modo' })
       .getByRole('button', { name: 'Crear cuenta' })

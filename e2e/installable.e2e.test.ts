@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { checkedEveryTime, keptForAYear } from '../build/cache_headers.ts';
 import { launchChromium, newPhoneContext } from './support/chromium.ts';
 
 let browser: Browser;
@@ -89,6 +90,31 @@ describe('the installable app', () => {
     expect(policy).toContain("frame-ancestors 'none'");
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['x-content-type-options']).toBe('nosniff');
+    await context.close();
+  });
+
+  it('is served with the cache header of each kind of file', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const loaded: { path: string; cacheControl: string | undefined }[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin !== new URL(inject('appUrl')).origin) return;
+      loaded.push({ path: url.pathname, cacheControl: response.headers()['cache-control'] });
+    });
+    await page.goto(inject('appUrl'));
+    await page.getByRole('heading', { name: 'Velmora' }).waitFor();
+    const hashed = loaded.filter((file) => file.path.startsWith('/assets/'));
+    expect(hashed.map((file) => file.path)).toContainEqual(expect.stringMatching(/\.js$/));
+    expect(hashed.map((file) => file.path)).toContainEqual(expect.stringMatching(/\.css$/));
+    for (const file of hashed)
+      expect(file, file.path).toMatchObject({ cacheControl: keptForAYear });
+
+    for (const path of ['/', '/index.html', '/auth', '/sw.js', '/manifest.webmanifest']) {
+      const response = await page.request.get(new URL(path, inject('appUrl')).href);
+      expect(response.status(), path).toBe(200);
+      expect(response.headers()['cache-control'], path).toBe(checkedEveryTime);
+    }
     await context.close();
   });
 });

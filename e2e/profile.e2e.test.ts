@@ -96,7 +96,7 @@ describe('the profile screen', () => {
     expect(await storedKeys(page)).toContain('cached_profile');
 
     await page.getByTestId('logout_button').tap();
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/splash');
     expect(await storedKeys(page)).toEqual([]);
   });
@@ -219,7 +219,7 @@ describe('the privacy and data screen', () => {
     );
     release();
 
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor();
     expect(await storedKeys(page)).toEqual([]);
     expect(await countCheckins(user)).toBe(0);
     expect(await backendFirstName(user)).toBeUndefined(); // no profile row either

@@ -1,7 +1,8 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { reminderMessage } from '../local-backend/reminders/reminder_message.ts';
 import { signInBySession } from './support/app_session.ts';
+import { deliverPush, shownNotifications, tapShownNotification } from './support/push_messages.ts';
 import { createUser, makeCheckins } from './support/backend_users.ts';
 import type { TestUser } from './support/backend_users.ts';
 import { setUpPhoneBrowser } from './support/chromium.ts';
@@ -26,35 +27,6 @@ async function open(
   return { context, page };
 }
 
-/**
- * Hands `data` to the page's service worker as a push message, as the browser does with what its
- * push service delivered (this machine cannot reach a real push service).
- */
-async function deliverPush(page: Page, data: string): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const registered = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => !r.isDeleted);
-      if (ours !== undefined) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  const registrationId = await registered;
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: new URL(inject('appUrl')).origin,
-    registrationId,
-    data,
-  });
-}
-
-function shownNotifications(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, icon: n.icon }));
-  });
-}
-
 const today = () => new Date().toISOString();
 
 describe('a reminder pushed to the device', () => {
@@ -76,19 +48,7 @@ describe('a reminder pushed to the device', () => {
       ]);
 
     // A tap, as the browser would dispatch it to the worker for the shown notification.
-    const [worker] = context.serviceWorkers();
-    if (worker === undefined) throw new Error('no service worker');
-    await worker.evaluate(async () => {
-      // The worker's own globals, which the page's type library does not describe.
-      const scope = self as unknown as {
-        registration: { getNotifications(): Promise<Notification[]> };
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-        dispatchEvent(event: Event): boolean;
-      };
-      const [notification] = await scope.registration.getNotifications();
-      if (notification === undefined) throw new Error('nothing shown');
-      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-    });
+    await tapShownNotification(context);
     await page.waitForURL(/\/emotional_state$/);
     await expect.poll(() => shownNotifications(page)).toEqual([]);
   });

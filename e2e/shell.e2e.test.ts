@@ -15,6 +15,7 @@ import {
 } from './support/app_session.ts';
 import { type PhoneOptions, setUpPhoneBrowser } from './support/chromium.ts';
 import { screenshot } from './support/screenshots.ts';
+import { startViewWrapper } from './support/start_views.ts';
 
 const phones = setUpPhoneBrowser();
 let context: BrowserContext;
@@ -39,11 +40,11 @@ describe('start and sign-in', () => {
   it('a new user goes from the welcome view through registration to the check-in screen', async () => {
     const page = await openPage();
     await page.goto(appUrl('/'));
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor();
     await screenshot(page, 'welcome');
     await expectNoSeriousA11yViolations(page);
 
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).click();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).click();
     await page.getByTestId('email_field').waitFor();
     expect(pathOf(page)).toBe('/auth');
     await screenshot(page, 'auth_sign_in');
@@ -192,9 +193,9 @@ describe('at 360 px wide', () => {
   it('the welcome view and both modes of the auth screen fit without scrolling sideways', async () => {
     const page = await openPage({ viewport: { width: 360, height: 640 } });
     await page.goto(appUrl('/'));
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor();
     await expectNoHorizontalOverflow(page);
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).tap();
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).tap();
     await page.getByTestId('email_field').waitFor();
     await expectNoHorizontalOverflow(page);
     await page
@@ -216,7 +217,7 @@ describe('the router', () => {
     await screenshot(page, 'not_found');
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Ir al inicio' }).click();
-    await page.getByRole('button', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
+    await page.getByRole('link', { name: 'Comienza Tu Viaje' }).waitFor({ timeout: 15000 });
     expect(pathOf(page)).toBe('/splash');
   });
 
@@ -278,7 +279,10 @@ describe('the loading view', () => {
   });
 
   it('is still under reduced motion', async () => {
+    // A stored sign-in to check: with nothing stored the app opens on the welcome view at once.
+    const user = await createUser();
     const page = await openPage({ reducedMotion: 'reduce' });
+    await signInBySession(context, user);
     await page.route(`${inject('backendUrl')}/**`, () => new Promise(() => {}));
     await page.goto(appUrl('/'));
     const group = page.getByTestId('splash-loading');
@@ -326,7 +330,7 @@ describe('a screen that cannot be fetched', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
-  it('opened by a link whose chunk the server no longer has, says so instead of the start picture', async () => {
+  it('opened by a link whose chunk the server no longer has, says so instead of the drawn start view', async () => {
     const user = await createUser();
     const page = await openPage({ serviceWorkers: 'block' });
     await signInBySession(context, user);
@@ -338,7 +342,9 @@ describe('a screen that cannot be fetched', () => {
     await alert.getByRole('heading', { name: 'No se pudo abrir esta pantalla' }).waitFor({
       timeout: 15000,
     });
-    await expect.poll(() => page.locator('#static-splash').count()).toBe(0);
+    // The loading view the page drew for the stored sign-in is gone, not left over the error.
+    expect(await page.locator(startViewWrapper).count()).toBe(0);
+    expect(await page.getByText('Cargando...').isVisible()).toBe(false);
     expect(pathOf(page)).toBe('/privacy');
 
     await context.unroute(gone);

@@ -10,4 +10,6 @@ export const advisoryLocks = {
   scripts: 1,
   /** A failed sign-in's check and count: one attempt at a time. */
   signIn: 2,
+  /** A reminder round: one process sends at a time. */
+  reminderRound: 3,
 } as const;

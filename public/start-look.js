@@ -1,7 +1,9 @@
-// Runs before the first paint, as a blocking script in the head: tells the page's own first
-// picture (#static-splash in index.html) which view the app will most likely open on, so the
-// logo is drawn where that view draws it and does not jump when the code arrives. Nothing
-// signed in on this device means the welcome view; anything else, the loading view.
+// Runs before the first paint, as a blocking script in the head: tells the page which of the two
+// views the build drew into it to show, the one the app will open on. Nothing signed in on this
+// device means the welcome view, except on the auth screen's address (where its tap on
+// "Comienza Tu Viaje" led before the code had arrived); anything else, the loading view, and then
+// the backend client's code is asked for at once, beside the app's (the build names it on this
+// script), since the stored sign-in will be checked, or the auth screen needs it.
 (() => {
   let look = 'loading';
   try {
@@ -11,9 +13,18 @@
       const key = store.key(i) ?? '';
       if (key === 'cached_user' || /^sb-.+-auth-token$/.test(key)) signedInBefore = true;
     }
-    if (!signedInBefore) look = 'welcome';
+    if (!signedInBefore && window.location.pathname !== '/auth') look = 'welcome';
   } catch {
-    // A browser that refuses storage opens on the loading view's picture, as it always may.
+    // A browser that refuses storage opens on the loading view, as it always may.
   }
   document.documentElement.setAttribute('data-start-look', look);
+  if (look !== 'loading') return;
+  const preload = document.currentScript?.dataset.signedInPreload ?? '';
+  for (const href of preload.split(' ').filter((part) => part !== '')) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
 })();

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { appHasTakenOver } from './start_views.ts';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -28,8 +29,8 @@ export async function axeViolations(
   selector?: string,
   options: A11yCheckOptions = {},
 ): Promise<AxeResults['violations']> {
-  // Colours are judged on the app's own view, not through the fading picture index.html draws.
-  await page.locator('#static-splash').waitFor({ state: 'detached' });
+  // The app's own view is judged, once its code has taken the drawn page over.
+  await appHasTakenOver(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated through the browser's debugging protocol: the app's Content-Security-Policy (rightly)
   // refuses an inline <script>, so addScriptTag cannot load axe into its pages.

@@ -58,6 +58,8 @@ export const phoneViewport = { width: 390, height: 844 } as const;
 export interface PhoneOptions {
   readonly viewport?: { width: number; height: number };
   readonly reducedMotion?: 'reduce';
+  /** Another browser's user agent, for what the app does differently there. */
+  readonly userAgent?: string;
   /** Keep the app's service worker from registering: no offline shell serves the chunks. */
   readonly serviceWorkers?: 'block';
 }
@@ -74,6 +76,7 @@ export function newPhoneContext(
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
 }

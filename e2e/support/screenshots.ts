@@ -2,22 +2,22 @@
 //
 //   await screenshot(page, 'home');   // e2e/screenshots/home.png
 //
-// A shot waits until the picture index.html draws before the code has faded out, so it shows
-// the app's own view; pass { ofStaticSplash: true } to shoot that picture itself.
+// A shot waits until the app's code has taken the page over from the views the build draws into
+// it, so it shows the app's own view; pass { beforeCode: true } to shoot the page as drawn while
+// the code is held back.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { appHasTakenOver } from './start_views.ts';
 
 export const screenshotDir = resolve(import.meta.dirname, '../screenshots');
 
 export async function screenshot(
   page: Page,
   name: string,
-  options: { ofStaticSplash?: boolean } = {},
+  options: { beforeCode?: boolean } = {},
 ): Promise<string> {
-  if (options.ofStaticSplash !== true) {
-    await page.locator('#static-splash').waitFor({ state: 'detached' });
-  }
+  if (options.beforeCode !== true) await appHasTakenOver(page);
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);
   await page.screenshot({ path, fullPage: false });

@@ -107,14 +107,24 @@ describe('the reminder round', () => {
   });
 
   it.each([
-    ['this morning', '2026-12-21T07:10:00Z', 0],
-    ['only yesterday evening', '2026-12-20T20:00:00Z', 1],
-  ])('a check-in %s: %i reminders', async (_name, createdAt, expected) => {
+    ['this morning', '2026-12-21T07:10:00Z', 'Europe/Madrid', 0],
+    ['only yesterday evening', '2026-12-20T20:00:00Z', 'Europe/Madrid', 1],
+    // 23:30 on the 20th where it was made: the 21st in Madrid has none.
+    ['late the evening before in New York', '2026-12-21T04:30:00Z', 'America/New_York', 1],
+    // The same instant kept without its zone is read in the device's: 05:30 on the 21st.
+    ['at that instant, without a zone', '2026-12-21T04:30:00Z', null, 0],
+  ])('a check-in %s (%s, %s): %i reminders', async (_name, createdAt, timeZone, expected) => {
     const { client } = await signedUpClient(backend);
     const { device } = await subscribed(client);
     await client
       .from('emotional_checkins')
-      .insert({ valence: 0.3, arousal: 0.2, label: 'Calmado', created_at: createdAt })
+      .insert({
+        valence: 0.3,
+        arousal: 0.2,
+        label: 'Calmado',
+        created_at: createdAt,
+        time_zone: timeZone,
+      })
       .throwOnError();
     await backend.runReminderRound(madridEvening);
     expect(receivedAt(device)).toHaveLength(expected);

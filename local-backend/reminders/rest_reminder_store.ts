@@ -66,14 +66,13 @@ export class RestReminderStore implements ReminderStore {
   ): Promise<Map<string, CheckinMoment[]>> {
     const byUser = new Map<string, CheckinMoment[]>();
     for (const userId of userIds) {
-      // Every column: the zone a check-in was made in is read where the table keeps one.
       const { data, error } = await this.rest
         .from('emotional_checkins')
-        .select('*')
+        .select('created_at,time_zone')
         .eq('user_id', userId)
         .gte('created_at', from.toString())
         .lt('created_at', to.toString())
-        .overrideTypes<{ created_at: string; time_zone?: string | null }[], { merge: false }>();
+        .overrideTypes<{ created_at: string; time_zone: string | null }[], { merge: false }>();
       if (error !== null) throw new Error(`reading check-ins: ${error.message}`);
       byUser.set(
         userId,

@@ -1,12 +1,8 @@
 import type { Temporal } from 'temporal-polyfill';
+import { advisoryLockClass, advisoryLocks } from '../advisory_locks.ts';
+import type { SqlQueryable } from '../sql_engine.ts';
 import type { CheckinMoment, ReminderSubscription } from './reminder_schedule.ts';
 import type { ReminderStore } from './reminder_store.ts';
-
-/** The part of a database session the store needs (PGlite's `query` has this shape). */
-export interface SqlSession {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the row shape it selected, as PGlite's own query does
-  query<Row>(sql: string, params?: unknown[]): Promise<{ rows: Row[] }>;
-}
 
 interface SubscriptionRow {
   id: string;
@@ -27,7 +23,7 @@ interface CheckinRow {
 
 /** The reminder store over the backend's own database, as its owner (row-level security aside). */
 export class SqlReminderStore implements ReminderStore {
-  constructor(private readonly db: SqlSession) {}
+  constructor(private readonly db: SqlQueryable) {}
 
   async subscriptions(): Promise<ReminderSubscription[]> {
     const { rows } = await this.db.query<SubscriptionRow>(
@@ -52,13 +48,12 @@ export class SqlReminderStore implements ReminderStore {
     from: Temporal.Instant,
     to: Temporal.Instant,
   ): Promise<Map<string, CheckinMoment[]>> {
-    // The zone is read through to_jsonb so that check-ins kept before they had one read as none.
     const { rows } = await this.db.query<CheckinRow>(
-      `select c.user_id::text, to_json(c.created_at) #>> '{}' as created_at,
-              to_jsonb(c) ->> 'time_zone' as time_zone
+      `select c.user_id::text, to_json(c.created_at) #>> '{}' as created_at, c.time_zone
          from public.emotional_checkins c
-        where c.user_id = any($1::uuid[]) and c.created_at >= $2 and c.created_at < $3`,
-      [userIds, from.toString(), to.toString()],
+        where c.user_id = any(string_to_array($1, ',')::uuid[]) and c.created_at >= $2 and c.created_at < $3`,
+      // Ids of the subscriptions just read: uuids, which hold no comma.
+      [userIds.join(','), from.toString(), to.toString()],
     );
     const byUser = new Map<string, CheckinMoment[]>();
     for (const row of rows) {
@@ -95,26 +90,27 @@ export class SqlReminderStore implements ReminderStore {
   }
 }
 
-/** One key for the reminder round, the same in every process on one database. */
-const reminderRoundLockKey = 7_261_225;
-
 /**
  * Runs `work` only when no other session holds the reminder round's lock, and answers undefined
- * otherwise. A session-level advisory lock, so it holds across the round's statements and its
- * sends without keeping a transaction open; it goes with the session if the process dies.
+ * otherwise. A session-level advisory lock on `session` (one connection held for the round), so
+ * it holds across the round's statements and its sends without keeping a transaction open, and
+ * goes with the session if the process dies.
  */
 export async function withReminderRoundLock<T>(
-  session: SqlSession,
+  session: SqlQueryable,
   work: () => Promise<T>,
 ): Promise<T | undefined> {
   const { rows } = await session.query<{ locked: boolean }>(
-    'select pg_try_advisory_lock($1) as locked',
-    [reminderRoundLockKey],
+    'select pg_try_advisory_lock($1, $2) as locked',
+    [advisoryLockClass, advisoryLocks.reminderRound],
   );
   if (rows[0]?.locked !== true) return undefined;
   try {
     return await work();
   } finally {
-    await session.query('select pg_advisory_unlock($1)', [reminderRoundLockKey]);
+    await session.query('select pg_advisory_unlock($1, $2)', [
+      advisoryLockClass,
+      advisoryLocks.reminderRound,
+    ]);
   }
 }

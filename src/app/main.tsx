@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { initializeBackendClient } from '../core/backend/backend_client.ts';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { backendClientLoader } from '../core/backend/backend_client_loader.ts';
+import { sessionStorageKey } from '../core/backend/session_storage_key.ts';
 import { readAppConfig } from '../core/config/app_config.ts';
 import { bundledConfig } from '../core/config/bundled_config.ts';
 import { MissingConfigKeyError } from '../core/config/missing_config_key_error.ts';
@@ -12,6 +13,7 @@ import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
 import { MyApp } from './my_app.tsx';
+import { prepareSignedInData } from './di/prepare_signed_in_data.ts';
 import {
   AuthCubitToken,
   StartupCubitToken,
@@ -24,16 +26,23 @@ import { registerServiceWorker } from '../core/offline/register_service_worker.t
 import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
 import { CheckinLoaded } from '../features/check_in/presentation/cubit/checkin_state.ts';
 import { requestPersistentStorage } from '../core/storage/request_persistent_storage.ts';
-import { handOverStaticSplash } from '../core/startup/hand_over_static_splash.ts';
+import { takeOverStartView } from '../core/startup/take_over_start_view.ts';
+import { AppRoutes } from '../core/routing/app_routes.ts';
+import { splashViewFor } from '../features/auth/presentation/pages/splash_view_for.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
   const config = readAppConfig(bundledConfig());
-  const client = initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
   await init({
     store: browserKeyValueStore(),
-    client,
+    // Its code is fetched when the auth screen opens or a stored sign-in is checked: a visitor
+    // on the welcome view needs none of it.
+    client: backendClientLoader(async () => {
+      const { initializeBackendClient } = await import('../core/backend/backend_client.ts');
+      return initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
+    }),
+    sessionKey: sessionStorageKey(config.supabaseUrl),
     reachability: new BackendReachabilityChecker({
       backendUrl: config.supabaseUrl,
       anonKey: config.supabaseAnonKey,
@@ -41,13 +50,13 @@ export async function initializeApp(): Promise<void> {
     clock: systemClock,
     ids: randomIdGenerator,
     fileSaver: new BrowserFileSaver(),
+    vapidPublicKey: config.vapidPublicKey,
   });
 }
 
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
-  const root = createRoot(container);
   try {
     await initializeApp();
   } catch (error) {
@@ -56,8 +65,8 @@ export async function main(): Promise<void> {
     // Only a start that fails shows this page: it is not part of the first load.
     const { StartupErrorView } = await import('../core/widgets/startup_error_view.tsx');
     const missingKey = error instanceof MissingConfigKeyError ? error.key : undefined;
-    root.render(<StartupErrorView missingKey={missingKey} />);
-    handOverStaticSplash(document, 'screen');
+    takeOverStartView(container, undefined);
+    createRoot(container).render(<StartupErrorView missingKey={missingKey} />);
     if (missingKey !== undefined) return;
     throw error;
   }
@@ -67,12 +76,13 @@ export async function main(): Promise<void> {
   const checkinCubit = sl.get(CheckinCubitToken);
   const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
-  // not to evict it under storage pressure.
-  let persistenceAsked = false;
+  // not to evict it under storage pressure; and fetch the code their screens' data comes through.
+  let signedInOnce = false;
   authCubit.subscribe((state) => {
-    if (persistenceAsked || !(state instanceof Authenticated)) return;
-    persistenceAsked = true;
+    if (signedInOnce || !(state instanceof Authenticated)) return;
+    signedInOnce = true;
     void requestPersistentStorage(navigator.storage);
+    prepareSignedInData();
   });
   // A reminder that arrives while the app is open is not shown once today's check-in is done.
   answerReminderChecks(
@@ -80,11 +90,19 @@ export async function main(): Promise<void> {
     () => checkinCubit.state instanceof CheckinLoaded && checkinCubit.state.checkin !== undefined,
   );
   applyTheme(AppTheme.lightTheme, MoodMatrix.quadrantColors);
-  root.render(
+  const app = (
     <StrictMode>
       <MyApp startupCubit={startupCubit} />
-    </StrictMode>,
+    </StrictMode>
   );
+  // A start at the splash screen draws first the view the page may show already: it is taken
+  // over where it stands instead of drawn anew.
+  const atStart = ['/', AppRoutes.splash].includes(window.location.pathname);
+  if (takeOverStartView(container, atStart ? splashViewFor(startupCubit.state) : undefined)) {
+    hydrateRoot(container, app);
+  } else {
+    createRoot(container).render(app);
+  }
 }
 
 void main();

@@ -11,6 +11,7 @@ export class FakeAuthRepository implements AuthRepository {
   readonly calls: Operation[] = [];
   readonly answers: Partial<Record<Operation, Answer>> = {};
   userId: string | undefined;
+  storedSignIn = true;
 
   login(): Promise<Either<Failure, User>> {
     return this.run('login') as Promise<Either<Failure, User>>;
@@ -26,6 +27,10 @@ export class FakeAuthRepository implements AuthRepository {
 
   getCurrentUser(): Promise<Either<Failure, User>> {
     return this.run('getCurrentUser') as Promise<Either<Failure, User>>;
+  }
+
+  hasStoredSignIn(): boolean {
+    return this.storedSignIn;
   }
 
   deleteAccount(): Promise<Either<Failure, void>> {

@@ -1,4 +1,6 @@
 import type { BackendClient } from '../core/backend/backend_client.ts';
+import { loadedBackendClient } from '../core/backend/backend_client_loader.ts';
+import { sessionStorageKey } from '../core/backend/session_storage_key.ts';
 import type { PlatformHandles } from '../core/di/platform_handles.ts';
 import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
 import type { KeyValueStore } from '../core/storage/key_value_store.ts';
@@ -13,7 +15,8 @@ export function liveBackendHandles(
 ): PlatformHandles {
   return {
     store,
-    client,
+    client: loadedBackendClient(client),
+    sessionKey: sessionStorageKey(backend.url),
     reachability: new BackendReachabilityChecker({
       backendUrl: backend.url,
       anonKey: backend.anonKey,

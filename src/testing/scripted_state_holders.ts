@@ -1,3 +1,5 @@
+import { HasStoredSignInUseCase } from '../features/auth/domain/usecases/has_stored_sign_in_use_case.ts';
+import { FakeAuthRepository } from './fake_auth_repository.ts';
 import { checkinUseCases } from './checkin_use_cases.ts';
 import { ClockToken } from '../core/di/core_tokens.ts';
 import type { AppRoute } from '../core/routing/app_routes.ts';
@@ -39,7 +41,14 @@ import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cu
 import {
   DataExportCubitToken,
   ProfileCubitToken,
+  ReminderCubitToken,
 } from '../features/profiles/presentation/profiles_state_holders.ts';
+import type { ReminderRepository } from '../features/profiles/domain/repositories/reminder_repository.ts';
+import { GetReminderSettingsUseCase } from '../features/profiles/domain/usecases/get_reminder_settings_use_case.ts';
+import { TurnRemindersOffUseCase } from '../features/profiles/domain/usecases/turn_reminders_off_use_case.ts';
+import { TurnRemindersOnUseCase } from '../features/profiles/domain/usecases/turn_reminders_on_use_case.ts';
+import { ReminderCubit } from '../features/profiles/presentation/cubit/reminder_cubit.ts';
+import type { ReminderState } from '../features/profiles/presentation/cubit/reminder_state.ts';
 import type { ProfileState } from '../features/profiles/presentation/cubit/profile_state.ts';
 import type { ProgressRepository } from '../features/progress/domain/repositories/progress_repository.ts';
 import { GetAllDayProgressUseCase } from '../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
@@ -77,6 +86,7 @@ export interface StateHolders {
   readonly patternsCubit: PatternsCubit;
   readonly helpCardCubit: HelpCardCubit;
   readonly contentSessionsCubit: ContentSessionsCubit;
+  readonly reminderCubit: ReminderCubit;
 }
 
 // The scripted holders never reach their use cases: every operation is recorded instead.
@@ -180,7 +190,11 @@ export class ScriptedStartupCubit extends StartupCubit {
   readonly calls: string[] = [];
 
   constructor() {
-    super(new ScriptedAuthCubit(), new ScriptedCheckinCubit());
+    super(
+      new ScriptedAuthCubit(),
+      new ScriptedCheckinCubit(),
+      new HasStoredSignInUseCase(new FakeAuthRepository()),
+    );
   }
 
   set(state: StartupState): void {
@@ -274,6 +288,39 @@ export class ScriptedHelpCardCubit extends HelpCardCubit {
   }
 }
 
+/** `ReminderCubit` for screen tests; see `ScriptedAuthCubit`. */
+export class ScriptedReminderCubit extends ReminderCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    const repository = unreachable as ReminderRepository;
+    super({
+      get: new GetReminderSettingsUseCase(repository),
+      turnOn: new TurnRemindersOnUseCase(repository),
+      turnOff: new TurnRemindersOffUseCase(repository),
+    });
+  }
+
+  set(state: ReminderState): void {
+    this.emit(state);
+  }
+
+  override load(): Promise<void> {
+    this.calls.push('load');
+    return Promise.resolve();
+  }
+
+  override turnOn(time: string): Promise<void> {
+    this.calls.push(`turnOn ${time}`);
+    return Promise.resolve();
+  }
+
+  override turnOff(): Promise<void> {
+    this.calls.push('turnOff');
+    return Promise.resolve();
+  }
+}
+
 /** The holders for a screen test, the scripted ones where a screen drives them. */
 export function scriptedStateHolders(): StateHolders & {
   authCubit: ScriptedAuthCubit;
@@ -282,8 +329,10 @@ export function scriptedStateHolders(): StateHolders & {
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
   helpCardCubit: ScriptedHelpCardCubit;
+  reminderCubit: ScriptedReminderCubit;
 } {
   return {
+    reminderCubit: new ScriptedReminderCubit(),
     authCubit: new ScriptedAuthCubit(),
     startupCubit: new ScriptedStartupCubit(),
     dataExportCubit: new ScriptedDataExportCubit(),
@@ -352,6 +401,7 @@ export function dependenciesFor(
         contentSessionsCubit: holders.contentSessionsCubit,
       }),
     )
+    .with(ReminderCubitToken, () => Promise.resolve(holders.reminderCubit))
     .with(ClockToken, clock)
     .with(RoutePreloaderToken, (path) => {
       preloaded.push(path);

@@ -1,5 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { BackendClient } from '../core/backend/backend_client.ts';
+import { loadedBackendClient } from '../core/backend/backend_client_loader.ts';
+import { sessionStorageKey } from '../core/backend/session_storage_key.ts';
 import type { PlatformHandles } from '../core/di/platform_handles.ts';
 import { FixedClock } from '../core/utils/clock.ts';
 import { MemoryKeyValueStore } from './memory_key_value_store.ts';
@@ -9,10 +11,13 @@ export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): P
   let counter = 0;
   return {
     store: new MemoryKeyValueStore(),
-    client: new BackendClient('http://127.0.0.1:9', 'test-anon-key', {
-      persistSession: false,
-      autoRefreshToken: false,
-    }),
+    client: loadedBackendClient(
+      new BackendClient('http://127.0.0.1:9', 'test-anon-key', {
+        persistSession: false,
+        autoRefreshToken: false,
+      }),
+    ),
+    sessionKey: sessionStorageKey('http://127.0.0.1:9'),
     reachability: { hasConnection: () => Promise.resolve(false) },
     clock: new FixedClock(Temporal.PlainDateTime.from('2025-03-07T09:05:00')),
     ids: {

@@ -4,7 +4,12 @@ import { FailureKind } from '../../core/error/failure_kind.ts';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl.ts';
 import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supabase_auth_state_monitor.ts';
 import { AuthInitial } from '../../features/auth/presentation/cubit/auth_state.ts';
-import { StartupChecking } from '../../features/auth/presentation/cubit/startup_state.ts';
+import {
+  StartupChecking,
+  StartupSignedOut,
+  type StartupState,
+} from '../../features/auth/presentation/cubit/startup_state.ts';
+import { sessionStorageKey } from '../../core/backend/session_storage_key.ts';
 import { CheckinInitial } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 import { DataExportError } from '../../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileError } from '../../features/profiles/presentation/cubit/profile_state.ts';
@@ -115,7 +120,8 @@ describe('init() fills the registry', () => {
       const first = sl.get(token);
       const second = sl.get(token);
       expect(second).not.toBe(first);
-      expect(second).toBeInstanceOf(first.constructor);
+      // Use cases made on first use stand in for their class, so what is checked is the call.
+      expect(typeof (second as { call?: unknown }).call).toBe('function');
     },
   );
 
@@ -137,7 +143,19 @@ describe('init() fills the registry', () => {
     expect(sl.get(auth.AuthStateMonitorToken)).toBeInstanceOf(SupabaseAuthStateMonitor);
     expect(sl.get(AuthCubitToken).state).toEqual(new AuthInitial());
     expect(sl.get(CheckinCubitToken).state).toEqual(new CheckinInitial());
-    expect(sl.get(StartupCubitToken).state).toEqual(new StartupChecking());
+  });
+
+  it.each<{ stored: string; entries: Record<string, string>; startup: StartupState }>([
+    { stored: 'nothing', entries: {}, startup: new StartupSignedOut() },
+    { stored: 'a cached user', entries: { cached_user: '{}' }, startup: new StartupChecking() },
+    {
+      stored: "the client's session",
+      entries: { [sessionStorageKey('http://127.0.0.1:9')]: '{}' },
+      startup: new StartupChecking(),
+    },
+  ])('opens the start-up on what the store keeps: $stored', ({ entries, startup }) => {
+    for (const [key, value] of Object.entries(entries)) store.setItem(key, value);
+    expect(sl.get(StartupCubitToken).state).toEqual(startup);
   });
 
   it('builds the core services over the handles it was given', async () => {

@@ -5,7 +5,7 @@ import {
   StorageServiceToken,
   UserSessionToken,
 } from '../../core/di/core_tokens.ts';
-import type { PlatformHandles } from '../../core/di/platform_handles.ts';
+import type { BackendClient } from '../../core/backend/backend_client.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import { onBackOnline } from '../../core/network/on_back_online.ts';
 import { deviceZone } from '../../core/utils/device_zone.ts';
@@ -33,14 +33,14 @@ import { ProgressRepositoryToken } from './progress_tokens.ts';
  */
 export function patternParts(
   locator: ServiceLocator,
-  handles: PlatformHandles,
+  client: BackendClient,
   random: SeededRandom,
 ): PatternStateHolders {
   const clock = locator.get(ClockToken);
   const storage = locator.get(StorageServiceToken);
   const checkins = locator.get(EmotionalCheckinRepositoryToken);
   const sessions = new ContentSessionRepositoryImpl(
-    new ContentSessionRemoteDataSourceImpl(handles.client),
+    new ContentSessionRemoteDataSourceImpl(client),
     new ContentSessionLocalDataSourceImpl(storage),
     locator.get(NetworkInfoToken),
     locator.get(UserSessionToken),

@@ -1,10 +1,12 @@
+import type { AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { AuthLocalDataSourceImpl } from '../../features/auth/data/datasources/auth_local_data_source_impl.ts';
-import { AuthRemoteDataSourceImpl } from '../../features/auth/data/datasources/auth_remote_data_source_impl.ts';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl.ts';
 import { SupabaseAuthStateMonitor } from '../../features/auth/data/services/supabase_auth_state_monitor.ts';
 import type { AuthMonitorData } from '../../features/auth/domain/services/auth_state_monitor.ts';
 import { CheckAuthStatusUseCase } from '../../features/auth/domain/usecases/check_auth_status_use_case.ts';
 import { DeleteAccountUseCase } from '../../features/auth/domain/usecases/delete_account_use_case.ts';
+import { HasStoredSignInUseCase } from '../../features/auth/domain/usecases/has_stored_sign_in_use_case.ts';
 import { LoginUseCase } from '../../features/auth/domain/usecases/login_use_case.ts';
 import { LogoutUseCase } from '../../features/auth/domain/usecases/logout_use_case.ts';
 import { RegisterUseCase } from '../../features/auth/domain/usecases/register_use_case.ts';
@@ -41,13 +43,18 @@ export function registerAuth(locator: ServiceLocator, handles: PlatformHandles):
     AuthStateMonitorToken,
     () => new SupabaseAuthStateMonitor(handles.client, new BroadcastStream<AuthMonitorData>()),
   );
-  locator.registerLazySingleton(
-    AuthRemoteDataSourceToken,
-    (l) => new AuthRemoteDataSourceImpl(handles.client, l.get(ClockToken)),
+  locator.registerLazySingleton(AuthRemoteDataSourceToken, (l) =>
+    waitingFor<AuthRemoteDataSource>(async () => {
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      const { AuthRemoteDataSourceImpl } =
+        await import('../../features/auth/data/datasources/auth_remote_data_source_impl.ts');
+      return new AuthRemoteDataSourceImpl(client, l.get(ClockToken));
+    }),
   );
   locator.registerLazySingleton(
     AuthLocalDataSourceToken,
-    (l) => new AuthLocalDataSourceImpl(l.get(StorageServiceToken)),
+    (l) => new AuthLocalDataSourceImpl(l.get(StorageServiceToken), handles.sessionKey),
   );
   locator.registerLazySingleton(
     AuthRepositoryToken,
@@ -91,6 +98,11 @@ export function registerAuth(locator: ServiceLocator, handles: PlatformHandles):
   );
   locator.registerLazySingleton(
     StartupCubitToken,
-    (l) => new StartupCubit(l.get(AuthCubitToken), l.get(CheckinCubitToken)),
+    (l) =>
+      new StartupCubit(
+        l.get(AuthCubitToken),
+        l.get(CheckinCubitToken),
+        new HasStoredSignInUseCase(l.get(AuthRepositoryToken)),
+      ),
   );
 }

@@ -1,6 +1,7 @@
-import { CheckinLocalDataSourceImpl } from '../../features/check_in/data/datasources/checkin_local_data_source_impl.ts';
-import { CheckinRemoteDataSourceImpl } from '../../features/check_in/data/datasources/checkin_remote_data_source_impl.ts';
-import { EmotionalCheckinRepositoryImpl } from '../../features/check_in/data/repositories/emotional_checkin_repository_impl.ts';
+import type { EmotionalCheckinRepository } from '../../features/check_in/domain/repositories/emotional_checkin_repository.ts';
+import type { CheckinLocalDataSource } from '../../features/check_in/data/datasources/checkin_local_data_source.ts';
+import type { CheckinRemoteDataSource } from '../../features/check_in/data/datasources/checkin_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { GetDailyCheckinUseCase } from '../../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
 import { GetPendingChangesUseCase } from '../../features/check_in/domain/usecases/get_pending_changes_use_case.ts';
 import { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
@@ -33,25 +34,35 @@ import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(
-    CheckinRemoteDataSourceToken,
-    (l) => new CheckinRemoteDataSourceImpl(handles.client, l.get(ClockToken)),
+  locator.registerLazySingleton(CheckinRemoteDataSourceToken, (l) =>
+    waitingFor<CheckinRemoteDataSource>(async () => {
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      const { CheckinRemoteDataSourceImpl } =
+        await import('../../features/check_in/data/datasources/checkin_remote_data_source_impl.ts');
+      return new CheckinRemoteDataSourceImpl(client, l.get(ClockToken));
+    }),
   );
-  locator.registerLazySingleton(
-    CheckinLocalDataSourceToken,
-    (l) => new CheckinLocalDataSourceImpl(l.get(StorageServiceToken), l.get(ClockToken)),
+  locator.registerLazySingleton(CheckinLocalDataSourceToken, (l) =>
+    waitingFor<CheckinLocalDataSource>(async () => {
+      const { CheckinLocalDataSourceImpl } =
+        await import('../../features/check_in/data/datasources/checkin_local_data_source_impl.ts');
+      return new CheckinLocalDataSourceImpl(l.get(StorageServiceToken), l.get(ClockToken));
+    }),
   );
-  locator.registerLazySingleton(
-    EmotionalCheckinRepositoryToken,
-    (l) =>
-      new EmotionalCheckinRepositoryImpl(
+  locator.registerLazySingleton(EmotionalCheckinRepositoryToken, (l) =>
+    waitingFor<EmotionalCheckinRepository>(async () => {
+      const { EmotionalCheckinRepositoryImpl } =
+        await import('../../features/check_in/data/repositories/emotional_checkin_repository_impl.ts');
+      return new EmotionalCheckinRepositoryImpl(
         l.get(CheckinRemoteDataSourceToken),
         l.get(CheckinLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
         l.get(ClockToken),
         l.get(IdGeneratorToken),
-      ),
+      );
+    }),
   );
   locator.registerFactory(
     SaveCheckinUseCaseToken,

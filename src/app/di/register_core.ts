@@ -3,6 +3,7 @@ import { NotificationServiceImplementation } from '../../core/notifications/noti
 import { StorageServiceImpl } from '../../core/storage/storage_service_impl.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 import {
+  BackendClientLoaderToken,
   ClockToken,
   FileSaverToken,
   IdGeneratorToken,
@@ -16,6 +17,7 @@ import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 
 export function registerCore(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ClockToken, () => handles.clock);
+  locator.registerLazySingleton(BackendClientLoaderToken, () => handles.client);
   locator.registerLazySingleton(IdGeneratorToken, () => handles.ids);
   locator.registerLazySingleton(FileSaverToken, () => handles.fileSaver);
   locator.registerLazySingleton(KeyValueStoreToken, () => handles.store);

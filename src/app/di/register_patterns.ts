@@ -14,7 +14,9 @@ export function registerPatterns(locator: ServiceLocator, handles: PlatformHandl
     PatternStateHoldersToken,
     () =>
       new LazyStateHolder(() =>
-        import('./patterns_parts.ts').then((m) => m.patternParts(locator, handles, seededRandom)),
+        Promise.all([import('./patterns_parts.ts'), handles.client.load()]).then(([m, client]) =>
+          m.patternParts(locator, client, seededRandom),
+        ),
       ),
   );
 }

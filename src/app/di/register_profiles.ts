@@ -1,7 +1,8 @@
-import { ProfileLocalDataSourceImpl } from '../../features/profiles/data/datasources/profile_local_data_source_impl.ts';
-import { ProfileRemoteDataSourceImpl } from '../../features/profiles/data/datasources/profile_remote_data_source_impl.ts';
-import { ProfileRepositoryImpl } from '../../features/profiles/data/repositories/profile_repository_impl.ts';
-import { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import type { ExportUserDataUseCase } from '../../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import type { ProfileRepository } from '../../features/profiles/domain/repositories/profile_repository.ts';
+import type { ProfileLocalDataSource } from '../../features/profiles/data/datasources/profile_local_data_source.ts';
+import type { ProfileRemoteDataSource } from '../../features/profiles/data/datasources/profile_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { ClearProfileUseCase } from '../../features/profiles/domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../features/profiles/domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../features/profiles/domain/usecases/update_profile_use_case.ts';
@@ -29,27 +30,39 @@ import {
 import {
   DataExportCubitToken,
   ProfileCubitToken,
+  ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
+import type { ReminderCubit } from '../../features/profiles/presentation/cubit/reminder_cubit.ts';
 
 export function registerProfiles(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(
-    ProfileLocalDataSourceToken,
-    (l) => new ProfileLocalDataSourceImpl(l.get(StorageServiceToken)),
+  locator.registerLazySingleton(ProfileLocalDataSourceToken, (l) =>
+    waitingFor<ProfileLocalDataSource>(async () => {
+      const { ProfileLocalDataSourceImpl } =
+        await import('../../features/profiles/data/datasources/profile_local_data_source_impl.ts');
+      return new ProfileLocalDataSourceImpl(l.get(StorageServiceToken));
+    }),
   );
-  locator.registerLazySingleton(
-    ProfileRemoteDataSourceToken,
-    () => new ProfileRemoteDataSourceImpl(handles.client),
+  locator.registerLazySingleton(ProfileRemoteDataSourceToken, () =>
+    waitingFor<ProfileRemoteDataSource>(async () => {
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      const { ProfileRemoteDataSourceImpl } =
+        await import('../../features/profiles/data/datasources/profile_remote_data_source_impl.ts');
+      return new ProfileRemoteDataSourceImpl(client);
+    }),
   );
-  locator.registerLazySingleton(
-    ProfileRepositoryToken,
-    (l) =>
-      new ProfileRepositoryImpl(
+  locator.registerLazySingleton(ProfileRepositoryToken, (l) =>
+    waitingFor<ProfileRepository>(async () => {
+      const { ProfileRepositoryImpl } =
+        await import('../../features/profiles/data/repositories/profile_repository_impl.ts');
+      return new ProfileRepositoryImpl(
         l.get(ProfileRemoteDataSourceToken),
         l.get(ProfileLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-      ),
+      );
+    }),
   );
   locator.registerFactory(
     GetProfileUseCaseToken,
@@ -73,18 +86,33 @@ export function registerProfiles(locator: ServiceLocator, handles: PlatformHandl
         l.get(AuthStateMonitorToken),
       ),
   );
-  locator.registerFactory(
-    ExportUserDataUseCaseToken,
-    (l) =>
-      new ExportUserDataUseCase(
+  locator.registerFactory(ExportUserDataUseCaseToken, (l) =>
+    waitingFor<ExportUserDataUseCase>(async () => {
+      const { ExportUserDataUseCase } =
+        await import('../../features/profiles/domain/usecases/export_user_data_use_case.ts');
+      return new ExportUserDataUseCase(
         l.get(ProfileRepositoryToken),
         l.get(EmotionalCheckinRepositoryToken),
         l.get(FileSaverToken),
         l.get(ClockToken),
-      ),
+      );
+    }),
   );
   locator.registerLazySingleton(
     DataExportCubitToken,
     (l) => new DataExportCubit(l.get(ExportUserDataUseCaseToken)),
   );
+  locator.registerLazySingleton(ReminderCubitToken, (l) => {
+    let made: Promise<ReminderCubit> | undefined;
+    return () =>
+      (made ??= Promise.all([import('./reminder_cubit_recipe.ts'), handles.client.load()]).then(
+        ([recipe, client]) =>
+          recipe.reminderCubit(
+            client,
+            l.get(StorageServiceToken),
+            l.get(NetworkInfoToken),
+            handles.vapidPublicKey,
+          ),
+      ));
+  });
 }

@@ -1,8 +1,9 @@
-import { ProgressRemoteDataSourceImpl } from '../../features/progress/data/datasources/progress_remote_data_source_impl.ts';
-import { ProgressRepositoryImpl } from '../../features/progress/data/repositories/progress_repository_impl.ts';
-import { GetAllDayProgressUseCase } from '../../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
-import { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
-import { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
+import type { GetAllDayProgressUseCase } from '../../features/progress/domain/usecases/get_all_day_progress_use_case.ts';
+import type { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
+import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
+import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
+import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
 import { ClockToken, NetworkInfoToken, UserSessionToken } from '../../core/di/core_tokens.ts';
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
@@ -17,30 +18,46 @@ import { ProgressCubitToken } from '../../features/progress/presentation/progres
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(
-    ProgressRemoteDataSourceToken,
-    () => new ProgressRemoteDataSourceImpl(handles.client),
+  locator.registerLazySingleton(ProgressRemoteDataSourceToken, () =>
+    waitingFor<ProgressRemoteDataSource>(async () => {
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      const { ProgressRemoteDataSourceImpl } =
+        await import('../../features/progress/data/datasources/progress_remote_data_source_impl.ts');
+      return new ProgressRemoteDataSourceImpl(client);
+    }),
   );
-  locator.registerLazySingleton(
-    ProgressRepositoryToken,
-    (l) =>
-      new ProgressRepositoryImpl(
+  locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
+    waitingFor<ProgressRepository>(async () => {
+      const { ProgressRepositoryImpl } =
+        await import('../../features/progress/data/repositories/progress_repository_impl.ts');
+      return new ProgressRepositoryImpl(
         l.get(ProgressRemoteDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-      ),
+      );
+    }),
   );
-  locator.registerFactory(
-    GetWeeklyProgressUseCaseToken,
-    (l) => new GetWeeklyProgressUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken)),
+  locator.registerFactory(GetWeeklyProgressUseCaseToken, (l) =>
+    waitingFor<GetWeeklyProgressUseCase>(async () => {
+      const { GetWeeklyProgressUseCase } =
+        await import('../../features/progress/domain/usecases/get_weekly_progress_use_case.ts');
+      return new GetWeeklyProgressUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken));
+    }),
   );
-  locator.registerFactory(
-    GetMonthlyStatsUseCaseToken,
-    (l) => new GetMonthlyStatsUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken)),
+  locator.registerFactory(GetMonthlyStatsUseCaseToken, (l) =>
+    waitingFor<GetMonthlyStatsUseCase>(async () => {
+      const { GetMonthlyStatsUseCase } =
+        await import('../../features/progress/domain/usecases/get_monthly_stats_use_case.ts');
+      return new GetMonthlyStatsUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken));
+    }),
   );
-  locator.registerFactory(
-    GetAllDayProgressUseCaseToken,
-    (l) => new GetAllDayProgressUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken)),
+  locator.registerFactory(GetAllDayProgressUseCaseToken, (l) =>
+    waitingFor<GetAllDayProgressUseCase>(async () => {
+      const { GetAllDayProgressUseCase } =
+        await import('../../features/progress/domain/usecases/get_all_day_progress_use_case.ts');
+      return new GetAllDayProgressUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken));
+    }),
   );
   locator.registerLazySingleton(
     ProgressCubitToken,

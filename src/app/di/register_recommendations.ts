@@ -1,6 +1,7 @@
-import { ContentLocalDataSourceImpl } from '../../features/recommendations/data/datasources/content_local_data_source_impl.ts';
-import { ContentRemoteDataSourceImpl } from '../../features/recommendations/data/datasources/content_remote_data_source_impl.ts';
-import { ContentRepositoryImpl } from '../../features/recommendations/data/repositories/content_repository_impl.ts';
+import type { ContentRepository } from '../../features/recommendations/domain/repositories/content_repository.ts';
+import type { ContentLocalDataSource } from '../../features/recommendations/data/datasources/content_local_data_source.ts';
+import type { ContentRemoteDataSource } from '../../features/recommendations/data/datasources/content_remote_data_source.ts';
+import { waitingFor } from '../../core/di/waiting_for.ts';
 import { GetContentByIdUseCase } from '../../features/recommendations/domain/usecases/get_content_by_id_use_case.ts';
 import { GetRecommendationsUseCase } from '../../features/recommendations/domain/usecases/get_recommendations_use_case.ts';
 import { RecommendationsCubit } from '../../features/recommendations/presentation/cubit/recommendations_cubit.ts';
@@ -22,23 +23,33 @@ import { RecommendationsCubitToken } from '../../features/recommendations/presen
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerRecommendations(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(
-    ContentRemoteDataSourceToken,
-    () => new ContentRemoteDataSourceImpl(handles.client),
+  locator.registerLazySingleton(ContentRemoteDataSourceToken, () =>
+    waitingFor<ContentRemoteDataSource>(async () => {
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      const { ContentRemoteDataSourceImpl } =
+        await import('../../features/recommendations/data/datasources/content_remote_data_source_impl.ts');
+      return new ContentRemoteDataSourceImpl(client);
+    }),
   );
-  locator.registerLazySingleton(
-    ContentLocalDataSourceToken,
-    (l) => new ContentLocalDataSourceImpl(l.get(StorageServiceToken)),
+  locator.registerLazySingleton(ContentLocalDataSourceToken, (l) =>
+    waitingFor<ContentLocalDataSource>(async () => {
+      const { ContentLocalDataSourceImpl } =
+        await import('../../features/recommendations/data/datasources/content_local_data_source_impl.ts');
+      return new ContentLocalDataSourceImpl(l.get(StorageServiceToken));
+    }),
   );
-  locator.registerLazySingleton(
-    ContentRepositoryToken,
-    (l) =>
-      new ContentRepositoryImpl(
+  locator.registerLazySingleton(ContentRepositoryToken, (l) =>
+    waitingFor<ContentRepository>(async () => {
+      const { ContentRepositoryImpl } =
+        await import('../../features/recommendations/data/repositories/content_repository_impl.ts');
+      return new ContentRepositoryImpl(
         l.get(ContentRemoteDataSourceToken),
         l.get(ContentLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
-      ),
+      );
+    }),
   );
   locator.registerFactory(
     GetRecommendationsUseCaseToken,

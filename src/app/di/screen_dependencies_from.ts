@@ -12,6 +12,7 @@ import { PatternStateHoldersToken } from '../../features/patterns/presentation/p
 import {
   DataExportCubitToken,
   ProfileCubitToken,
+  ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
 import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
@@ -33,6 +34,7 @@ export function screenDependenciesFrom(
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
     .with(DataExportCubitToken, locator.get(DataExportCubitToken))
     .with(PatternStateHoldersToken, locator.get(PatternStateHoldersToken))
+    .with(ReminderCubitToken, locator.get(ReminderCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);
 }

@@ -1,3 +1,6 @@
+import { storeSessionOf } from '../../testing/store_session_of.ts';
+import { loadedBackendClient } from '../../core/backend/backend_client_loader.ts';
+import { sessionStorageKey } from '../../core/backend/session_storage_key.ts';
 import { Temporal } from 'temporal-polyfill';
 import { BackendClient } from '../../core/backend/backend_client.ts';
 import { describe, expect, it, vi } from 'vitest';
@@ -83,9 +86,12 @@ describe('check-ins against the local backend', () => {
     const clock = new FixedClock(now);
     const madeIds: string[] = [];
     const locator = new ServiceLocator();
+    const store = jsdomLocalStorage();
+    await storeSessionOf(client, store, backend.url);
     const handles = {
-      store: jsdomLocalStorage(),
-      client,
+      store,
+      client: loadedBackendClient(client),
+      sessionKey: sessionStorageKey(backend.url),
       reachability: { hasConnection: () => Promise.resolve(network.online) },
       clock,
       ids: {

@@ -12,6 +12,7 @@ import { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { TextFile } from '../../core/files/text_file.ts';
 import { aCheckin } from '../../testing/a_checkin.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
+import { storeSessionOf } from '../../testing/store_session_of.ts';
 import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import { signedUpClient, startTestBackend } from '../../testing/local_backend_fixture.ts';
 import type { LocalBackend } from '../../../local-backend/server.ts';
@@ -42,8 +43,10 @@ describe('the data export through the app’s own wiring, the local backend and 
     const network = { online: true };
     const saved: TextFile[] = [];
     const locator = new ServiceLocator();
+    const store = jsdomLocalStorage();
+    await storeSessionOf(client, store, backend.url);
     const handles = {
-      ...liveBackendHandles(backend, jsdomLocalStorage(), client),
+      ...liveBackendHandles(backend, store, client),
       reachability: { hasConnection: () => Promise.resolve(network.online) },
       fileSaver: { save: (file: TextFile) => saved.push(file) },
     };

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { HasStoredSignInUseCase } from '../../features/auth/domain/usecases/has_stored_sign_in_use_case.ts';
+import { FakeAuthRepository } from '../../testing/fake_auth_repository.ts';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
@@ -47,7 +49,12 @@ afterEach(() => {
  */
 function open(path: string) {
   const scripted = scriptedStateHolders();
-  const startupCubit = new StartupCubit(scripted.authCubit, scripted.checkinCubit);
+  // A stored sign-in to check, as on a device someone has used (FakeAuthRepository's default).
+  const startupCubit = new StartupCubit(
+    scripted.authCubit,
+    scripted.checkinCubit,
+    new HasStoredSignInUseCase(new FakeAuthRepository()),
+  );
   const holders = { ...scripted, startupCubit };
   const location = memoryLocation({ path, record: true });
   render(

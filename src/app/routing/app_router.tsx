@@ -4,7 +4,6 @@ import type { BaseLocationHook } from 'wouter';
 import { AppRoutes, initialLocation } from '../../core/routing/app_routes.ts';
 import { reloadableScreen } from '../../core/routing/reloadable_screen.ts';
 import { ScreenLoading } from '../../core/routing/screen_loading.tsx';
-import { StaticSplashHandOver } from '../../core/startup/static_splash_hand_over.tsx';
 import { useCubitState } from '../../core/state/use_cubit_state.ts';
 import { ScreenErrorBoundary } from '../../core/widgets/screen_error_boundary.tsx';
 import { afterPageLoad } from '../../core/utils/after_page_load.ts';
@@ -56,33 +55,34 @@ function RoutedScreens({ startupCubit }: { startupCubit: StartupCubit }) {
   const startup = useCubitState(startupCubit);
   const [shellKept, setShellKept] = useState(false);
 
+  // The bare address is the start route's, drawn at once while the address is replaced: the
+  // first render is then the view the page already shows, taken over where it stands.
   const bare = location === '/' || location === '';
-  const decision = bare
-    ? ({ kind: 'go', to: initialLocation } as const)
-    : routeDecision(startup, location);
-  const target = decision.kind === 'go' ? decision.to : undefined;
+  const shown = bare ? initialLocation : location;
+  const decision = routeDecision(startup, shown);
+  const elsewhere = decision.kind === 'go' ? decision.to : undefined;
+  const target = elsewhere ?? (bare ? initialLocation : undefined);
   useLayoutEffect(() => {
     if (target !== undefined) navigate(target, { replace: true });
   }, [navigate, target]);
 
-  const onEntry = location === AppRoutes.splash || location === AppRoutes.auth;
+  const onEntry = shown === AppRoutes.splash || shown === AppRoutes.auth;
   useEffect(() => {
     if (onEntry) preloadScreensAfterStart();
   }, [onEntry]);
 
-  const route = routeAt(location);
+  const route = routeAt(shown);
   // The shell stays mounted under the routes opened from it, so its tabs keep their state; it
   // goes when the user is back at the start (splash, auth) or on the unknown-route page.
   const keepShell = route?.tab !== undefined || (shellKept && route !== undefined && !onEntry);
   if (keepShell !== shellKept) setShellKept(keepShell);
 
-  if (target !== undefined) return null;
+  if (elsewhere !== undefined) return null;
   if (route === undefined) {
     return (
       <ScreenErrorBoundary onRetry={forgetFailedNotFoundPage}>
         <Suspense fallback={<ScreenLoading />}>
           <NotFoundPage />
-          <StaticSplashHandOver drawn="screen" />
         </Suspense>
       </ScreenErrorBoundary>
     );
@@ -95,7 +95,6 @@ function RoutedScreens({ startupCubit }: { startupCubit: StartupCubit }) {
         <ScreenErrorBoundary onRetry={forgetFailedTabShell}>
           <Suspense fallback={<ScreenLoading />}>
             <TabShell location={location} tabs={tabRoutes} />
-            <StaticSplashHandOver drawn="screen" />
           </Suspense>
         </ScreenErrorBoundary>
       )}
@@ -103,8 +102,6 @@ function RoutedScreens({ startupCubit }: { startupCubit: StartupCubit }) {
         <ScreenErrorBoundary key={route.path} onRetry={reload}>
           <Suspense fallback={<ScreenLoading />}>
             <Screen />
-            {/* The splash screen's two views hand over themselves: which one is drawn matters. */}
-            {route.path !== AppRoutes.splash && <StaticSplashHandOver drawn="screen" />}
           </Suspense>
         </ScreenErrorBoundary>
       )}

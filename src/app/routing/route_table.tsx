@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { BackendClientLoaderToken } from '../../core/di/core_tokens.ts';
+import { sl } from '../../core/di/service_locator.ts';
 import { AppRoutes } from '../../core/routing/app_routes.ts';
 import type { AppRoute } from '../../core/routing/app_routes.ts';
 import { reloadableScreen } from '../../core/routing/reloadable_screen.ts';
@@ -38,9 +40,17 @@ export const routeTable: readonly RouteEntry[] = [
   route(AppRoutes.splash, () =>
     import('../../features/auth/presentation/pages/splash_view.tsx').then((m) => m.SplashView),
   ),
-  route(AppRoutes.auth, () =>
-    import('../../features/auth/presentation/pages/auth_page.tsx').then((m) => m.AuthPage),
-  ),
+  route(AppRoutes.auth, () => {
+    // The form's sign-in needs the backend client: its code is fetched with the screen's, not
+    // once the button is pressed (a failure here is tried again by the sign-in itself). A
+    // registry without it, as in the router's own tests, has nothing to fetch.
+    if (sl.isRegistered(BackendClientLoaderToken)) {
+      sl.get(BackendClientLoaderToken)
+        .load()
+        .catch(() => undefined);
+    }
+    return import('../../features/auth/presentation/pages/auth_page.tsx').then((m) => m.AuthPage);
+  }),
   route(AppRoutes.emotionalState, () =>
     import('../../features/check_in/presentation/pages/check_in_view.tsx').then(
       (m) => m.CheckInView,

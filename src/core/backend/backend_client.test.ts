@@ -6,7 +6,8 @@ import {
   type BrokenBackendServer,
 } from '../../testing/broken_backend_server.ts';
 import { testBackendForFile, uniqueEmail } from '../../testing/local_backend_fixture.ts';
-import { BackendClient, initializeBackendClient, sessionStorageKey } from './backend_client.ts';
+import { BackendClient, initializeBackendClient } from './backend_client.ts';
+import { sessionStorageKey } from './session_storage_key.ts';
 
 describe('BackendClient', () => {
   const backend = testBackendForFile();

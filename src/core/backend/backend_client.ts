@@ -1,6 +1,7 @@
 import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { backendTimeoutMs, fetchWithTimeout, giveUpAfter } from './fetch_with_timeout.ts';
+import { sessionStorageKey } from './session_storage_key.ts';
 
 export interface BackendClientOptions {
   /** Where the session is kept between runs; the browser's `localStorage` when not given. */
@@ -62,14 +63,6 @@ export class BackendClient {
   rpc(fn: string, args: Record<string, unknown> = {}): ReturnType<PostgrestClient['rpc']> {
     return this.rest.rpc(fn, args);
   }
-}
-
-/**
- * The key the session has always been stored under (`sb-<first label of the host>-auth-token`),
- * so a user signed in before keeps their session.
- */
-export function sessionStorageKey(url: string): string {
-  return `sb-${new URL(url).hostname.split('.')[0] ?? ''}-auth-token`;
 }
 
 function withAccessToken(

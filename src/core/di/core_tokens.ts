@@ -1,3 +1,4 @@
+import type { BackendClientLoader } from '../backend/backend_client_loader.ts';
 import type { FileSaver } from '../files/file_saver.ts';
 import type { NetworkInfo } from '../network/network_info.ts';
 import type { ReachabilityChecker } from '../network/reachability_checker.ts';
@@ -18,3 +19,4 @@ export const UserSessionToken = new Token<UserSession>('UserSession');
 export const ClockToken = new Token<Clock>('Clock');
 export const IdGeneratorToken = new Token<IdGenerator>('IdGenerator');
 export const FileSaverToken = new Token<FileSaver>('FileSaver');
+export const BackendClientLoaderToken = new Token<BackendClientLoader>('BackendClientLoader');

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StaticSplashHandOver } from '../startup/static_splash_hand_over.tsx';
 import { ProblemView } from './problem_view.tsx';
 
 export interface ScreenErrorBoundaryProps {
@@ -40,18 +39,13 @@ export class ScreenErrorBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <>
-        <ProblemView
-          announce
-          title="No se pudo abrir esta pantalla"
-          message="Comprueba tu conexión a internet e inténtalo de nuevo."
-          actionLabel="Reintentar"
-          onAction={this.retry}
-        />
-        {/* The first screen of a start may be the one that failed: the picture index.html
-            draws must not stay over this view. */}
-        <StaticSplashHandOver drawn="screen" />
-      </>
+      <ProblemView
+        announce
+        title="No se pudo abrir esta pantalla"
+        message="Comprueba tu conexión a internet e inténtalo de nuevo."
+        actionLabel="Reintentar"
+        onAction={this.retry}
+      />
     );
   }
 }

@@ -6,7 +6,11 @@ import { UserModel } from '../models/user_model.ts';
 import type { AuthLocalDataSource } from './auth_local_data_source.ts';
 
 export class AuthLocalDataSourceImpl implements AuthLocalDataSource {
-  constructor(private readonly storage: StorageService) {}
+  constructor(
+    private readonly storage: StorageService,
+    /** The key the backend client keeps its session under. */
+    private readonly sessionKey: string,
+  ) {}
 
   async cacheUser(user: UserModel): Promise<void> {
     try {
@@ -23,5 +27,11 @@ export class AuthLocalDataSourceImpl implements AuthLocalDataSource {
     } catch (error) {
       throw new CacheException(`Failed to get cached user: ${errorText(error)}`);
     }
+  }
+
+  hasStoredSignIn(): boolean {
+    return [StorageKeys.cachedUser, this.sessionKey].some(
+      (key) => this.storage.getString(key) !== undefined,
+    );
   }
 }

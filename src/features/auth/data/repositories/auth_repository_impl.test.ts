@@ -18,6 +18,7 @@ import { AuthLocalDataSourceImpl } from '../datasources/auth_local_data_source_i
 import { UserModel } from '../models/user_model.ts';
 import { AuthRepositoryImpl } from './auth_repository_impl.ts';
 
+const sessionKey = 'sb-127-auth-token';
 const ana = new UserModel('u-1', 'ana@example.com', 'Ana', 'García');
 const anaRenamed = new UserModel('u-1', 'ana@example.com', 'Anita', 'García');
 const waiting = '[{"id":"c-1","user_id":"u-1","valence":0.5,"arousal":0.5}]';
@@ -25,7 +26,7 @@ const signedIn = {
   cached_user: JSON.stringify(ana.toJson()),
   unsynced_emotional_checkins: waiting,
   cached_profile: '{"id":"u-1"}',
-  'sb-127-auth-token': '{"access_token":"…"}',
+  [sessionKey]: '{"access_token":"…"}',
 };
 const signedOut = { unsynced_emotional_checkins: waiting, cached_profile: '{"id":"u-1"}' };
 const unreadableUser = { cached_user: '{"id":"u-1"}' };
@@ -64,7 +65,7 @@ async function run(
   );
   const repository = new AuthRepositoryImpl(
     remote,
-    new AuthLocalDataSourceImpl(storage),
+    new AuthLocalDataSourceImpl(storage, sessionKey),
     new SwitchableNetworkInfo(c.connected),
     storage,
   );
@@ -220,6 +221,23 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       remoteCalled: true,
     },
     {
+      name: 'online, no sign-in stored: CacheFailure at once, the backend not asked, store kept',
+      connected: true,
+      before: signedOut,
+      expected: left(new CacheFailure('No stored sign-in', FailureKind.notSignedIn)),
+      after: signedOut,
+      remoteCalled: false,
+    },
+    {
+      name: 'online, a stored session without the cached user: the backend is asked',
+      connected: true,
+      before: { [sessionKey]: '{"access_token":"…"}' },
+      remote: (f) => f.answer('checkAuthStatus', ana),
+      expected: right(ana),
+      after: { [sessionKey]: '{"access_token":"…"}', cached_user: JSON.stringify(ana.toJson()) },
+      remoteCalled: true,
+    },
+    {
       name: 'offline, user cached: that user, backend not asked',
       connected: false,
       before: signedIn,
@@ -231,7 +249,7 @@ describe('AuthRepositoryImpl.getCurrentUser', () => {
       name: 'offline, nothing cached: CacheFailure',
       connected: false,
       before: signedOut,
-      expected: left(new CacheFailure('No cached user found', FailureKind.notSignedIn)),
+      expected: left(new CacheFailure('No stored sign-in', FailureKind.notSignedIn)),
       after: signedOut,
       remoteCalled: false,
     },
@@ -357,7 +375,7 @@ describe('AuthRepositoryImpl.userId', () => {
     );
     return new AuthRepositoryImpl(
       new FakeAuthRemoteDataSource(),
-      new AuthLocalDataSourceImpl(storage),
+      new AuthLocalDataSourceImpl(storage, sessionKey),
       new SwitchableNetworkInfo(false),
       storage,
     );
@@ -372,5 +390,16 @@ describe('AuthRepositoryImpl.userId', () => {
 
   it('lets an unreadable record fail the read', () => {
     expect(() => repositoryOver(unreadableUser).userId).toThrow(CacheException);
+  });
+
+  it.each<{ stored: string; entries: Record<string, string>; signIn: boolean }>([
+    { stored: 'nothing', entries: nothing, signIn: false },
+    { stored: 'only waiting check-ins and a profile', entries: signedOut, signIn: false },
+    { stored: 'a session of another backend', entries: { 'sb-x-auth-token': '{}' }, signIn: false },
+    { stored: 'the cached user', entries: { cached_user: signedIn.cached_user }, signIn: true },
+    { stored: 'an unreadable cached user', entries: unreadableUser, signIn: true },
+    { stored: 'the session alone', entries: { [sessionKey]: '{}' }, signIn: true },
+  ])('with $stored, a sign-in is stored: $signIn', ({ entries, signIn }) => {
+    expect(repositoryOver(entries).hasStoredSignIn()).toBe(signIn);
   });
 });

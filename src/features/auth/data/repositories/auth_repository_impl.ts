@@ -60,8 +60,16 @@ export class AuthRepositoryImpl implements AuthRepository {
     });
   }
 
+  hasStoredSignIn(): boolean {
+    return this.local.hasStoredSignIn();
+  }
+
   getCurrentUser(): Promise<Either<Failure, User>> {
     return failuresFrom([ServerException, CacheException], async () => {
+      // Nothing to check: neither the connection nor the backend client is needed to say so.
+      if (!this.local.hasStoredSignIn()) {
+        return left(new CacheFailure('No stored sign-in', FailureKind.notSignedIn));
+      }
       if (await this.networkInfo.isConnected) {
         const user = await this.remote.checkAuthStatus();
         if (user === undefined) {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
-import { testPlatformHandles } from '../../../../testing/test_platform_handles.ts';
+import { BackendClient } from '../../../../core/backend/backend_client.ts';
+import { backendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import { AuthMonitorData, AuthMonitorEvent } from '../../domain/services/auth_state_monitor.ts';
 import { monitorEventOf, SupabaseAuthStateMonitor } from './supabase_auth_state_monitor.ts';
 
@@ -20,18 +21,32 @@ describe('monitorEventOf', () => {
 });
 
 describe('SupabaseAuthStateMonitor', () => {
-  it('subscribes to the client once, on the first read, and shares one channel', async () => {
-    const { client } = testPlatformHandles();
+  it('subscribes once, when it is read and the client is made, and shares one channel', async () => {
+    const client = new BackendClient('http://127.0.0.1:9', 'test-anon-key', {
+      persistSession: false,
+      autoRefreshToken: false,
+    });
     const subscribe = vi.spyOn(client.auth, 'onAuthStateChange');
-    const monitor = new SupabaseAuthStateMonitor(client, new BroadcastStream<AuthMonitorData>());
-    expect(subscribe).not.toHaveBeenCalled();
+    let made = false;
+    const loader = backendClientLoader(() => {
+      made = true;
+      return Promise.resolve(client);
+    });
+    const monitor = new SupabaseAuthStateMonitor(loader, new BroadcastStream<AuthMonitorData>());
 
     const first: AuthMonitorData[] = [];
     const second: AuthMonitorData[] = [];
     monitor.onAuthStateChange.listen((data) => first.push(data));
     monitor.onAuthStateChange.listen((data) => second.push(data));
-    expect(subscribe).toHaveBeenCalledTimes(1);
+    // Reading it makes no client: a visitor's app never fetches the client's code for it.
+    await Promise.resolve();
+    expect({ made, subscribed: subscribe.mock.calls.length }).toEqual({
+      made: false,
+      subscribed: 0,
+    });
 
+    await loader.load();
+    expect(subscribe).toHaveBeenCalledTimes(1);
     // The client hands its start-up event to a new subscriber; with no session it carries no user.
     await vi.waitFor(() => {
       expect(first).toHaveLength(1);
@@ -42,5 +57,7 @@ describe('SupabaseAuthStateMonitor', () => {
     await client.auth.signOut();
     expect(first.at(-1)).toStrictEqual(new AuthMonitorData(AuthMonitorEvent.signedOut, undefined));
     expect(second).toStrictEqual(first);
+    monitor.onAuthStateChange.listen(() => undefined);
+    expect(subscribe).toHaveBeenCalledTimes(1);
   });
 });

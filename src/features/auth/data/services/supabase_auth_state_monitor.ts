@@ -1,5 +1,5 @@
 import type { AuthChangeEvent, Session } from '@supabase/auth-js';
-import type { BackendClient } from '../../../../core/backend/backend_client.ts';
+import type { BackendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import type { BroadcastStream, EventStream } from '../../../../core/utils/event_stream.ts';
 import {
   AuthMonitorData,
@@ -24,21 +24,25 @@ export function monitorEventOf(event: string): AuthMonitorEvent {
 
 /**
  * Turns the backend client's auth events into the app's own, on one channel shared by every
- * reader. The client is subscribed to on the first read, once, and never let go.
+ * reader. The client is subscribed to once, when the first reader has come and the client has
+ * been made, and never let go; reading does not make the client: events can only come from one
+ * that exists.
  */
 export class SupabaseAuthStateMonitor implements AuthStateMonitor {
   private subscribed = false;
 
   constructor(
-    private readonly client: BackendClient,
+    private readonly client: BackendClientLoader,
     private readonly channel: BroadcastStream<AuthMonitorData>,
   ) {}
 
   get onAuthStateChange(): EventStream<AuthMonitorData> {
     if (!this.subscribed) {
       this.subscribed = true;
-      this.client.auth.onAuthStateChange((event, session) => {
-        this.handle(event, session);
+      this.client.onLoaded((client) => {
+        client.auth.onAuthStateChange((event, session) => {
+          this.handle(event, session);
+        });
       });
     }
     return this.channel.stream;

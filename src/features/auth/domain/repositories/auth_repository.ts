@@ -14,5 +14,7 @@ export interface AuthRepository extends UserSession {
   ): Promise<Either<Failure, User>>;
   logout(): Promise<Either<Failure, void>>;
   getCurrentUser(): Promise<Either<Failure, User>>;
+  /** Whether the device keeps anything of a sign-in, answered at once from the device alone. */
+  hasStoredSignIn(): boolean;
   deleteAccount(): Promise<Either<Failure, void>>;
 }

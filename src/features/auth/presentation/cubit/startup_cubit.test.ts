@@ -14,7 +14,9 @@ import {
   CheckinSyncing,
 } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import type { CheckinState } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { FakeAuthRepository } from '../../../../testing/fake_auth_repository.ts';
 import { User } from '../../domain/entities/user.ts';
+import { HasStoredSignInUseCase } from '../../domain/usecases/has_stored_sign_in_use_case.ts';
 import { AuthError, AuthLoading, Authenticated, Unauthenticated } from './auth_state.ts';
 import type { AuthState } from './auth_state.ts';
 import { StartupCubit } from './startup_cubit.ts';
@@ -28,11 +30,13 @@ import type { StartupState } from './startup_state.ts';
 
 const ana = new Authenticated(new User('u-1', 'ana@example.com', 'Ana', 'García'));
 
-function startup(authBefore?: AuthState) {
+function startup(authBefore?: AuthState, storedSignIn = true) {
   const auth = new ScriptedAuthCubit();
   const checkin = new ScriptedCheckinCubit();
   if (authBefore !== undefined) auth.set(authBefore);
-  const cubit = new StartupCubit(auth, checkin);
+  const repository = new FakeAuthRepository();
+  repository.storedSignIn = storedSignIn;
+  const cubit = new StartupCubit(auth, checkin, new HasStoredSignInUseCase(repository));
   const states = emittedStates(cubit);
   cubit.start();
   return { auth, checkin, cubit, states };
@@ -59,6 +63,18 @@ describe('StartupCubit', () => {
       expect(app.cubit.state).toEqual(state);
     },
   );
+
+  it('opens signed out at once with no sign-in stored, and the check changes nothing', () => {
+    const app = startup(undefined, false);
+    expect(app.cubit.state).toEqual(new StartupSignedOut());
+    expect(app.auth.calls).toEqual(['checkAuthStatus']);
+    app.auth.set(new AuthLoading());
+    app.auth.set(new Unauthenticated());
+    expect(app.states).toEqual([]);
+    // A sign-in on the auth screen then starts the upload as any sign-in does.
+    app.auth.set(ana);
+    expect(app.states).toEqual([new StartupUploading(false)]);
+  });
 
   it('goes from checking through the upload to ready, "syncing" while check-ins go up', () => {
     const app = startup();

@@ -6,6 +6,7 @@ import {
   CheckinLoaded,
   CheckinSyncing,
 } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import type { HasStoredSignInUseCase } from '../../domain/usecases/has_stored_sign_in_use_case.ts';
 import type { AuthCubit } from './auth_cubit.ts';
 import type { AuthState } from './auth_state.ts';
 import { AuthError, AuthInitial, Authenticated, Unauthenticated } from './auth_state.ts';
@@ -28,8 +29,11 @@ export class StartupCubit extends Cubit<StartupState> {
   constructor(
     private readonly authCubit: AuthCubit,
     private readonly checkinCubit: CheckinCubit,
+    hasStoredSignIn: HasStoredSignInUseCase,
   ) {
-    super(new StartupChecking());
+    // With nothing of a sign-in stored there is nothing to check: the app opens on the welcome
+    // view at once, the view the page drew before the code arrived.
+    super(hasStoredSignIn.call() ? new StartupChecking() : new StartupSignedOut());
   }
 
   /** Starts following sign-ins; asks for the stored one unless it is already being answered. */

@@ -1,13 +1,9 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 
 /** Where a signed-in start leads: the check-in screen when nothing is recorded today. */
 export type FirstScreen = 'checkIn' | 'home';
 
-export abstract class StartupState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class StartupState extends StateValue {}
 
 /** The stored sign-in is being checked (also before the check has been asked for). */
 export class StartupChecking extends StartupState {}
@@ -21,19 +17,11 @@ export class StartupUploading extends StartupState {
   constructor(readonly syncing: boolean) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.syncing];
-  }
 }
 
 /** Signed in, with today's check-in known: the app is open. */
 export class StartupReady extends StartupState {
   constructor(readonly firstScreen: FirstScreen) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.firstScreen];
   }
 }

@@ -71,7 +71,7 @@ describe('SplashView', () => {
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
     expect(screen.getByText('Tu compañero de bienestar emocional')).toBeTruthy();
     expect(screen.getByText('Tus datos son privados y seguros')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Comienza Tu Viaje' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Comienza Tu Viaje' }));
     expect(app.path()).toBe('/auth');
   });
 });

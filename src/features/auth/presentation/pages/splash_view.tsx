@@ -1,8 +1,9 @@
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { useStartupCubit } from '../auth_state_holders.ts';
-import { StartupSignedOut, StartupUploading } from '../cubit/startup_state.ts';
+import { StartupUploading } from '../cubit/startup_state.ts';
 import { SplashContentView } from '../widgets/splash_content_view.tsx';
 import { SplashLoadingView } from '../widgets/splash_loading_view.tsx';
+import { splashViewFor } from './splash_view_for.ts';
 
 /**
  * Where the app starts: the loading view while the stored sign-in is checked and the waiting
@@ -11,6 +12,6 @@ import { SplashLoadingView } from '../widgets/splash_loading_view.tsx';
  */
 export function SplashView() {
   const startup = useCubitState(useStartupCubit());
-  if (startup instanceof StartupSignedOut) return <SplashContentView />;
+  if (splashViewFor(startup) === 'welcome') return <SplashContentView />;
   return <SplashLoadingView isSyncing={startup instanceof StartupUploading && startup.syncing} />;
 }

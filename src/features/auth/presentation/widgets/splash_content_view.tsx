@@ -1,7 +1,5 @@
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
-import { useGo } from '../../../../core/routing/navigation.ts';
-import { useStaticSplashHandOver } from '../../../../core/startup/use_static_splash_hand_over.ts';
 import { PrimaryButtonCTA } from '../../../../core/widgets/primary_button_cta.tsx';
 import { PrivacyNote } from '../../../../core/widgets/privacy_note.tsx';
 import { OrbsBackdrop } from './orbs_backdrop.tsx';
@@ -9,8 +7,6 @@ import styles from './splash_content_view.module.css';
 
 /** The welcome view for users who are not signed in. */
 export function SplashContentView() {
-  const go = useGo();
-  useStaticSplashHandOver('welcome');
   return (
     <main className={styles.page}>
       <OrbsBackdrop className={styles.backdrop} />
@@ -27,12 +23,7 @@ export function SplashContentView() {
         </div>
         <div className={styles.bottom}>
           <PrivacyNote text="Tus datos son privados y seguros" />
-          <PrimaryButtonCTA
-            label="Comienza Tu Viaje"
-            onPressed={() => {
-              go(AppRoutes.auth);
-            }}
-          />
+          <PrimaryButtonCTA label="Comienza Tu Viaje" href={AppRoutes.auth} />
         </div>
       </div>
     </main>

@@ -1,11 +1,9 @@
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
-import { useStaticSplashHandOver } from '../../../../core/startup/use_static_splash_hand_over.ts';
 import { BubblesBackdrop } from './bubbles_backdrop.tsx';
 import styles from './splash_loading_view.module.css';
 
 /** The animated loading view; says "Sincronizando..." while waiting check-ins are uploaded. */
 export function SplashLoadingView({ isSyncing }: { isSyncing: boolean }) {
-  useStaticSplashHandOver('loading');
   return (
     <main className={styles.page} aria-busy="true">
       <BubblesBackdrop className={styles.backdrop} />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Router } from 'wouter';
@@ -23,7 +23,9 @@ import { UserProfile } from '../../domain/entities/user_profile.ts';
 import { ClearProfileUseCase } from '../../domain/usecases/clear_profile_use_case.ts';
 import { GetProfileUseCase } from '../../domain/usecases/get_profile_use_case.ts';
 import { UpdateProfileUseCase } from '../../domain/usecases/update_profile_use_case.ts';
+import { ReminderSettings } from '../../domain/entities/reminder_settings.ts';
 import { ProfileCubit } from '../cubit/profile_cubit.ts';
+import { ReminderState } from '../cubit/reminder_state.ts';
 import { ProfileView } from './profile_view.tsx';
 
 const eva = new UserProfile({
@@ -59,7 +61,12 @@ function renderProfile() {
       <AppSnackbarHost />
     </ScreenDependenciesProvider>,
   );
-  return { authCubit: holders.authCubit, location, user: userEvent.setup() };
+  return {
+    authCubit: holders.authCubit,
+    reminderCubit: holders.reminderCubit,
+    location,
+    user: userEvent.setup(),
+  };
 }
 
 const field = (key: string) => screen.getByTestId<HTMLInputElement>(key);
@@ -159,14 +166,31 @@ describe('ProfileView', () => {
     expect(repository.clears).toBe(1);
   });
 
-  it('keeps the notifications switch on', async () => {
-    const { user } = renderProfile();
-    await loaded();
-    const toggle = screen.getByRole<HTMLInputElement>('switch', { name: 'Notificaciones' });
-    await user.click(toggle);
-    expect(toggle.checked).toBe(true);
-    expect(toggle.dataset.testid).toBe('notifications_toggle');
-  });
+  it.each([
+    [undefined, 'desactivadas', 'false'],
+    [new ReminderSettings('ready', 'granted', true, '20:30'), 'activadas', 'true'],
+    [new ReminderSettings('ready', 'denied', false, '20:30'), 'desactivadas', 'false'],
+  ])(
+    'shows this device’s reminders %o as %s, and the row opens their settings',
+    async (settings, status, checked) => {
+      const { user, reminderCubit } = renderProfile();
+      await loaded();
+      await waitFor(() => {
+        expect(reminderCubit.calls).toEqual(['load']);
+      });
+      act(() => {
+        reminderCubit.set(new ReminderState(settings));
+      });
+      const row = screen.getByRole('button', { name: `Notificaciones, ${status}` });
+      expect(screen.getByTestId('notifications_toggle').dataset.checked).toBe(checked);
+      await user.click(row);
+      expect(await screen.findByRole('dialog', { name: 'Recordatorio diario' })).toBeTruthy();
+      expect(
+        screen.getByRole<HTMLInputElement>('switch', { name: 'Recordarme en este dispositivo' })
+          .checked,
+      ).toBe(checked === 'true');
+    },
+  );
 });
 
 describe('ProfileView on a failure', () => {

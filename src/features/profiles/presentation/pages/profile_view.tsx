@@ -12,7 +12,9 @@ import {
 } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
-import { useProfileCubit } from '../profiles_state_holders.ts';
+import { useProfileCubit, useReminderCubit } from '../profiles_state_holders.ts';
+import { ReminderSheet } from '../widgets/reminder_sheet.tsx';
+import type { ReminderCubit } from '../cubit/reminder_cubit.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
@@ -46,6 +48,7 @@ export function ProfileView() {
   const [email, setEmail] = useState('');
   const [hasChanges, setHasChanges] = useState(false);
   const shown = useRef(true);
+  const reminderCubit = useReminderCubit();
 
   useCubitListener(profileCubit, (next) => {
     if (next instanceof ProfileLoaded) {
@@ -162,22 +165,11 @@ export function ProfileView() {
 
             <hr className={styles.divider} />
             <h2 className={styles.heading}>PREFERENCIAS</h2>
-            <label className={styles.row}>
-              <Bell className={styles.rowIcon} size={22} aria-hidden="true" />
-              <span className={styles.rowText}>Notificaciones</span>
-              {/* Always on: moving it changes nothing yet. */}
-              <input
-                type="checkbox"
-                role="switch"
-                className={styles.switch}
-                data-testid="notifications_toggle"
-                checked
-                readOnly
-                onClick={(event) => {
-                  event.preventDefault();
-                }}
-              />
-            </label>
+            {reminderCubit === undefined ? (
+              <NotificationsRow on={false} />
+            ) : (
+              <Reminders cubit={reminderCubit} />
+            )}
             <Row icon={Globe} text="Idioma" detail="Español" />
             <Row icon={Settings} text="Ajustes Generales" />
 
@@ -261,6 +253,48 @@ function Row({
       <span className={styles.rowText}>{text}</span>
       {detail !== undefined && <span className={styles.rowDetail}>{detail}</span>}
       <ChevronRight className={styles.chevron} size={20} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The "Notificaciones" row over this device's reminders, and the sheet it opens. */
+function Reminders({ cubit }: { cubit: ReminderCubit }) {
+  const state = useCubitState(cubit);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  return (
+    <>
+      <NotificationsRow
+        on={state.settings?.enabled ?? false}
+        onTap={() => {
+          setOpen(true);
+        }}
+      />
+      <ReminderSheet cubit={cubit} open={open} onOpenChange={setOpen} />
+    </>
+  );
+}
+
+/** The row's switch shows whether this device gets reminders; a tap opens their settings. */
+function NotificationsRow({ on, onTap }: { on: boolean; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      aria-haspopup="dialog"
+      aria-label={`Notificaciones, ${on ? 'activadas' : 'desactivadas'}`}
+      onClick={onTap}
+    >
+      <Bell className={styles.rowIcon} size={22} aria-hidden="true" />
+      <span className={styles.rowText}>Notificaciones</span>
+      <span
+        className={styles.switch}
+        data-testid="notifications_toggle"
+        data-checked={on}
+        aria-hidden="true"
+      />
     </button>
   );
 }

@@ -1,0 +1,15 @@
+import { right } from '../../../../core/error/either.ts';
+import type { Either } from '../../../../core/error/either.ts';
+import type { Failure } from '../../../../core/error/failures.ts';
+import type { NoParams } from '../../../../core/usecases/no_params.ts';
+import type { UseCase } from '../../../../core/usecases/use_case.ts';
+import type { ReminderSettings } from '../entities/reminder_settings.ts';
+import type { ReminderRepository } from '../repositories/reminder_repository.ts';
+
+export class GetReminderSettingsUseCase implements UseCase<ReminderSettings, NoParams> {
+  constructor(private readonly repository: ReminderRepository) {}
+
+  async call(_params: NoParams): Promise<Either<Failure, ReminderSettings>> {
+    return right(await this.repository.settings());
+  }
+}
