@@ -391,7 +391,7 @@ interface Runs {
 }
 
 const backend = await startTestBackend();
-const stored = await signedInDeviceEntries(backend.url, backend.anonKey);
+const stored = await signedInDeviceEntries(backend);
 const served: Partial<Record<Build, ServedApp>> = {};
 const browser = await launchChromium();
 try {

@@ -166,7 +166,7 @@ interface Round {
 
 async function main(): Promise<void> {
   await withServedApp(async ({ backend, app, browser }) => {
-    const entries = await signedInDeviceEntries(backend.url, backend.anonKey);
+    const entries = await signedInDeviceEntries(backend);
     const context = await newPhoneContext(browser);
     await context.addInitScript(instrumentation);
     await context.addInitScript((values: Record<string, string>) => {

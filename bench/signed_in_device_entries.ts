@@ -1,10 +1,9 @@
-import { createClient } from '@supabase/supabase-js';
+import type { LocalBackend } from '../local-backend/server.ts';
+import { newClient } from '../src/testing/local_backend_fixture.ts';
 
 /** A new account on the backend, and what its sign-in leaves on the device. */
-export async function signedInDeviceEntries(backendUrl: string, anonKey: string) {
-  const client = createClient<unknown>(backendUrl, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-  });
+export async function signedInDeviceEntries(backend: LocalBackend) {
+  const client = newClient(backend);
   const email = `bench.${Date.now().toString(36)}@example.com`;
   const { data, error } = await client.auth.signUp({
     email,
@@ -14,7 +13,7 @@ export async function signedInDeviceEntries(backendUrl: string, anonKey: string)
   if (error !== null || data.user === null || data.session === null) {
     throw new Error(`sign-up failed: ${error?.message ?? 'no session'}`);
   }
-  const host = new URL(backendUrl).hostname.split('.')[0] ?? '';
+  const host = new URL(backend.url).hostname.split('.')[0] ?? '';
   return {
     [`sb-${host}-auth-token`]: JSON.stringify(data.session),
     cached_user: JSON.stringify({

@@ -335,7 +335,7 @@ describe('a screen that cannot be fetched', () => {
     const page = await openPage({ serviceWorkers: 'block' });
     await signInBySession(context, user);
     // As after a deploy that removed the old chunk.
-    const gone = '**/assets/privacy_and_data-*.js';
+    const gone = '**/assets/privacy_route-*.js';
     await context.route(gone, (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(appUrl('/privacy'));
     const alert = page.getByRole('alert');

@@ -4,7 +4,6 @@ import { checkinUseCases } from './checkin_use_cases.ts';
 import { ClockToken } from '../core/di/core_tokens.ts';
 import type { AppRoute } from '../core/routing/app_routes.ts';
 import { RoutePreloaderToken } from '../core/routing/route_preloader.ts';
-import { LazyStateHolder } from '../core/state/lazy_state_holder.ts';
 import { ScreenDependencies } from '../core/state/screen_dependencies.tsx';
 import type { Clock } from '../core/utils/clock.ts';
 import { systemClock } from '../core/utils/clock.ts';
@@ -35,11 +34,19 @@ import { GetProfileUseCase } from '../features/profiles/domain/usecases/get_prof
 import { UpdateProfileUseCase } from '../features/profiles/domain/usecases/update_profile_use_case.ts';
 import type { FileSaver } from '../core/files/file_saver.ts';
 import { ExportUserDataUseCase } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import type { PickedFile } from '../core/files/picked_file.ts';
+import type { CheckinImportRepository } from '../features/check_in/domain/repositories/checkin_import_repository.ts';
+import type { ExportFormat } from '../features/profiles/domain/usecases/export_user_data_use_case.ts';
+import { ImportUserDataUseCase } from '../features/profiles/domain/usecases/import_user_data_use_case.ts';
+import { PrepareDataImportUseCase } from '../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataExportCubit } from '../features/profiles/presentation/cubit/data_export_cubit.ts';
+import { DataImportCubit } from '../features/profiles/presentation/cubit/data_import_cubit.ts';
+import type { DataImportState } from '../features/profiles/presentation/cubit/data_import_state.ts';
 import type { DataExportState } from '../features/profiles/presentation/cubit/data_export_state.ts';
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
 import {
   DataExportCubitToken,
+  DataImportCubitToken,
   ProfileCubitToken,
   ReminderCubitToken,
 } from '../features/profiles/presentation/profiles_state_holders.ts';
@@ -71,7 +78,11 @@ import { ShouldOfferHelpUseCase } from '../features/patterns/domain/usecases/sho
 import { HelpCardCubit } from '../features/patterns/presentation/cubit/help_card_cubit.ts';
 import { HelpCardState } from '../features/patterns/presentation/cubit/help_card_state.ts';
 import { PatternsCubit } from '../features/patterns/presentation/cubit/patterns_cubit.ts';
-import { PatternStateHoldersToken } from '../features/patterns/presentation/patterns_state_holders.ts';
+import {
+  HelpCardCubitToken,
+  PatternsCubitToken,
+} from '../features/patterns/presentation/patterns_state_holders.ts';
+import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import { RecommendationsCubitToken } from '../features/recommendations/presentation/recommendations_state_holders.ts';
 
 /** The state holders the screens are given. */
@@ -86,6 +97,7 @@ export interface StateHolders {
   readonly patternsCubit: PatternsCubit;
   readonly helpCardCubit: HelpCardCubit;
   readonly contentSessionsCubit: ContentSessionsCubit;
+  readonly dataImportCubit: DataImportCubit;
   readonly reminderCubit: ReminderCubit;
 }
 
@@ -249,8 +261,8 @@ export class ScriptedDataExportCubit extends DataExportCubit {
     this.emit(state);
   }
 
-  override exportData(): Promise<void> {
-    this.calls.push('exportData');
+  override exportData(format: ExportFormat = 'json'): Promise<void> {
+    this.calls.push(`exportData ${format}`);
     return Promise.resolve();
   }
 }
@@ -285,6 +297,39 @@ export class ScriptedHelpCardCubit extends HelpCardCubit {
     this.calls.push('dismiss');
     this.emit(new HelpCardState(false));
     return Promise.resolve();
+  }
+}
+
+/** `DataImportCubit` for screen tests; see `ScriptedAuthCubit`. */
+export class ScriptedDataImportCubit extends DataImportCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    super(
+      new PrepareDataImportUseCase(unreachable as EmotionalCheckinRepository, {
+        userId: undefined,
+      }),
+      new ImportUserDataUseCase(unreachable as CheckinImportRepository),
+    );
+  }
+
+  set(state: DataImportState): void {
+    this.emit(state);
+  }
+
+  override check(file: PickedFile): Promise<void> {
+    this.calls.push(`check ${file.name}`);
+    return Promise.resolve();
+  }
+
+  override confirm(): Promise<void> {
+    this.calls.push('confirm');
+    return Promise.resolve();
+  }
+
+  override dismiss(): void {
+    this.calls.push('dismiss');
+    this.emit({ kind: 'idle' });
   }
 }
 
@@ -329,6 +374,7 @@ export function scriptedStateHolders(): StateHolders & {
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
   helpCardCubit: ScriptedHelpCardCubit;
+  dataImportCubit: ScriptedDataImportCubit;
   reminderCubit: ScriptedReminderCubit;
 } {
   return {
@@ -336,6 +382,7 @@ export function scriptedStateHolders(): StateHolders & {
     authCubit: new ScriptedAuthCubit(),
     startupCubit: new ScriptedStartupCubit(),
     dataExportCubit: new ScriptedDataExportCubit(),
+    dataImportCubit: new ScriptedDataImportCubit(),
     checkinCubit: new ScriptedCheckinCubit(),
     profileCubit: new ScriptedProfileCubit(),
     progressCubit: new ProgressCubit(
@@ -371,11 +418,6 @@ export function scriptedStateHolders(): StateHolders & {
   };
 }
 
-/** A lazily fetched holder whose code is already there, as in a screen test. */
-function ready<T>(holder: T): LazyStateHolder<T> {
-  return new LazyStateHolder(() => Promise.resolve(holder));
-}
-
 /**
  * What a screen test gives the screens: these holders, the clock (the real one unless the test
  * fixes it), and a route preloader that only records the paths it was asked for.
@@ -393,14 +435,10 @@ export function dependenciesFor(
     .with(ProgressCubitToken, holders.progressCubit)
     .with(RecommendationsCubitToken, holders.recommendationsCubit)
     .with(DataExportCubitToken, holders.dataExportCubit)
-    .with(
-      PatternStateHoldersToken,
-      ready({
-        patternsCubit: holders.patternsCubit,
-        helpCardCubit: holders.helpCardCubit,
-        contentSessionsCubit: holders.contentSessionsCubit,
-      }),
-    )
+    .with(PatternsCubitToken, holders.patternsCubit)
+    .with(HelpCardCubitToken, holders.helpCardCubit)
+    .with(ContentSessionsCubitToken, holders.contentSessionsCubit)
+    .with(DataImportCubitToken, holders.dataImportCubit)
     .with(ReminderCubitToken, () => Promise.resolve(holders.reminderCubit))
     .with(ClockToken, clock)
     .with(RoutePreloaderToken, (path) => {

@@ -2,7 +2,6 @@ import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import { registerAuth } from './register_auth.ts';
 import { registerCheckIn } from './register_check_in.ts';
 import { registerCore } from './register_core.ts';
-import { registerPatterns } from './register_patterns.ts';
 import { registerProfiles } from './register_profiles.ts';
 import { registerProgress } from './register_progress.ts';
 import { registerRecommendations } from './register_recommendations.ts';
@@ -21,5 +20,4 @@ export async function init(handles: PlatformHandles): Promise<void> {
   registerCheckIn(sl, handles);
   registerProgress(sl, handles);
   registerRecommendations(sl, handles);
-  registerPatterns(sl, handles);
 }

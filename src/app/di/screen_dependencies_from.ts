@@ -8,7 +8,6 @@ import {
   StartupCubitToken,
 } from '../../features/auth/presentation/auth_state_holders.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
-import { PatternStateHoldersToken } from '../../features/patterns/presentation/patterns_state_holders.ts';
 import {
   DataExportCubitToken,
   ProfileCubitToken,
@@ -25,7 +24,7 @@ export function screenDependenciesFrom(
   locator: ServiceLocator,
   preloadRoute: RoutePreloader,
 ): ScreenDependencies {
-  return new ScreenDependencies()
+  return new ScreenDependencies(locator)
     .with(AuthCubitToken, locator.get(AuthCubitToken))
     .with(StartupCubitToken, locator.get(StartupCubitToken))
     .with(ProfileCubitToken, locator.get(ProfileCubitToken))
@@ -33,7 +32,6 @@ export function screenDependenciesFrom(
     .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
     .with(DataExportCubitToken, locator.get(DataExportCubitToken))
-    .with(PatternStateHoldersToken, locator.get(PatternStateHoldersToken))
     .with(ReminderCubitToken, locator.get(ReminderCubitToken))
     .with(ClockToken, locator.get(ClockToken))
     .with(RoutePreloaderToken, preloadRoute);

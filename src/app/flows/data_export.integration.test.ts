@@ -1,19 +1,10 @@
+import { signedInPortabilityApp } from './signed_in_portability_app.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../core/backend/backend_client.ts';
-import { AuthRepositoryToken } from '../di/auth_tokens.ts';
 import { EmotionalCheckinRepositoryToken } from '../di/check_in_tokens.ts';
 import { DataExportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
-import { registerAuth } from '../di/register_auth.ts';
-import { registerCheckIn } from '../di/register_check_in.ts';
-import { registerCore } from '../di/register_core.ts';
-import { registerProfiles } from '../di/register_profiles.ts';
 import { NetworkFailure, ServerFailure } from '../../core/error/failures.ts';
-import { ServiceLocator } from '../../core/di/service_locator.ts';
-import type { TextFile } from '../../core/files/text_file.ts';
 import { aCheckin } from '../../testing/a_checkin.ts';
-import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
-import { storeSessionOf } from '../../testing/store_session_of.ts';
-import { liveBackendHandles } from '../../testing/live_backend_handles.ts';
 import { signedUpClient, startTestBackend } from '../../testing/local_backend_fixture.ts';
 import type { LocalBackend } from '../../../local-backend/server.ts';
 import {
@@ -38,26 +29,7 @@ describe('the data export through the app’s own wiring, the local backend and 
 
   afterAll(() => backend.stop());
 
-  /** The app's stack from its own registrations; saved files are kept instead of downloaded. */
-  async function signedInApp(client: BackendClient) {
-    const network = { online: true };
-    const saved: TextFile[] = [];
-    const locator = new ServiceLocator();
-    const store = jsdomLocalStorage();
-    await storeSessionOf(client, store, backend.url);
-    const handles = {
-      ...liveBackendHandles(backend, store, client),
-      reachability: { hasConnection: () => Promise.resolve(network.online) },
-      fileSaver: { save: (file: TextFile) => saved.push(file) },
-    };
-    registerCore(locator, handles);
-    registerAuth(locator, handles);
-    registerProfiles(locator, handles);
-    registerCheckIn(locator, handles);
-    // The online session check caches the user, as the splash screen's check does.
-    expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
-    return { network, saved, locator };
-  }
+  const signedInApp = (client: BackendClient) => signedInPortabilityApp(backend, client);
 
   it('saves every row of the account past the first 1000, the waiting ones, and no secret', async () => {
     const { client, userId, email, password } = await signedUpClient(backend);

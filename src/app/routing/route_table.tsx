@@ -56,17 +56,14 @@ export const routeTable: readonly RouteEntry[] = [
       (m) => m.CheckInView,
     ),
   ),
-  route(
-    AppRoutes.home,
-    () => import('../../features/home/presentation/pages/home_view.tsx').then((m) => m.HomeView),
-    { position: 0, label: 'Inicio', icon: 'home' },
-  ),
+  route(AppRoutes.home, () => import('./home_route.tsx').then((m) => m.homeRoute()), {
+    position: 0,
+    label: 'Inicio',
+    icon: 'home',
+  }),
   route(
     AppRoutes.contentRecommendations,
-    () =>
-      import('../../features/recommendations/presentation/pages/recommendations_page.tsx').then(
-        (m) => m.RecommendationsPage,
-      ),
+    () => import('./recommendations_route.tsx').then((m) => m.recommendationsRoute()),
     { position: 1, label: 'Diario', icon: 'document' },
   ),
   route(
@@ -85,25 +82,18 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     { position: 3, label: 'Perfil', icon: 'person' },
   ),
-  route(AppRoutes.privacy, () =>
-    import('../../features/profiles/presentation/pages/privacy_and_data.tsx').then(
-      (m) => m.PrivacyAndData,
-    ),
-  ),
+  route(AppRoutes.privacy, () => import('./privacy_route.tsx').then((m) => m.privacyRoute())),
   route(AppRoutes.privacyPolicy, () =>
     import('../../features/profiles/presentation/pages/privacy_and_policy_view.tsx').then(
       (m) => m.PrivacyAndPolicyView,
     ),
   ),
-  route(AppRoutes.patterns, () =>
-    import('../../features/patterns/presentation/pages/patterns_view.tsx').then(
-      (m) => m.PatternsView,
-    ),
+  route(AppRoutes.professionalReport, () =>
+    import('./professional_report_route.tsx').then((m) => m.professionalReportRoute()),
   ),
+  route(AppRoutes.patterns, () => import('./patterns_route.tsx').then((m) => m.patternsRoute())),
   route(AppRoutes.contentHistory, () =>
-    import('../../features/content_sessions/presentation/pages/content_history_view.tsx').then(
-      (m) => m.ContentHistoryView,
-    ),
+    import('./content_history_route.tsx').then((m) => m.contentHistoryRoute()),
   ),
   route(AppRoutes.help, () =>
     import('../../features/help/presentation/pages/help_view.tsx').then((m) => m.HelpView),

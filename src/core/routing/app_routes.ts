@@ -9,6 +9,7 @@ export const AppRoutes = {
   profile: '/profile',
   privacy: '/privacy',
   privacyPolicy: '/privacy/policy',
+  professionalReport: '/professional_report',
   patterns: '/patterns',
   contentHistory: '/content_history',
   help: '/help',

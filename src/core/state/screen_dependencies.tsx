@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
+import type { ServiceLocator } from '../di/service_locator.ts';
 import type { Token } from '../di/token.ts';
 
 /**
@@ -16,6 +17,12 @@ import type { Token } from '../di/token.ts';
 export class ScreenDependencies {
   private readonly values = new Map<Token<unknown>, unknown>();
 
+  /**
+   * `registry` answers for tokens registered after start-up, when the route that needs them
+   * first loads: what only such a route uses stays out of the app's first load.
+   */
+  constructor(private readonly registry?: ServiceLocator) {}
+
   /** Adds (or replaces) the value under `token`; answers this object, for chaining. */
   with<T>(token: Token<T>, value: T): this {
     this.values.set(token, value);
@@ -23,8 +30,9 @@ export class ScreenDependencies {
   }
 
   get<T>(token: Token<T>): T {
-    if (!this.values.has(token)) throw new Error(`No ${token.name} is provided to the screens`);
-    return this.values.get(token) as T;
+    if (this.values.has(token)) return this.values.get(token) as T;
+    if (this.registry?.isRegistered(token) === true) return this.registry.get(token);
+    throw new Error(`No ${token.name} is provided to the screens`);
   }
 }
 

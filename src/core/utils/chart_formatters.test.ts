@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   formatDateFull,
   formatDateShort,
+  formatDayMonthYear,
   formatHourMinute,
   formatHourMinuteFull,
 } from './chart_formatters.ts';
@@ -32,5 +33,13 @@ describe('chart formatters', () => {
   ])('%s is written %s and %s', (time, full, short) => {
     expect(formatDateFull(at(time))).toBe(full);
     expect(formatDateShort(at(time))).toBe(short);
+  });
+
+  it.each([
+    ['2025-03-03', '3 mar 2025'],
+    ['2026-12-20', '20 dic 2026'],
+    ['2026-01-01', '1 ene 2026'],
+  ])('%s reads %s in running text', (date, text) => {
+    expect(formatDayMonthYear(Temporal.PlainDate.from(date))).toBe(text);
   });
 });

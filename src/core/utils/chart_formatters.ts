@@ -21,7 +21,7 @@ function dayName(time: Temporal.PlainDateTime): string {
   return dayNames[time.dayOfWeek - 1] ?? '';
 }
 
-function monthName(time: Temporal.PlainDateTime): string {
+function monthName(time: Temporal.PlainDate | Temporal.PlainDateTime): string {
   return monthNames[time.month - 1] ?? '';
 }
 
@@ -38,6 +38,11 @@ export function formatDateFull(time: Temporal.PlainDateTime): string {
 /** "5 Mar" */
 export function formatDateShort(time: Temporal.PlainDateTime): string {
   return `${time.day} ${monthName(time)}`;
+}
+
+/** "3 mar 2025": a date in running text, where the month is written in lower case. */
+export function formatDayMonthYear(date: Temporal.PlainDate | Temporal.PlainDateTime): string {
+  return `${date.day} ${monthName(date).toLowerCase()} ${date.year}`;
 }
 
 /** "9:05am" */

@@ -7,6 +7,8 @@ interface ActionDialogProps {
   readonly open: boolean;
   readonly title: string;
   readonly message: string;
+  /** A second paragraph, for what the person should know before confirming. */
+  readonly detail?: string | null;
   readonly icon: LucideIcon;
   /** From the top left to the bottom right, as CSS colour text. */
   readonly gradientColors: readonly [string, string];
@@ -22,6 +24,7 @@ export function ActionDialog({
   open,
   title,
   message,
+  detail,
   icon: Icon,
   gradientColors,
   confirmLabel,
@@ -54,6 +57,7 @@ export function ActionDialog({
         <p id={`${id}-message`} className={styles.message}>
           {message}
         </p>
+        {detail == null ? null : <p className={styles.message}>{detail}</p>}
         <div className={styles.actions}>
           <button type="button" className={styles.cancel} onClick={onCancel}>
             Cancelar

@@ -25,3 +25,12 @@ export interface CheckinLocalDataSource {
   getLastCachedCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
 }
+
+/** The waiting list with many records added at once, for an import. */
+export interface CheckinBatchLocalDataSource extends CheckinLocalDataSource {
+  /**
+   * Adds the records as check-ins to add, leaving out any whose id is waiting already; answers
+   * how many were added. When the store fills up part-way, those added so far wait.
+   */
+  cacheCheckins(checkins: readonly EmotionalCheckinModel[]): Promise<number>;
+}

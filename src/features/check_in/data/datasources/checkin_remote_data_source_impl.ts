@@ -4,10 +4,11 @@ import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
-import { formatInstantIso, toUtcIso } from '../../../../core/utils/iso_date_time.ts';
+import { formatInstantIso } from '../../../../core/utils/iso_date_time.ts';
 import { isSameDate, nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
 import { dayReadBounds } from '../../../../core/utils/day_read_bounds.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
+import { checkinRow } from './checkin_row.ts';
 import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
 
 const table = 'emotional_checkins';
@@ -23,16 +24,7 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
 
   async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     await written('Failed to save checkin: ', async () => {
-      // The column holds an instant: wall-clock text would shift by the UTC offset.
-      const row: JsonMap = {
-        ...checkin.toSupabaseJson(),
-        ...(checkin.createdAt === undefined
-          ? {}
-          : { created_at: toUtcIso(checkin.createdAt, checkin.timeZone) }),
-        ...(checkin.updatedAt === undefined
-          ? {}
-          : { updated_at: formatInstantIso(checkin.updatedAt) }),
-      };
+      const row = checkinRow(checkin);
       if (checkin.id === undefined) {
         await this.client.from(table).insert(row).throwOnError();
       } else {

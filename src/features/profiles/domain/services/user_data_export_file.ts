@@ -4,6 +4,9 @@ import { formatInstantIso, formatOffsetIso } from '../../../../core/utils/iso_da
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { UserProfile } from '../entities/user_profile.ts';
 
+/** Names the file's kind, so that an import can tell an export of this app from any other JSON. */
+export const userDataExportFormat = 'velmora-datos';
+
 /**
  * Raised when a later version changes the file's shape, so readers can tell the versions apart:
  * 2 added each check-in's tags, zone and last change.
@@ -27,7 +30,7 @@ export interface UserDataExport {
  */
 export function userDataExportFile(data: UserDataExport): TextFile {
   const content = {
-    format: 'velmora-datos',
+    format: userDataExportFormat,
     format_version: userDataExportFormatVersion,
     exported_at: formatOffsetIso(data.exportedAt),
     profile: {

@@ -9,12 +9,11 @@ import {
 } from '../../../../core/error/failures.ts';
 import type { FileSaver } from '../../../../core/files/file_saver.ts';
 import type { TextFile } from '../../../../core/files/text_file.ts';
-import { NoParams } from '../../../../core/usecases/no_params.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { FakeEmotionalCheckinRepository } from '../../../../testing/fake_emotional_checkin_repository.ts';
 import { ana, FakeProfileRepository } from '../../../../testing/fake_profile_repository.ts';
-import { ExportUserDataUseCase } from './export_user_data_use_case.ts';
+import { ExportUserDataUseCase, type ExportFormat } from './export_user_data_use_case.ts';
 
 class RecordingFileSaver implements FileSaver {
   readonly saved: TextFile[] = [];
@@ -32,13 +31,13 @@ let profiles: FakeProfileRepository;
 let checkins: FakeEmotionalCheckinRepository;
 let saver: RecordingFileSaver;
 
-const exportNow = () =>
+const exportNow = (format: ExportFormat = 'json') =>
   new ExportUserDataUseCase(
     profiles,
     checkins,
     saver,
     new FixedClock(Temporal.PlainDateTime.from('2025-03-07T21:40:00')),
-  ).call(new NoParams());
+  ).call(format);
 
 beforeEach(() => {
   profiles = new FakeProfileRepository();
@@ -67,6 +66,28 @@ describe('ExportUserDataUseCase', () => {
     expect(saved).toMatchObject({ profile: { id: ana.id, first_name: 'Ana' } });
   });
 
+  it('saves the same check-ins as spreadsheet rows, oldest first, when CSV is asked for', async () => {
+    checkins.answers.getAllCheckins = right([
+      aCheckin({ id: 'row-1', createdAt: '2025-03-05T10:00:00' }),
+      aCheckin({ id: 'row-2', createdAt: '2025-03-06T10:00:00' }),
+    ]);
+    checkins.answers.getUnsyncedCheckins = right([
+      aCheckin({ id: 'waiting-1', createdAt: '2025-03-05T12:00:00' }),
+      aCheckin({ id: 'row-2' }),
+      aCheckin({ id: 'theirs', userId: 'user-2' }),
+    ]);
+
+    expect(await exportNow('csv')).toStrictEqual(right('velmora-datos-2025-03-07.csv'));
+
+    const lines = (saver.saved[0]?.text ?? '').trimEnd().split('\r\n');
+    expect(lines.map((line) => line.split(',').at(-1))).toEqual([
+      'id',
+      'row-1',
+      'waiting-1',
+      'row-2',
+    ]);
+  });
+
   it.each<[string, () => void, Failure]>([
     [
       'the profile cannot be read offline',
@@ -91,7 +112,8 @@ describe('ExportUserDataUseCase', () => {
     ],
   ])('answers the failure and saves nothing when %s', async (_name, arrange, failure) => {
     arrange();
-    expect(await exportNow()).toStrictEqual(left(failure));
+    expect(await exportNow('json')).toStrictEqual(left(failure));
+    expect(await exportNow('csv')).toStrictEqual(left(failure));
     expect(saver.saved).toStrictEqual([]);
   });
 });

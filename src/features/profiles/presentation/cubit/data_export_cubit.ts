@@ -1,8 +1,10 @@
 import { errorText } from '../../../../core/error/error_text.ts';
 import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
-import { NoParams } from '../../../../core/usecases/no_params.ts';
-import type { ExportUserDataUseCase } from '../../domain/usecases/export_user_data_use_case.ts';
+import type {
+  ExportFormat,
+  ExportUserDataUseCase,
+} from '../../domain/usecases/export_user_data_use_case.ts';
 import {
   DataExportDone,
   DataExportError,
@@ -17,13 +19,13 @@ export class DataExportCubit extends Cubit<DataExportState> {
     super(new DataExportInitial());
   }
 
-  async exportData(): Promise<void> {
+  async exportData(format: ExportFormat = 'json'): Promise<void> {
     // A second tap while the data is gathered would only save the same file twice.
     if (this.state instanceof DataExportInProgress) return;
     await this.guard(
       async () => {
         this.emit(new DataExportInProgress());
-        const result = await this.exportUserDataUseCase.call(new NoParams());
+        const result = await this.exportUserDataUseCase.call(format);
         this.emit(
           result.fold<DataExportState>(
             (failure) => new DataExportError(failure),

@@ -11,6 +11,8 @@ import {
   dependenciesFor,
   scriptedStateHolders,
 } from '../../../../testing/scripted_state_holders.ts';
+import { Temporal } from 'temporal-polyfill';
+import { aCheckin } from '../../../../testing/a_checkin.ts';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
 import { PrivacyAndData } from './privacy_and_data.tsx';
 
@@ -101,7 +103,7 @@ describe('PrivacyAndData', () => {
     await user.click(screen.getByRole('button', { name: /Descarga tus datos/ }));
     await user.click(screen.getByRole('button', { name: 'Descargar' }));
     expect(dialog('Descargar tus datos')).toBeNull();
-    expect(dataExportCubit.calls).toStrictEqual(['exportData']);
+    expect(dataExportCubit.calls).toStrictEqual(['exportData json']);
     expect(await screen.findByText('Descargando datos...')).toBeTruthy();
 
     act(() => {
@@ -117,6 +119,58 @@ describe('PrivacyAndData', () => {
     expect(
       await screen.findByText('Tus datos se han descargado: velmora-datos-2026-12-20.json'),
     ).toBeTruthy();
+  });
+
+  it('downloads the CSV at once, and opens the report for a professional', async () => {
+    const { user, dataExportCubit, location } = renderPrivacy();
+    await user.click(screen.getByRole('button', { name: /Descarga en CSV/ }));
+    expect(dataExportCubit.calls).toStrictEqual(['exportData csv']);
+    await user.click(screen.getByRole('button', { name: /Informe para tu profesional/ }));
+    expect(location.history).toStrictEqual(['/privacy', '/professional_report']);
+  });
+
+  it('checks the chosen file, shows what it holds, and imports only on "Importar"', async () => {
+    const { user, dataImportCubit } = renderPrivacy();
+    const file = new File(['{}'], 'velmora-datos-2026-12-20.json', { type: 'application/json' });
+    await user.upload(screen.getByLabelText('Archivo de datos para importar'), file);
+    expect(dataImportCubit.calls).toStrictEqual(['check velmora-datos-2026-12-20.json']);
+
+    act(() => {
+      dataImportCubit.set({
+        kind: 'ready',
+        plan: {
+          checkins: [aCheckin(), aCheckin()],
+          firstDay: Temporal.PlainDate.from('2025-03-03'),
+          lastDay: Temporal.PlainDate.from('2026-12-20'),
+          alreadyPresent: 1,
+          otherAccount: { email: 'otra@example.com' },
+        },
+      });
+    });
+    const preview = dialog('Importar datos');
+    expect(preview?.textContent).toContain(
+      '2 registros del 3 mar 2025 al 20 dic 2026; 1 ya está en tu cuenta',
+    );
+    expect(preview?.textContent).toContain('otra cuenta (otra@example.com)');
+    await user.click(screen.getByRole('button', { name: 'Importar' }));
+    expect(dataImportCubit.calls.at(-1)).toBe('confirm');
+
+    act(() => {
+      dataImportCubit.set({ kind: 'done', result: { where: 'backend', added: 1 } });
+    });
+    expect(await screen.findByText('Se ha añadido 1 registro a tu cuenta.')).toBeTruthy();
+  });
+
+  it('shows why a file is refused, and offers to choose another', async () => {
+    const { user, dataImportCubit } = renderPrivacy();
+    act(() => {
+      dataImportCubit.set({ kind: 'refused', refusal: { kind: 'newer_version', version: 2 } });
+    });
+    const refused = dialog('No se puede importar este archivo');
+    expect(refused?.textContent).toContain('una versión más reciente de Velmora');
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(dataImportCubit.calls).toStrictEqual(['dismiss']);
+    expect(dialog('No se puede importar este archivo')).toBeNull();
   });
 
   it('goes back to the profile by replacing the location', async () => {

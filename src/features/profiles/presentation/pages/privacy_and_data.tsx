@@ -1,7 +1,21 @@
-import { BadgeCheck, Download, FileDown, Shield, Trash2, TriangleAlert } from 'lucide-react';
+import {
+  BadgeCheck,
+  Download,
+  FileDown,
+  FileSpreadsheet,
+  FileText,
+  Shield,
+  Trash2,
+  TriangleAlert,
+  Upload,
+} from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
-import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
+import {
+  useDataExportCubit,
+  useDataImportCubit,
+  useProfileCubit,
+} from '../profiles_state_holders.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
@@ -10,6 +24,8 @@ import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
+import { DataImportDialogs } from '../widgets/data_import_dialogs.tsx';
+import { importErrorText, importResultText } from '../widgets/data_import_texts.ts';
 import { ActionDialog } from '../../../../core/widgets/action_dialog.tsx';
 import { ModalDialog } from '../../../../core/widgets/modal_dialog.tsx';
 import { PrivacyAndDataCard } from '../widgets/privacy_and_data_card.tsx';
@@ -19,12 +35,17 @@ type OpenDialog = 'none' | 'download' | 'deletion';
 
 const snackbarMs = 4000;
 
-/** Privacy and data: the policy, a download of the account's data, and account deletion. */
+/**
+ * Privacy and data: the policy, the account's data as JSON or CSV, taking a JSON copy back, a
+ * report for a professional, and account deletion.
+ */
 export function PrivacyAndData() {
   const authCubit = useAuthCubit();
   const profileCubit = useProfileCubit();
   const dataExportCubit = useDataExportCubit();
+  const dataImportCubit = useDataImportCubit();
   const go = useGo();
+  const filePicker = useRef<HTMLInputElement>(null);
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [deleting, setDeleting] = useState(false);
   // Whether the screen is still on screen when an awaited step comes back.
@@ -49,6 +70,20 @@ export function PrivacyAndData() {
       );
     }
   });
+
+  useCubitListener(dataImportCubit, (state) => {
+    if (state.kind === 'done') {
+      SnackbarHelper.show(importResultText(state.result), true, snackbarMs);
+      dataImportCubit.dismiss();
+    } else if (state.kind === 'error') {
+      SnackbarHelper.show(importErrorText(state), false, snackbarMs);
+      dataImportCubit.dismiss();
+    }
+  });
+
+  const chooseFile = (): void => {
+    filePicker.current?.click();
+  };
 
   const confirmDownload = (): void => {
     setDialog('none');
@@ -121,6 +156,29 @@ export function PrivacyAndData() {
             }}
           />
           <PrivacyAndDataCard
+            title="Descarga en CSV"
+            description="Tus registros en un archivo CSV para abrirlos en una hoja de cálculo"
+            icon={FileSpreadsheet}
+            onTap={() => {
+              SnackbarHelper.show('Descargando datos...', true, snackbarMs);
+              void dataExportCubit.exportData('csv');
+            }}
+          />
+          <PrivacyAndDataCard
+            title="Importar datos"
+            description="Recupera tus registros desde un archivo JSON descargado de Velmora"
+            icon={Upload}
+            onTap={chooseFile}
+          />
+          <PrivacyAndDataCard
+            title="Informe para tu profesional"
+            description="Un resumen imprimible de 30 o 90 días para tu psicólogo o tu médico"
+            icon={FileText}
+            onTap={() => {
+              go(AppRoutes.professionalReport);
+            }}
+          />
+          <PrivacyAndDataCard
             title="Eliminar cuenta y datos"
             description="Elimina permanentemente tu cuenta y todos tus datos personales"
             icon={Trash2}
@@ -136,6 +194,21 @@ export function PrivacyAndData() {
         </p>
       </main>
 
+      <input
+        ref={filePicker}
+        type="file"
+        accept=".json,application/json"
+        hidden
+        aria-label="Archivo de datos para importar"
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const file = input.files?.[0];
+          // Cleared so that choosing the same file again is still a change.
+          input.value = '';
+          if (file !== undefined) void dataImportCubit.check(file);
+        }}
+      />
+      <DataImportDialogs cubit={dataImportCubit} onChooseAgain={chooseFile} />
       <ActionDialog
         open={dialog === 'download'}
         title="Descargar tus datos"

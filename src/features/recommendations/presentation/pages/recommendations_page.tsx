@@ -16,7 +16,7 @@ import {
   RecommendationsLoaded,
   RecommendationsLoading,
 } from '../cubit/recommendations_state.ts';
-import { usePatternStateHolders } from '../../../patterns/presentation/patterns_state_holders.ts';
+import { useContentSessionsCubit } from '../../../content_sessions/presentation/content_sessions_state_holders.ts';
 import { ContentBottomSheet } from '../widgets/content_bottom_sheet.tsx';
 import { ContentCardEnhanced } from '../widgets/content_card_enhanced.tsx';
 import { EmotionHeader } from '../widgets/emotion_header.tsx';
@@ -97,7 +97,7 @@ function LoadedLayout({
   recommendations: Recommendations;
   onRefresh: () => Promise<void>;
 }) {
-  const holders = usePatternStateHolders();
+  const contentSessions = useContentSessionsCubit();
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
   const color = QuadrantX.color(recommendations.quadrant);
   return (
@@ -156,9 +156,7 @@ function LoadedLayout({
           setOpenItem(undefined);
         }}
         onStart={(item) => {
-          void holders
-            .get()
-            .then(({ contentSessionsCubit }) => contentSessionsCubit.recordStart(item));
+          void contentSessions.recordStart(item);
         }}
       />
     </div>
