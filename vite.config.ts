@@ -48,7 +48,7 @@ const firstScreenParts = new RegExp(
   [
     /src[\\/]features[\\/]auth[\\/]presentation[\\/]pages[\\/]splash_view\.tsx$/,
     /src[\\/]features[\\/]auth[\\/]presentation[\\/]widgets[\\/](splash_|soft_circles|orbs_|bubbles_)/,
-    /src[\\/]core[\\/]widgets[\\/](primary_button_cta|privacy_note)\./,
+    /src[\\/]core[\\/]widgets[\\/](call_to_action_link|privacy_note)\./,
     /lib[\\/]assets[\\/]icon-velmora\.png$/,
   ]
     .map((part) => part.source)

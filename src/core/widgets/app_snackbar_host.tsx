@@ -1,6 +1,6 @@
 import { Toaster } from 'sonner';
 
-/** Where `SnackbarHelper` shows its snack bars: floating above the bottom of the phone frame. */
+/** Where `Snackbar` shows its snack bars: floating above the bottom of the phone frame. */
 export function AppSnackbarHost() {
   return (
     <Toaster

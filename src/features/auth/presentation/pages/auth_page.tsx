@@ -7,7 +7,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { AppForm } from '../../../../core/widgets/app_form.tsx';
 import type { AppFormHandle } from '../../../../core/widgets/app_form.tsx';
 import { AppInput } from '../../../../core/widgets/app_input.tsx';
-import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
 import { AuthError, AuthLoading, Authenticated } from '../cubit/auth_state.ts';
 import { AuthFooter } from '../widgets/auth_footer.tsx';
 import { AuthHeader } from '../widgets/auth_header.tsx';
@@ -41,11 +41,11 @@ export function AuthPage() {
 
   useCubitListener(authCubit, (state) => {
     if (state instanceof AuthError) {
-      SnackbarHelper.show(authFailureText(state, mode.current), false);
+      Snackbar.show(authFailureText(state, mode.current), false);
     } else if (state instanceof Authenticated) {
       // Where to go next is known once the waiting check-ins are up and today's is read: the
       // router leads on from here then, straight to the check-in screen or home.
-      SnackbarHelper.show(
+      Snackbar.show(
         mode.current ? 'Sesión iniciada correctamente' : 'Cuenta creada correctamente',
         true,
       );

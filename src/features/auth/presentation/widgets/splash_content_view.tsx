@@ -1,6 +1,6 @@
 import logoUrl from '../../../../../lib/assets/icon-velmora.png';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
-import { PrimaryButtonCTA } from '../../../../core/widgets/primary_button_cta.tsx';
+import { CallToActionLink } from '../../../../core/widgets/call_to_action_link.tsx';
 import { PrivacyNote } from '../../../../core/widgets/privacy_note.tsx';
 import { OrbsBackdrop } from './orbs_backdrop.tsx';
 import styles from './splash_content_view.module.css';
@@ -23,7 +23,7 @@ export function SplashContentView() {
         </div>
         <div className={styles.bottom}>
           <PrivacyNote text="Tus datos son privados y seguros" />
-          <PrimaryButtonCTA label="Comienza Tu Viaje" href={AppRoutes.auth} />
+          <CallToActionLink label="Comienza Tu Viaje" href={AppRoutes.auth} />
         </div>
       </div>
     </main>

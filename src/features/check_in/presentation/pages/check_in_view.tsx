@@ -9,7 +9,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { AppButton } from '../../../../core/widgets/app_button.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
-import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
 import { CheckinError, CheckinLoaded, CheckinLoading } from '../cubit/checkin_state.ts';
 import { detailsProblem } from '../../domain/services/checkin_details_rules.ts';
 import { MoodPad } from '../widgets/mood_pad.tsx';
@@ -62,7 +62,7 @@ export function CheckInView() {
     // Refused here in the person's words; the save would refuse it too, with nothing saved.
     const problem = detailsProblem(details.note, details.tags);
     if (problem !== undefined) {
-      SnackbarHelper.show(problem, false);
+      Snackbar.show(problem, false);
       return;
     }
     const outcome = await checkinCubit.saveCheckin(
@@ -76,10 +76,10 @@ export function CheckInView() {
     );
     if (!shown.current) return;
     if (outcome instanceof CheckinLoaded) {
-      SnackbarHelper.show('¡Check-in guardado con éxito!', true);
+      Snackbar.show('¡Check-in guardado con éxito!', true);
       go(AppRoutes.contentRecommendations, { replace: true });
     } else if (outcome instanceof CheckinError) {
-      SnackbarHelper.show('Error al guardar el check-in. Intenta de nuevo.', false);
+      Snackbar.show('Error al guardar el check-in. Intenta de nuevo.', false);
     }
   };
 

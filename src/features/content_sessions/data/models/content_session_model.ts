@@ -5,7 +5,7 @@ import {
   toUtcIso,
 } from '../../../../core/utils/iso_date_time.ts';
 import { requiredText } from '../../../../core/utils/json_fields.ts';
-import { ContentTypeX } from '../../../recommendations/domain/entities/content_type.ts';
+import { ContentTypes } from '../../../recommendations/domain/entities/content_type.ts';
 import { ContentSession } from '../../domain/entities/content_session.ts';
 
 /** The local JSON form (the waiting list) and, with the time as an instant, a backend row. */
@@ -26,7 +26,7 @@ export class ContentSessionModel extends ContentSession {
       userId: requiredText(json, 'user_id'),
       contentId: requiredText(json, 'content_id'),
       title: requiredText(json, 'title'),
-      contentType: ContentTypeX.fromString(requiredText(json, 'content_type')),
+      contentType: ContentTypes.fromString(requiredText(json, 'content_type')),
       startedAt: parseIsoDateTime(requiredText(json, 'started_at')),
     });
   }

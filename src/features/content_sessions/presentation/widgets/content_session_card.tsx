@@ -1,6 +1,6 @@
 import type { PlacedCheckin } from '../../../patterns/domain/entities/placed_checkin.ts';
 import { MoodMatrix } from '../../../check_in/domain/entities/mood_matrix.ts';
-import { ContentTypeX } from '../../../recommendations/domain/entities/content_type.ts';
+import { ContentTypes } from '../../../recommendations/domain/entities/content_type.ts';
 import type { SessionMoods } from '../../domain/services/moods_around.ts';
 import styles from './content_session_card.module.css';
 
@@ -28,12 +28,12 @@ export function ContentSessionCard({ entry }: { readonly entry: SessionMoods }) 
     <article className={styles.card} data-testid="content_session">
       <div className={styles.heading}>
         <span className={styles.emoji} aria-hidden="true">
-          {ContentTypeX.emoji(session.contentType)}
+          {ContentTypes.emoji(session.contentType)}
         </span>
         <div>
           <h2 className={styles.title}>{session.title}</h2>
           <p className={styles.meta}>
-            {ContentTypeX.displayName(session.contentType)} · {at.day} {months[at.month - 1]}{' '}
+            {ContentTypes.displayName(session.contentType)} · {at.day} {months[at.month - 1]}{' '}
             {at.year}, {two(at.hour)}:{two(at.minute)}
           </p>
         </div>

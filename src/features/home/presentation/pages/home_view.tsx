@@ -3,7 +3,7 @@ import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_h
 import { useProfileCubit } from '../../../profiles/presentation/profiles_state_holders.ts';
 import { useClock } from '../../../../core/state/use_clock.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { HomeHelpOffer } from '../widgets/home_help_offer.tsx';
@@ -34,7 +34,7 @@ export function HomeView() {
   return (
     <div className={styles.page}>
       <ScreenHeader title="Velmora" />
-      <PullToRefreshWrapper onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh}>
         <main className={styles.column}>
           <HomeWelcomeHeader now={now} profile={profile} />
           <HomeHowDoFeelCard
@@ -43,7 +43,7 @@ export function HomeView() {
           <HomeHelpOffer checkin={checkin} />
           <HomeDailyTipCard dayOfWeek={now.dayOfWeek} />
         </main>
-      </PullToRefreshWrapper>
+      </PullToRefresh>
     </div>
   );
 }

@@ -22,7 +22,7 @@ import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
-import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
 import { DataExportDone, DataExportError } from '../cubit/data_export_state.ts';
 import { DataImportDialogs } from '../widgets/data_import_dialogs.tsx';
 import { importErrorText, importResultText } from '../widgets/data_import_texts.ts';
@@ -59,9 +59,9 @@ export function PrivacyAndData() {
 
   useCubitListener(dataExportCubit, (state) => {
     if (state instanceof DataExportDone) {
-      SnackbarHelper.show(`Tus datos se han descargado: ${state.fileName}`, true, snackbarMs);
+      Snackbar.show(`Tus datos se han descargado: ${state.fileName}`, true, snackbarMs);
     } else if (state instanceof DataExportError) {
-      SnackbarHelper.show(
+      Snackbar.show(
         state.failure.kind === FailureKind.noConnection
           ? 'Sin conexión a internet: tus datos no se han descargado.'
           : 'No se pudieron descargar tus datos. Inténtalo de nuevo.',
@@ -73,10 +73,10 @@ export function PrivacyAndData() {
 
   useCubitListener(dataImportCubit, (state) => {
     if (state.kind === 'done') {
-      SnackbarHelper.show(importResultText(state.result), true, snackbarMs);
+      Snackbar.show(importResultText(state.result), true, snackbarMs);
       dataImportCubit.dismiss();
     } else if (state.kind === 'error') {
-      SnackbarHelper.show(importErrorText(state), false, snackbarMs);
+      Snackbar.show(importErrorText(state), false, snackbarMs);
       dataImportCubit.dismiss();
     }
   });
@@ -87,7 +87,7 @@ export function PrivacyAndData() {
 
   const confirmDownload = (): void => {
     setDialog('none');
-    SnackbarHelper.show('Descargando datos...', true, snackbarMs);
+    Snackbar.show('Descargando datos...', true, snackbarMs);
     void dataExportCubit.exportData();
   };
 
@@ -104,13 +104,13 @@ export function PrivacyAndData() {
       if (shown.current) setDialog('none');
       // The failed deletion leaves the auth state in its error, which leads away from this
       // screen; the message outlives it.
-      SnackbarHelper.show('Error al eliminar la cuenta. Inténtalo de nuevo.', false, snackbarMs);
+      Snackbar.show('Error al eliminar la cuenta. Inténtalo de nuevo.', false, snackbarMs);
     } catch {
       if (shown.current) {
         setDeleting(false);
         setDialog('none');
       }
-      SnackbarHelper.show('Error inesperado al eliminar la cuenta.', false, snackbarMs);
+      Snackbar.show('Error inesperado al eliminar la cuenta.', false, snackbarMs);
     }
   };
 
@@ -160,7 +160,7 @@ export function PrivacyAndData() {
             description="Tus registros en un archivo CSV para abrirlos en una hoja de cálculo"
             icon={FileSpreadsheet}
             onTap={() => {
-              SnackbarHelper.show('Descargando datos...', true, snackbarMs);
+              Snackbar.show('Descargando datos...', true, snackbarMs);
               void dataExportCubit.exportData('csv');
             }}
           />

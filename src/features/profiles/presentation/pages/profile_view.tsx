@@ -22,10 +22,10 @@ import { useCubitListener } from '../../../../core/state/use_cubit_listener.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { AppButton } from '../../../../core/widgets/app_button.tsx';
 import { AppInput } from '../../../../core/widgets/app_input.tsx';
-import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
-import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
 import {
   editableProfile,
   ProfileError,
@@ -57,7 +57,7 @@ export function ProfileView() {
       setEmail(next.profile.email ?? '');
       setHasChanges(false);
     } else if (next instanceof ProfileError) {
-      SnackbarHelper.show(profileFailureText(next), false);
+      Snackbar.show(profileFailureText(next), false);
     }
   });
 
@@ -96,7 +96,7 @@ export function ProfileView() {
           <Spinner size={40} className={styles.spinner} />
         </div>
       ) : (
-        <PullToRefreshWrapper onRefresh={() => profileCubit.loadProfile()}>
+        <PullToRefresh onRefresh={() => profileCubit.loadProfile()}>
           <main className={styles.page}>
             <Avatar url={profile?.avatarUrl} />
             <p className={styles.fullName}>
@@ -208,7 +208,7 @@ export function ProfileView() {
               Cerrar Sesión
             </button>
           </main>
-        </PullToRefreshWrapper>
+        </PullToRefresh>
       )}
     </div>
   );

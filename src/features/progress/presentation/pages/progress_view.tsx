@@ -3,7 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { InvalidInputFailure } from '../../../../core/error/failures.ts';
 import { useClock } from '../../../../core/state/use_clock.ts';
 import { BottomSheetTitle } from '../../../../core/widgets/bottom_sheet.tsx';
-import { SnackbarHelper } from '../../../../core/widgets/snackbar_helper.tsx';
+import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
 import { ChangeCheckinParams } from '../../../check_in/domain/usecases/change_checkin_params.ts';
 import { earlierCheckinDays } from '../../../check_in/domain/usecases/save_checkin_use_case.ts';
 import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_holders.ts';
@@ -13,7 +13,7 @@ import { useProgressCubit } from '../progress_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
-import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
@@ -64,7 +64,7 @@ export function ProgressView() {
   };
   const finished = async (message: string) => {
     setEditorOpen(false);
-    SnackbarHelper.show(message, true);
+    Snackbar.show(message, true);
     await reload();
   };
   const now = clock.now();
@@ -171,11 +171,11 @@ export function ProgressView() {
                   const deleted = editing.checkin;
                   void checkinCubit.deleteCheckin(deleted).then(async (failure) => {
                     if (failure !== undefined) {
-                      SnackbarHelper.show('No se pudo eliminar. Inténtalo de nuevo.', false);
+                      Snackbar.show('No se pudo eliminar. Inténtalo de nuevo.', false);
                       return;
                     }
                     setEditorOpen(false);
-                    SnackbarHelper.showWithAction('Registro eliminado', 'Deshacer', () => {
+                    Snackbar.showWithAction('Registro eliminado', 'Deshacer', () => {
                       void checkinCubit.restoreCheckin(deleted).then(reload);
                     });
                     await reload();
@@ -273,7 +273,7 @@ function ProgressBody({
             }}
           />
         </div>
-        <PullToRefreshWrapper onRefresh={refresh} className={styles.list}>
+        <PullToRefresh onRefresh={refresh} className={styles.list}>
           <div className={styles.cards}>
             <ValenceCard state={state} />
             <ArousalCard state={state} />
@@ -285,7 +285,7 @@ function ProgressBody({
             />
             <PatternsLink />
           </div>
-        </PullToRefreshWrapper>
+        </PullToRefresh>
       </>
     );
   }

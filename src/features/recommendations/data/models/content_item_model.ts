@@ -10,8 +10,8 @@ import {
   textList,
 } from '../../../../core/utils/json_fields.ts';
 import { ContentItem } from '../../domain/entities/content_item.ts';
-import { ContentTypeX } from '../../domain/entities/content_type.ts';
-import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import { ContentTypes } from '../../domain/entities/content_type.ts';
+import { Quadrants } from '../../domain/entities/quadrant.ts';
 
 /** The JSON form shared by the backend procedure's rows and the recommendation cache. */
 // A type alias (not an interface) so it stays assignable to the store's JsonMap.
@@ -38,9 +38,9 @@ export class ContentItemModel extends ContentItem {
       id: requiredText(json, 'id'),
       title: requiredText(json, 'title'),
       description: requiredText(json, 'description'),
-      type: ContentTypeX.fromString(requiredText(json, 'type')),
+      type: ContentTypes.fromString(requiredText(json, 'type')),
       durationMinutes: requiredInteger(json, 'duration_minutes'),
-      targetQuadrant: QuadrantX.fromString(requiredText(json, 'target_quadrant')),
+      targetQuadrant: Quadrants.fromString(requiredText(json, 'target_quadrant')),
       targetEmotions: textList(json, 'target_emotions'),
       content: optionalText(json, 'content'),
       imageUrl: optionalText(json, 'image_url') ?? '',

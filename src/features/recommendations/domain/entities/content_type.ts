@@ -17,7 +17,7 @@ const displayNames: Record<ContentType, string> = {
   [ContentType.practice]: 'Práctica',
 };
 
-export const ContentTypeX = {
+export const ContentTypes = {
   /** Case-insensitive; anything that is not an exercise or an article counts as a practice. */
   fromString(text: string): ContentType {
     switch (text.toLowerCase()) {

@@ -13,7 +13,7 @@ const colors: Record<Quadrant, number> = {
   [Quadrant.green]: 0xff6bcb77,
 };
 
-export const QuadrantX = {
+export const Quadrants = {
   /** Case-insensitive; any text that is not yellow, red or blue (unknown words too) is green. */
   fromString(text: string): Quadrant {
     switch (text.toLowerCase()) {

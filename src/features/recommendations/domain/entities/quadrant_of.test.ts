@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContentType, ContentTypeX } from './content_type.ts';
-import { Quadrant, QuadrantX } from './quadrant.ts';
+import { ContentType, ContentTypes } from './content_type.ts';
+import { Quadrant, Quadrants } from './quadrant.ts';
 import { quadrantOf } from './quadrant_of.ts';
 
 describe('quadrantOf', () => {
@@ -27,7 +27,7 @@ describe('parsing the text forms', () => {
     ['purple', Quadrant.green],
     ['', Quadrant.green],
   ])('quadrant %j is %s', (text, expected) => {
-    expect(QuadrantX.fromString(text)).toBe(expected);
+    expect(Quadrants.fromString(text)).toBe(expected);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('parsing the text forms', () => {
     ['Practice', ContentType.practice],
     ['video', ContentType.practice],
   ])('content type %j is %s', (text, expected) => {
-    expect(ContentTypeX.fromString(text)).toBe(expected);
+    expect(ContentTypes.fromString(text)).toBe(expected);
   });
 
   it('writes each value as its own name', () => {

@@ -5,10 +5,10 @@ import { useRecommendationsCubit } from '../recommendations_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
-import { PullToRefreshWrapper } from '../../../../core/widgets/pull_to_refresh_wrapper.tsx';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
-import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import { Quadrants } from '../../domain/entities/quadrant.ts';
 import type { Recommendations } from '../../domain/entities/recommendations.ts';
 import {
   RecommendationsEmpty,
@@ -20,9 +20,9 @@ import { useContentSessionsCubit } from '../../../content_sessions/presentation/
 import { ContentBottomSheet } from '../widgets/content_bottom_sheet.tsx';
 import { ContentCardEnhanced } from '../widgets/content_card_enhanced.tsx';
 import { EmotionHeader } from '../widgets/emotion_header.tsx';
-import { EmptyContentWidget } from '../widgets/empty_content_widget.tsx';
-import { ErrorContentWidget } from '../widgets/error_content_widget.tsx';
-import { LoadingContentWidget } from '../widgets/loading_content_widget.tsx';
+import { EmptyContentView } from '../widgets/empty_content_view.tsx';
+import { ErrorContentView } from '../widgets/error_content_view.tsx';
+import { LoadingContentView } from '../widgets/loading_content_view.tsx';
 import styles from './recommendations_page.module.css';
 
 /**
@@ -50,21 +50,21 @@ export function RecommendationsPage() {
   if (state instanceof RecommendationsLoading) {
     return (
       <PlainFrame onRefresh={refresh}>
-        <LoadingContentWidget />
+        <LoadingContentView />
       </PlainFrame>
     );
   }
   if (state instanceof RecommendationsEmpty) {
     return (
       <PlainFrame onRefresh={refresh}>
-        <EmptyContentWidget message={state.message} />
+        <EmptyContentView message={state.message} />
       </PlainFrame>
     );
   }
   if (state instanceof RecommendationsError) {
     return (
       <PlainFrame onRefresh={refresh}>
-        <ErrorContentWidget
+        <ErrorContentView
           message={failureText(state.failure.kind, recommendationsFailed)}
           onRetry={() => void refresh()}
         />
@@ -85,7 +85,7 @@ function PlainFrame({
   return (
     <div className={styles.plain}>
       <ScreenHeader title="Recomendaciones" className={styles.plainBar} />
-      <PullToRefreshWrapper onRefresh={onRefresh}>{children}</PullToRefreshWrapper>
+      <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
     </div>
   );
 }
@@ -99,7 +99,7 @@ function LoadedLayout({
 }) {
   const contentSessions = useContentSessionsCubit();
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
-  const color = QuadrantX.color(recommendations.quadrant);
+  const color = Quadrants.color(recommendations.quadrant);
   return (
     <div className={styles.loaded} data-quadrant={recommendations.quadrant}>
       <ScreenHeader
@@ -108,7 +108,7 @@ function LoadedLayout({
         style={{ background: cssColor(color) }}
         testId="recommendations_bar"
       />
-      <PullToRefreshWrapper onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh}>
         <div
           className={styles.banner}
           style={{
@@ -149,7 +149,7 @@ function LoadedLayout({
           ))}
         </ul>
         <div className={styles.end} />
-      </PullToRefreshWrapper>
+      </PullToRefresh>
       <ContentBottomSheet
         item={openItem}
         onClose={() => {

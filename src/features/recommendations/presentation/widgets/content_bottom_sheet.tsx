@@ -6,8 +6,8 @@ import {
   BottomSheetTitle,
 } from '../../../../core/widgets/bottom_sheet.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
-import { ContentTypeX } from '../../domain/entities/content_type.ts';
-import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import { ContentTypes } from '../../domain/entities/content_type.ts';
+import { Quadrants } from '../../domain/entities/quadrant.ts';
 import styles from './content_bottom_sheet.module.css';
 
 export interface ContentBottomSheetProps {
@@ -48,7 +48,7 @@ function SheetBody({
   onClose: () => void;
   onStart: (item: ContentItem) => void;
 }) {
-  const accent = QuadrantX.color(item.targetQuadrant);
+  const accent = Quadrants.color(item.targetQuadrant);
   return (
     <div className={styles.body} data-quadrant={item.targetQuadrant}>
       <div className={styles.heading}>
@@ -57,12 +57,12 @@ function SheetBody({
           style={{ background: cssColor(accent, 0.15) }}
           aria-hidden="true"
         >
-          {ContentTypeX.emoji(item.type)}
+          {ContentTypes.emoji(item.type)}
         </span>
         <div>
           <BottomSheetTitle className={styles.title}>{item.title}</BottomSheetTitle>
           <p className={styles.meta}>
-            {ContentTypeX.displayName(item.type)} · {item.durationMinutes} min
+            {ContentTypes.displayName(item.type)} · {item.durationMinutes} min
           </p>
         </div>
       </div>

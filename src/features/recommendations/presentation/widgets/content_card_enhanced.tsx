@@ -1,8 +1,8 @@
 import { ArrowRight, Timer } from 'lucide-react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
-import { ContentTypeX } from '../../domain/entities/content_type.ts';
-import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import { ContentTypes } from '../../domain/entities/content_type.ts';
+import { Quadrants } from '../../domain/entities/quadrant.ts';
 import styles from './content_card_enhanced.module.css';
 
 /**
@@ -10,7 +10,7 @@ import styles from './content_card_enhanced.module.css';
  * from the user's. A tap anywhere on it, or on "Ver más", runs `onTap`.
  */
 export function ContentCardEnhanced({ item, onTap }: { item: ContentItem; onTap: () => void }) {
-  const accent = QuadrantX.color(item.targetQuadrant);
+  const accent = Quadrants.color(item.targetQuadrant);
   return (
     // The card's whole area takes taps; keyboards and screen readers use its button.
     <article
@@ -25,8 +25,8 @@ export function ContentCardEnhanced({ item, onTap }: { item: ContentItem; onTap:
           style={{ background: cssColor(accent, 0.12) }}
           data-testid="type_chip"
         >
-          <span aria-hidden="true">{ContentTypeX.emoji(item.type)}</span>
-          <span style={{ color: cssColor(accent) }}>{ContentTypeX.displayName(item.type)}</span>
+          <span aria-hidden="true">{ContentTypes.emoji(item.type)}</span>
+          <span style={{ color: cssColor(accent) }}>{ContentTypes.displayName(item.type)}</span>
         </span>
         <span className={styles.durationChip}>
           <Timer size={14} aria-hidden="true" />

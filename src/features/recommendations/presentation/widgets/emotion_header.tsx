@@ -1,12 +1,12 @@
 import { cssColor } from '../../../../core/utils/css_color.ts';
-import { QuadrantX } from '../../domain/entities/quadrant.ts';
+import { Quadrants } from '../../domain/entities/quadrant.ts';
 import type { Recommendations } from '../../domain/entities/recommendations.ts';
 import styles from './emotion_header.module.css';
 import { quadrantLook } from './quadrant_look.ts';
 
 /** The user's quadrant: its icon and what it means, on a card in its colour. */
 export function EmotionHeader({ recommendations }: { recommendations: Recommendations }) {
-  const color = QuadrantX.color(recommendations.quadrant);
+  const color = Quadrants.color(recommendations.quadrant);
   const { icon: Icon, description } = quadrantLook(recommendations.quadrant);
   return (
     <section

@@ -2,13 +2,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSnackbarHost } from './app_snackbar_host.tsx';
-import { SnackbarHelper } from './snackbar_helper.tsx';
+import { Snackbar } from './snackbar.tsx';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('SnackbarHelper.show', () => {
+describe('Snackbar.show', () => {
   it.each([
     { isSuccess: true, kind: 'success', icon: 'lucide-circle-check' },
     { isSuccess: false, kind: 'error', icon: 'lucide-circle-alert' },
@@ -18,7 +18,7 @@ describe('SnackbarHelper.show', () => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       render(<AppSnackbarHost />);
       act(() => {
-        SnackbarHelper.show('Sesión iniciada correctamente', isSuccess);
+        Snackbar.show('Sesión iniciada correctamente', isSuccess);
       });
       const snackbar = await screen.findByTestId('snackbar');
       expect(snackbar.dataset.kind).toBe(kind);

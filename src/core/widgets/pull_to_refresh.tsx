@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
-import styles from './pull_to_refresh_wrapper.module.css';
+import styles from './pull_to_refresh.module.css';
 
 /** How far (in CSS pixels, after damping) the content must be pulled to refresh. */
 export const pullThreshold = 64;
@@ -12,7 +12,7 @@ const maxPull = 110;
  * serves touch and mouse; at the top, the browser's own vertical panning is limited to upward
  * scrolling so that a downward pull reaches us instead of ending in a cancelled pointer.
  */
-export function PullToRefreshWrapper({
+export function PullToRefresh({
   children,
   onRefresh,
   className,

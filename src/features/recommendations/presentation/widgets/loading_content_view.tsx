@@ -1,7 +1,7 @@
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import styles from './state_views.module.css';
 
-export function LoadingContentWidget() {
+export function LoadingContentView() {
   return (
     <div className={styles.centre} role="status">
       <Spinner size={48} />

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PullToRefreshWrapper } from './pull_to_refresh_wrapper.tsx';
+import { PullToRefresh } from './pull_to_refresh.tsx';
 
 function pull(area: HTMLElement, distance: number) {
   const pointer = { pointerId: 1, isPrimary: true };
@@ -11,21 +11,21 @@ function pull(area: HTMLElement, distance: number) {
   fireEvent.pointerUp(area, { ...pointer, clientY: 100 + distance });
 }
 
-describe('PullToRefreshWrapper', () => {
+describe('PullToRefresh', () => {
   it.each([
     { distance: 100, refreshes: false },
     { distance: 200, refreshes: true },
   ])('a pull of $distance px refreshes: $refreshes', ({ distance, refreshes }) => {
     let calls = 0;
     render(
-      <PullToRefreshWrapper
+      <PullToRefresh
         onRefresh={() => {
           calls += 1;
           return new Promise<void>(() => {});
         }}
       >
         <p>Contenido</p>
-      </PullToRefreshWrapper>,
+      </PullToRefresh>,
     );
     pull(screen.getByText('Contenido').parentElement?.parentElement as HTMLElement, distance);
     expect(calls).toBe(refreshes ? 1 : 0);
@@ -35,7 +35,7 @@ describe('PullToRefreshWrapper', () => {
   it('keeps the spinner until the refresh has finished', async () => {
     let finish: () => void = () => {};
     render(
-      <PullToRefreshWrapper
+      <PullToRefresh
         onRefresh={() =>
           new Promise<void>((resolve) => {
             finish = resolve;
@@ -43,7 +43,7 @@ describe('PullToRefreshWrapper', () => {
         }
       >
         <p>Contenido</p>
-      </PullToRefreshWrapper>,
+      </PullToRefresh>,
     );
     pull(screen.getByText('Contenido').parentElement?.parentElement as HTMLElement, 200);
     expect(screen.getByRole('progressbar')).toBeTruthy();

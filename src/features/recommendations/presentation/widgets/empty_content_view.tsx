@@ -1,7 +1,7 @@
 import { Inbox } from 'lucide-react';
 import styles from './state_views.module.css';
 
-export function EmptyContentWidget({ message }: { message: string }) {
+export function EmptyContentView({ message }: { message: string }) {
   return (
     <div className={styles.centre}>
       <span className={`${styles.badge} ${styles.emptyBadge}`} aria-hidden="true">

@@ -1,6 +1,6 @@
 import { CircleAlert, CircleCheck } from 'lucide-react';
 import { toast } from 'sonner';
-import styles from './snackbar_helper.module.css';
+import styles from './snackbar.module.css';
 
 export const snackbarDurationMs = 3000;
 
@@ -9,9 +9,9 @@ export const snackbarDurationMs = 3000;
  * `MyApp` shows, whose list is a polite live region, so screen readers read each message.
  *
  * @example
- * SnackbarHelper.show('¡Check-in guardado con éxito!', true);
+ * Snackbar.show('¡Check-in guardado con éxito!', true);
  */
-export const SnackbarHelper = {
+export const Snackbar = {
   show(message: string, isSuccess: boolean, durationMs: number = snackbarDurationMs): void {
     toast.custom(
       () => (

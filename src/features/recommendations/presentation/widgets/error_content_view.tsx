@@ -1,7 +1,7 @@
 import { CircleAlert, RefreshCw } from 'lucide-react';
 import styles from './state_views.module.css';
 
-export function ErrorContentWidget({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorContentView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className={styles.centre} role="alert">
       <span className={`${styles.badge} ${styles.errorBadge}`} aria-hidden="true">
