@@ -46,10 +46,10 @@ import type { DataExportState } from '../features/profiles/presentation/cubit/da
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
 import {
   DataExportCubitToken,
-  DataImportCubitToken,
   ProfileCubitToken,
   ReminderCubitToken,
 } from '../features/profiles/presentation/profiles_state_holders.ts';
+import { DataImportCubitToken } from '../features/profiles/presentation/data_import_state_holders.ts';
 import type { ReminderRepository } from '../features/profiles/domain/repositories/reminder_repository.ts';
 import { GetReminderSettingsUseCase } from '../features/profiles/domain/usecases/get_reminder_settings_use_case.ts';
 import { TurnRemindersOffUseCase } from '../features/profiles/domain/usecases/turn_reminders_off_use_case.ts';
@@ -78,10 +78,8 @@ import { ShouldOfferHelpUseCase } from '../features/patterns/domain/usecases/sho
 import { HelpCardCubit } from '../features/patterns/presentation/cubit/help_card_cubit.ts';
 import { HelpCardState } from '../features/patterns/presentation/cubit/help_card_state.ts';
 import { PatternsCubit } from '../features/patterns/presentation/cubit/patterns_cubit.ts';
-import {
-  HelpCardCubitToken,
-  PatternsCubitToken,
-} from '../features/patterns/presentation/patterns_state_holders.ts';
+import { HelpCardCubitToken } from '../features/patterns/presentation/help_card_state_holders.ts';
+import { PatternsCubitToken } from '../features/patterns/presentation/patterns_state_holders.ts';
 import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import { RecommendationsCubitToken } from '../features/recommendations/presentation/recommendations_state_holders.ts';
 

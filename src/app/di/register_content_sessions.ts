@@ -53,3 +53,9 @@ export function registerContentSessions(locator: ServiceLocator): void {
     return cubit;
   });
 }
+
+/** Sends the starts that wait on the device, registering their code first if no route has. */
+export function uploadWaitingStarts(locator: ServiceLocator): void {
+  if (!locator.isRegistered(ContentSessionsCubitToken)) registerContentSessions(locator);
+  void locator.get(ContentSessionsCubitToken).syncWaiting();
+}

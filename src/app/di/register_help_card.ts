@@ -5,7 +5,7 @@ import { HelpCardRepositoryImpl } from '../../features/patterns/data/repositorie
 import { DismissHelpCardUseCase } from '../../features/patterns/domain/usecases/dismiss_help_card_use_case.ts';
 import { ShouldOfferHelpUseCase } from '../../features/patterns/domain/usecases/should_offer_help_use_case.ts';
 import { HelpCardCubit } from '../../features/patterns/presentation/cubit/help_card_cubit.ts';
-import { HelpCardCubitToken } from '../../features/patterns/presentation/patterns_state_holders.ts';
+import { HelpCardCubitToken } from '../../features/patterns/presentation/help_card_state_holders.ts';
 import { ProgressRepositoryToken } from './progress_tokens.ts';
 
 /** Home's help card. Registered when home's route first loads (see `home_route.tsx`). */

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { sl } from '../../core/di/service_locator.ts';
-import { ContentSessionsCubitToken } from '../../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import { HomeView } from '../../features/home/presentation/pages/home_view.tsx';
-import { HelpCardCubitToken } from '../../features/patterns/presentation/patterns_state_holders.ts';
+import { HelpCardCubitToken } from '../../features/patterns/presentation/help_card_state_holders.ts';
 import { registerHelpCard } from '../di/register_help_card.ts';
 import { withLateStateHolder } from './with_late_state_holder.tsx';
 
@@ -11,9 +10,8 @@ export function homeRoute(): ComponentType {
   // The starts' code comes after home's own, so that home is drawn no later for it; a failed
   // fetch leaves them waiting on the device for the next start or reconnection.
   import('../di/register_content_sessions.ts').then(
-    ({ registerContentSessions }) => {
-      if (!sl.isRegistered(ContentSessionsCubitToken)) registerContentSessions(sl);
-      void sl.get(ContentSessionsCubitToken).syncWaiting();
+    (m) => {
+      m.uploadWaitingStarts(sl);
     },
     () => undefined,
   );

@@ -82,22 +82,18 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     { position: 3, label: 'Perfil', icon: 'person' },
   ),
-  route(AppRoutes.privacy, () => import('./privacy_route.tsx').then((m) => m.privacyRoute())),
+  route(AppRoutes.privacy, () => import('./occasional_routes.ts').then((m) => m.privacyScreen())),
   route(AppRoutes.privacyPolicy, () =>
-    import('../../features/profiles/presentation/pages/privacy_and_policy_view.tsx').then(
-      (m) => m.PrivacyAndPolicyView,
-    ),
+    import('./occasional_routes.ts').then((m) => m.privacyPolicyScreen()),
   ),
   route(AppRoutes.professionalReport, () =>
-    import('./professional_report_route.tsx').then((m) => m.professionalReportRoute()),
+    import('./occasional_routes.ts').then((m) => m.professionalReportScreen()),
   ),
-  route(AppRoutes.patterns, () => import('./patterns_route.tsx').then((m) => m.patternsRoute())),
+  route(AppRoutes.patterns, () => import('./occasional_routes.ts').then((m) => m.patternsScreen())),
   route(AppRoutes.contentHistory, () =>
-    import('./content_history_route.tsx').then((m) => m.contentHistoryRoute()),
+    import('./occasional_routes.ts').then((m) => m.contentHistoryScreen()),
   ),
-  route(AppRoutes.help, () =>
-    import('../../features/help/presentation/pages/help_view.tsx').then((m) => m.HelpView),
-  ),
+  route(AppRoutes.help, () => import('./occasional_routes.ts').then((m) => m.helpScreen())),
 ];
 
 export type TabRoute = RouteEntry & { readonly tab: TabPlace };

@@ -1,17 +1,10 @@
 import { Token } from '../../../core/di/token.ts';
 import { useScreenDependency } from '../../../core/state/screen_dependencies.tsx';
-import type { HelpCardCubit } from './cubit/help_card_cubit.ts';
 import type { PatternsCubit } from './cubit/patterns_cubit.ts';
 
 export const PatternsCubitToken = new Token<PatternsCubit>('PatternsCubit');
-export const HelpCardCubitToken = new Token<HelpCardCubit>('HelpCardCubit');
 
 /** The app's one `PatternsCubit`, as the screens are given it. */
 export function usePatternsCubit(): PatternsCubit {
   return useScreenDependency(PatternsCubitToken);
-}
-
-/** The app's one `HelpCardCubit`, as the screens are given it. */
-export function useHelpCardCubit(): HelpCardCubit {
-  return useScreenDependency(HelpCardCubitToken);
 }

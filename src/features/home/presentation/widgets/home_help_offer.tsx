@@ -1,9 +1,13 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import type { CheckinState } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
-import { useHelpCardCubit } from '../../../patterns/presentation/patterns_state_holders.ts';
-import { HomeHelpCard } from './home_help_card.tsx';
+import { useHelpCardCubit } from '../../../patterns/presentation/help_card_state_holders.ts';
+
+// Fetched only for the few who are offered it; until then home has nothing more to draw.
+const HomeHelpCard = lazy(() =>
+  import('./home_help_card.tsx').then((m) => ({ default: m.HomeHelpCard })),
+);
 
 /** Home's place for the help card, shown when its rule says so. */
 export function HomeHelpOffer({ checkin }: { readonly checkin: CheckinState }) {
@@ -15,10 +19,12 @@ export function HomeHelpOffer({ checkin }: { readonly checkin: CheckinState }) {
   }, [checkin, cubit]);
   if (!state.offered) return null;
   return (
-    <HomeHelpCard
-      onDismiss={() => {
-        void cubit.dismiss();
-      }}
-    />
+    <Suspense fallback={null}>
+      <HomeHelpCard
+        onDismiss={() => {
+          void cubit.dismiss();
+        }}
+      />
+    </Suspense>
   );
 }
