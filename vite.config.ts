@@ -7,6 +7,7 @@ import { firstScreenModule, loadBudgets, signedInStartModules } from './build/lo
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
 import { prerenderStartViews } from './build/start_views_prerender_plugin.ts';
+import { themeStylesheetPlugin } from './build/theme_stylesheet_plugin.ts';
 import { temporalWhereMissing } from './build/temporal_where_missing_plugin.ts';
 import { preactCompatAliases } from './build/preact_compat_aliases.ts';
 import { radixStaticReactAccess } from './build/radix_static_react_access_plugin.ts';
@@ -65,6 +66,7 @@ const lateStateHolders =
 export default defineConfig({
   plugins: [
     envFilePresence(),
+    themeStylesheetPlugin(),
     temporalWhereMissing(),
     responseHeadersPlugin(),
     offlineShell(),

@@ -9,6 +9,7 @@ import { init } from './di/injection_container.ts';
 import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
 import { BrowserFileSaver } from '../core/files/browser_file_saver.ts';
 import { browserKeyValueStore } from '../core/storage/key_value_store.ts';
+import 'virtual:theme.css';
 import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
@@ -20,8 +21,6 @@ import {
 } from '../features/auth/presentation/auth_state_holders.ts';
 import { sl } from '../core/di/service_locator.ts';
 import { CheckinCubitToken } from '../features/check_in/presentation/check_in_state_holders.ts';
-import { AppTheme, applyTheme } from '../core/theme/app_theme.ts';
-import { MoodMatrix } from '../features/check_in/domain/entities/mood_matrix.ts';
 import { registerServiceWorker } from '../core/offline/register_service_worker.ts';
 import { answerReminderChecks } from '../core/notifications/reminder_check_answers.ts';
 import { CheckinLoaded } from '../features/check_in/presentation/cubit/checkin_state.ts';
@@ -70,8 +69,7 @@ export async function main(): Promise<void> {
     if (missingKey !== undefined) return;
     throw error;
   }
-  // The state holders the start-up follows exist before the first frame; the theme is set
-  // before it too, so nothing is drawn in other colours first.
+  // The state holders the start-up follows exist before the first frame.
   const authCubit = sl.get(AuthCubitToken);
   const checkinCubit = sl.get(CheckinCubitToken);
   const startupCubit = sl.get(StartupCubitToken);
@@ -89,7 +87,6 @@ export async function main(): Promise<void> {
     navigator.serviceWorker,
     () => checkinCubit.state instanceof CheckinLoaded && checkinCubit.state.checkin !== undefined,
   );
-  applyTheme(AppTheme.lightTheme, MoodMatrix.quadrantColors);
   const app = (
     <StrictMode>
       <MyApp startupCubit={startupCubit} />

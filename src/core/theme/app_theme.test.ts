@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, themeCustomProperties } from './app_theme.ts';
+import { AppTheme, themeCustomProperties, themeStylesheet } from './app_theme.ts';
 
 describe('themeCustomProperties', () => {
   const quadrants = { yellow: 0xffffeb3b, red: 0xfff44336, blue: 0xff2196f3, green: 0xff4caf50 };
@@ -15,6 +15,9 @@ describe('themeCustomProperties', () => {
       '--color-danger': '#b00020',
       '--color-focus-ring': '#1b5e20',
       '--color-sheet-handle': '#bdbdbd',
+      '--color-brand-800': '#2e7d32',
+      '--color-brand-light-50': '#f1f8e9',
+      '--color-black-alpha-25': 'rgb(0 0 0 / 25%)',
       '--button-radius': '8px',
     });
     const colourNames = Object.keys(properties).filter((name) => name.startsWith('--color-'));
@@ -28,5 +31,13 @@ describe('themeCustomProperties', () => {
       '--color-quadrant-blue': 'rgba(33, 150, 243, 1)',
       '--color-quadrant-green': 'rgba(76, 175, 80, 1)',
     });
+  });
+
+  it('writes them all as one rule for the document root', () => {
+    const sheet = themeStylesheet(AppTheme.lightTheme, quadrants);
+    expect(sheet.startsWith(':root {\n')).toBe(true);
+    for (const [name, value] of Object.entries(properties)) {
+      expect(sheet).toContain(`  ${name}: ${value};\n`);
+    }
   });
 });
