@@ -82,6 +82,9 @@ const lightColors = {
   brand800Alpha35: 'rgb(46 125 50 / 35%)',
   secondaryAlpha35: 'rgb(3 218 198 / 35%)',
 
+  /** Energy in the progress screen's lines and the patterns' bars. */
+  energy: '#ffc107',
+
   /** The check-in screen's actions (save, chips, "add earlier"), also on the progress screen. */
   checkInAction: '#00695c',
 
