@@ -29,7 +29,20 @@ interface BenchUser {
   readonly checkins: number;
 }
 
-/** A user with three check-ins a day (09:00, 15:00, 21:00) on each of the last `days` days. */
+// Tags as people use them: a few, each on a share of the days, so every one is compared
+// (its interval drawn by the bootstrap) once the span holds enough days.
+const tagShares: readonly (readonly [string, number])[] = [
+  ['trabajo', 0.6],
+  ['deporte', 0.3],
+  ['familia', 0.4],
+  ['mal sueño', 0.2],
+  ['amigos', 0.25],
+];
+
+/**
+ * A user with three check-ins a day (09:00, 15:00, 21:00) on each of the last `days` days, each
+ * carrying the tags its day drew.
+ */
 async function newUser(backend: LocalBackend, days: number, perDay: number): Promise<BenchUser> {
   const { client, userId, email } = await signedUpClient(backend);
   const { data } = await client.auth.getSession();
@@ -40,12 +53,14 @@ async function newUser(backend: LocalBackend, days: number, perDay: number): Pro
   const rows = [];
   for (let back = days - 1; back >= 0; back -= 1) {
     const day = today.subtract({ days: back });
+    const tags = tagShares.filter(([, share]) => random() < share).map(([tag]) => tag);
     for (const hour of hours) {
       rows.push({
         user_id: userId,
         valence: Math.round((random() * 2 - 1) * 100) / 100,
         arousal: Math.round((random() * 2 - 1) * 100) / 100,
         label: 'Feliz',
+        tags,
         created_at: day.toPlainDateTime({ hour }).toZonedDateTime(zone).toInstant().toString(),
       });
     }
@@ -188,7 +203,7 @@ function patternsChunkSizes(outDir: string): { file: string; gzip: number }[] {
   const firstLoad = new Set([...closure(entries)].map((key) => manifest[key]?.file));
   const wanted = closure([
     keyOf('features/patterns/presentation/pages/patterns_view.tsx'),
-    keyOf('app/di/patterns_parts.ts'),
+    keyOf('app/routing/patterns_route.tsx'),
   ]);
   return [...wanted]
     .map((key) => manifest[key] as ManifestChunk)

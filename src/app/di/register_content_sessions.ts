@@ -45,8 +45,8 @@ export function registerContentSessions(locator: ServiceLocator): void {
       new SyncContentSessionsUseCase(sessions),
       new GetContentHistoryUseCase(sessions, l.get(EmotionalCheckinRepositoryToken), deviceZone),
     );
-    // Starts made offline go up whenever the network comes back (and once after start-up, which
-    // home asks for); signed out, the upload does nothing.
+    // Starts made offline go up whenever the network comes back (and once after a signed-in
+    // start, see `prepare_signed_in_data.ts`); signed out, the upload does nothing.
     onBackOnline(() => {
       void cubit.syncWaiting();
     });

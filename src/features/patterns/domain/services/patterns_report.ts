@@ -1,5 +1,4 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
 import { moodsAround } from '../../../content_sessions/domain/services/moods_around.ts';
 import type { PatternSource } from '../entities/pattern_source.ts';
 import type { PatternSpan } from '../entities/pattern_span.ts';
@@ -9,15 +8,17 @@ import { emotionsNamed } from './emotions_named.ts';
 import { moodVariability } from './mood_variability.ts';
 import { byTimeOfDay, byWeekday } from './period_patterns.ts';
 import { quadrantShares } from './quadrant_shares.ts';
-import { tagDifferences } from './tag_differences.ts';
+import { tagFigures } from './tag_differences.ts';
 import { whatHelped } from './what_helped.ts';
 
-/** Every figure of the span ending `today`, from the check-ins and starts of that span. */
+/**
+ * Every figure of the span ending `today`, from the check-ins and starts of that span; the tags'
+ * intervals are left `pending`, to be drawn one by one (`compareTag`).
+ */
 export function patternsReport(
   source: PatternSource,
   today: Temporal.PlainDate,
   span: PatternSpan,
-  random: SeededRandom,
 ): PatternsReport {
   const checkins = withinSpan(source.placed, today, span);
   const first = spanStart(today, span).toString();
@@ -35,7 +36,7 @@ export function patternsReport(
     quadrants: quadrantShares(checkins),
     variability: moodVariability(checkins),
     emotions: emotionsNamed(checkins),
-    tags: tagDifferences(checkins, random),
+    tags: tagFigures(checkins),
     // The check-in after a start may fall just past the span's end: all check-ins are searched.
     helped: whatHelped(moodsAround(sessions, source.placed, source.deviceZone)),
   };

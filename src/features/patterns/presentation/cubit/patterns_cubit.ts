@@ -4,8 +4,12 @@ import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
+import { yieldToBrowser } from '../../../../core/utils/yield_to_browser.ts';
+import type { PatternSource } from '../../domain/entities/pattern_source.ts';
 import type { PatternSpan } from '../../domain/entities/pattern_span.ts';
+import type { PatternsReport } from '../../domain/entities/patterns_report.ts';
 import { patternsReport } from '../../domain/services/patterns_report.ts';
+import { compareTag } from '../../domain/services/tag_differences.ts';
 import { yearDays } from '../../domain/services/year_days.ts';
 import type { GetPatternSourceUseCase } from '../../domain/usecases/get_pattern_source_use_case.ts';
 import {
@@ -16,9 +20,15 @@ import {
   type PatternsState,
 } from './patterns_state.ts';
 
-/** Holds "Patrones": one read of the person's data, then every figure worked out here. */
+/**
+ * Holds "Patrones": one read of the person's data, then every figure worked out here. The
+ * screen is shown as soon as the cheap figures are ready; the tags' intervals (a bootstrap each)
+ * follow one per task, so that no single task holds the page.
+ */
 export class PatternsCubit extends Cubit<PatternsState> {
   private span: PatternSpan = 30;
+  /** Bumped by every new report, so intervals still being drawn for an old one are dropped. */
+  private generation = 0;
 
   constructor(
     private readonly getSource: GetPatternSourceUseCase,
@@ -32,6 +42,7 @@ export class PatternsCubit extends Cubit<PatternsState> {
   async load(): Promise<void> {
     await this.guard(
       async () => {
+        this.generation += 1;
         this.emit(new PatternsLoading());
         const result = await this.getSource.call(new NoParams());
         if (result.isLeft) {
@@ -40,33 +51,40 @@ export class PatternsCubit extends Cubit<PatternsState> {
         }
         const today = this.clock.now().toPlainDate();
         const source = result.value;
-        this.emit(
-          new PatternsLoaded(
-            this.span,
-            today,
-            source,
-            patternsReport(source, today, this.span, this.random),
-            yearDays(source.byDay, today),
-          ),
-        );
+        await this.show(source, today, yearDays(source.byDay, today));
       },
       (error) => new PatternsError(new ServerFailure(errorText(error))),
     );
   }
 
   /** Another span over the same data: no new read. */
-  changeSpan(span: PatternSpan): void {
+  async changeSpan(span: PatternSpan): Promise<void> {
     this.span = span;
     const current = this.state;
     if (!(current instanceof PatternsLoaded)) return;
-    this.emit(
-      new PatternsLoaded(
-        span,
-        current.today,
-        current.source,
-        patternsReport(current.source, current.today, span, this.random),
-        current.year,
-      ),
-    );
+    await this.show(current.source, current.today, current.year);
+  }
+
+  private async show(
+    source: PatternSource,
+    today: PatternsLoaded['today'],
+    year: PatternsLoaded['year'],
+  ): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    const span = this.span;
+    let report: PatternsReport = patternsReport(source, today, span);
+    this.emit(new PatternsLoaded(span, today, source, report, year));
+    const tags = [...report.tags];
+    if (!tags.some((tag) => tag.kind === 'pending')) return;
+    for (let index = 0; index < tags.length; index += 1) {
+      const tag = tags[index];
+      if (tag?.kind !== 'pending') continue;
+      await yieldToBrowser();
+      if (generation !== this.generation) return;
+      tags[index] = compareTag(tag, this.random);
+    }
+    report = { ...report, tags };
+    this.emit(new PatternsLoaded(span, today, source, report, year));
   }
 }

@@ -28,9 +28,10 @@ export class PatternsLoaded extends PatternsState {
     super();
   }
 
-  // The span first: switching spans is told apart without walking the source.
+  // The span first: switching spans is told apart without walking the source. A report is made
+  // anew for each change (its intervals drawn later), so its reference tells it apart.
   override get props(): readonly unknown[] {
-    return [this.span, this.today, this.source];
+    return [this.span, this.today, this.source, this.report];
   }
 }
 

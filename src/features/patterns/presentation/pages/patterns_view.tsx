@@ -77,7 +77,7 @@ function PatternsBody({
       <PatternsSections
         state={state}
         onSpanChange={(span) => {
-          cubit.changeSpan(span);
+          void cubit.changeSpan(span);
         }}
         onDayTap={onDayTap}
       />
