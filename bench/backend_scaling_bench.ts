@@ -1,13 +1,12 @@
 // `npm run bench:backend`, second part: how far the backend scales. Reads of "today's check-ins"
-// and check-in inserts through the unchanged supabase-js client at 8 and 32 in flight, against
+// and check-in inserts through the app's own backend client at 8 and 32 in flight, against
 // the embedded database (one process), the server engine with one worker and with
 // BENCH_WORKERS (default 8), and a bare node:http server answering the same bytes: all in one
-// run, with the same client. The client runs in several processes (2 or 4 requests in flight
-// each), so that it is not the limit; its CPU is shown beside the backend's and the database
-// server's. Needs a PostgreSQL server: run inside scripts/with_pg_cluster.sh (npm run
+// run, with the same client. The client runs in several processes (2 requests in flight each),
+// so that it is not the limit; its CPU is shown beside the backend's and the database server's. Needs a PostgreSQL server: run inside scripts/with_pg_cluster.sh (npm run
 // bench:backend does). Loopback only; every measurement is bounded in time.
-import '../src/testing/setup_node_globals.ts';
-import { createClient } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
+import { BackendClient } from '../src/core/backend/backend_client.ts';
 import { fork } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
@@ -27,9 +26,9 @@ if (serverUrl === undefined || serverUrl === '') {
 }
 const workers = Number(process.env.BENCH_WORKERS ?? '8');
 const inFlightLevels = [8, 32];
-/** Requests in flight per client process, by level. */
-const perClientProcess: Record<number, number> = { 8: 2, 32: 4 };
-const warmupCalls = 100;
+/** Requests in flight per client process. */
+const perClientProcess = Number(process.env.BENCH_CLIENT_IN_FLIGHT ?? '2');
+const warmupMs = 1500;
 const durationMs = 3000;
 const seededCheckins = 300;
 const jwtSecret = 'bench-secret-with-at-least-32-characters';
@@ -77,17 +76,18 @@ dayStart.setHours(0, 0, 0, 0);
 const dayEnd = new Date(dayStart.getTime() + 86_400_000);
 
 interface Users {
-  reader: { token: string; userId: string };
-  writer: { token: string; userId: string };
+  reader: Session;
+  writer: Session;
 }
 
 async function signedUp(backend: BackendProcess, email: string) {
-  const client = createClient(backend.url, backend.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  const client = new BackendClient(backend.url, backend.anonKey, {
+    persistSession: false,
+    autoRefreshToken: false,
   });
   const { data, error } = await client.auth.signUp({ email, password: 'secreto1' });
   if (error !== null || data.session === null) throw new Error(error?.message ?? 'no session');
-  return { client, token: data.session.access_token, userId: data.session.user.id };
+  return { client, session: data.session };
 }
 
 async function prepared(backend: BackendProcess): Promise<Users> {
@@ -95,11 +95,21 @@ async function prepared(backend: BackendProcess): Promise<Users> {
   const writer = await signedUp(backend, 'writer@example.com');
   const seeded = await reader.client
     .from('emotional_checkins')
-    .insert(seededCheckinRows(reader.userId, seededCheckins));
+    .insert(seededCheckinRows(reader.session.user.id, seededCheckins));
   if (seeded.error !== null) throw new Error(seeded.error.message);
+  return { reader: reader.session, writer: writer.session };
+}
+
+/** What the bare server's client holds: a session of the right form, never checked. */
+function bareSession(): Session {
+  const user = { id: 'bare', aud: 'authenticated', app_metadata: {}, user_metadata: {} };
   return {
-    reader: { token: reader.token, userId: reader.userId },
-    writer: { token: writer.token, userId: writer.userId },
+    access_token: 'bare',
+    refresh_token: 'bare',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: Math.floor(Date.now() / 1000) + 3600,
+    user: { ...user, created_at: new Date().toISOString() },
   };
 }
 
@@ -127,17 +137,15 @@ async function measure(
   kind: 'read' | 'insert',
   inFlight: number,
 ): Promise<Row> {
-  const each = perClientProcess[inFlight] ?? 4;
+  const each = Math.min(perClientProcess, inFlight);
   const count = Math.ceil(inFlight / each);
-  const user = kind === 'read' ? users.reader : users.writer;
   const job: LoadJob = {
     url: backend.url,
     anonKey: backend.anonKey,
-    accessToken: user.token,
-    userId: user.userId,
+    session: kind === 'read' ? users.reader : users.writer,
     kind,
     inFlight: each,
-    warmupCalls,
+    warmupMs,
     durationMs,
     dayStart: dayStart.toISOString(),
     dayEnd: dayEnd.toISOString(),
@@ -244,15 +252,20 @@ for (const target of targets) {
   try {
     const users =
       target.name === 'bare node:http'
-        ? { reader: { token: 'bare', userId: 'bare' }, writer: { token: 'bare', userId: 'bare' } }
+        ? { reader: bareSession(), writer: bareSession() }
         : await prepared(backend);
     if (target.name.startsWith('embedded')) {
       // The bytes the bare server answers: what this read really answers.
       const response = await fetch(
-        `${backend.url}/rest/v1/emotional_checkins?select=*&user_id=eq.${users.reader.userId}` +
+        `${backend.url}/rest/v1/emotional_checkins?select=*&user_id=eq.${users.reader.user.id}` +
           `&created_at=gte.${encodeURIComponent(dayStart.toISOString())}` +
           `&created_at=lt.${encodeURIComponent(dayEnd.toISOString())}`,
-        { headers: { apikey: backend.anonKey, Authorization: `Bearer ${users.reader.token}` } },
+        {
+          headers: {
+            apikey: backend.anonKey,
+            Authorization: `Bearer ${users.reader.access_token}`,
+          },
+        },
       );
       readBody = await response.text();
     }
@@ -271,7 +284,7 @@ const loadAfter = loadavg();
 const num = (value: number, digits: number, width: number): string =>
   value.toFixed(digits).padStart(width);
 console.log(
-  `\n${durationMs / 1000} s per row after ${warmupCalls} warm-up calls per client process; ` +
+  `\n${durationMs / 1000} s per row after ${warmupMs / 1000} s of warm-up at the same load; ` +
     `"today's check-ins" among ${seededCheckins} (${readBody.length} bytes answered).`,
 );
 console.log(

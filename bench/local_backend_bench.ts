@@ -238,6 +238,7 @@ const readValues: (string | null)[] = [];
 const readSql = jsonBodyQuery(
   tableRef(table) + whereClause(table, readQuery.filters, readValues),
   readQuery.columns,
+  false,
 );
 const newCheckin = {
   user_id: writer.userId,
@@ -246,7 +247,12 @@ const newCheckin = {
   label: 'Calmado',
   note: null,
 };
-const insertSql = writeBodyQuery(insertStatement(table, Object.keys(newCheckin), null), null);
+// The client asks for nothing back, as the app's inserts do.
+const insertSql = writeBodyQuery(
+  insertStatement(table, Object.keys(newCheckin), null),
+  null,
+  false,
+);
 const insertValues = [JSON.stringify([newCheckin])];
 
 /** As the server did before: BEGIN, the settings, the statement, COMMIT. */

@@ -3,13 +3,21 @@ import type { TableInfo } from './schema_cache.ts';
 
 export type FilterOp = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'is';
 
-export interface Filter {
-  column: string;
-  op: FilterOp;
-  negate: boolean;
-  /** The text to compare with; for `is`, one of null, not_null, true, false, unknown. */
-  value: string;
-}
+export type Filter =
+  | {
+      column: string;
+      op: FilterOp;
+      negate: boolean;
+      /** The text to compare with; for `is`, one of null, not_null, true, false, unknown. */
+      value: string;
+    }
+  | {
+      column: string;
+      op: 'in';
+      negate: boolean;
+      /** The values of the list, unquoted; an empty list matches no row. */
+      values: string[];
+    };
 
 export interface OrderTerm {
   column: string;
@@ -28,7 +36,7 @@ export interface ReadQuery {
 }
 
 const identPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
-const operators = new Set<string>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'is']);
+const operators = new Set<string>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'is', 'in']);
 const isOperands = new Set(['null', 'not_null', 'true', 'false', 'unknown']);
 const reservedParams = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
@@ -75,10 +83,49 @@ function parseFilter(table: TableInfo, column: string, text: string): Filter {
     throw parseError('filter', text, `unknown or unsupported operator "${op}"`);
   }
   const value = rest.slice(dot + 1);
+  if (op === 'in') return { column, op, negate, values: parseList(value, text) };
   if (op === 'is' && !isOperands.has(value.toLowerCase())) {
     throw parseError('filter', text, 'expecting null, not_null, true, false or unknown');
   }
   return { column, op: op as FilterOp, negate, value: op === 'is' ? value.toLowerCase() : value };
+}
+
+/**
+ * The list of an `in` filter: `(a,b,"c,d")`. A value holding a comma or a parenthesis comes in
+ * double quotes, where a backslash takes the next character as it is.
+ */
+function parseList(list: string, text: string): string[] {
+  if (!list.startsWith('(') || !list.endsWith(')')) {
+    throw parseError('filter', text, 'expecting a list of values in parentheses');
+  }
+  const inner = list.slice(1, -1);
+  if (inner === '') return [];
+  const values: string[] = [];
+  let at = 0;
+  for (;;) {
+    let value = '';
+    if (inner[at] === '"') {
+      at += 1;
+      while (at < inner.length && inner[at] !== '"') {
+        if (inner[at] === '\\') at += 1;
+        value += inner[at] ?? '';
+        at += 1;
+      }
+      if (at >= inner.length) throw parseError('filter', text, 'unclosed double quote');
+      at += 1;
+      if (at < inner.length && inner[at] !== ',') {
+        throw parseError('filter', text, 'expecting "," after a quoted value');
+      }
+    } else {
+      const comma = inner.indexOf(',', at);
+      const end = comma < 0 ? inner.length : comma;
+      value = inner.slice(at, end);
+      at = end;
+    }
+    values.push(value);
+    if (at >= inner.length) return values;
+    at += 1; // the comma
+  }
 }
 
 function parseOrder(table: TableInfo, text: string | null): OrderTerm[] {

@@ -164,6 +164,47 @@ describe('emotional_checkins', () => {
     });
   });
 
+  it('deletes and reads by a list of values (in), quoted values and an empty list too', async () => {
+    const { client, userId } = await signedUpClient(backend);
+    const ids = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
+    const labelsGiven = ['Feliz', 'Triste, a ratos', 'Cansado (un poco)'];
+    const inserted = await client.from('emotional_checkins').insert(
+      ids.map((id, i) => ({
+        id,
+        ...checkin(userId, `2025-03-0${i + 1}T09:00:00Z`, labelsGiven[i]),
+      })),
+    );
+    expect(inserted.error).toBeNull();
+    const read = async (values: string[], negate = false) => {
+      const query = client.from('emotional_checkins').select('label').eq('user_id', userId);
+      const { data, error } = await (
+        negate
+          ? query.not('label', 'in', `(${values.map((v) => JSON.stringify(v)).join(',')})`)
+          : query.in('label', values)
+      ).order('created_at');
+      expect(error).toBeNull();
+      return (data as { label: string }[]).map((row) => row.label);
+    };
+    expect(await read(['Triste, a ratos', 'Cansado (un poco)', 'Otra'])).toEqual(
+      labelsGiven.slice(1),
+    );
+    expect(await read(['Feliz'], true)).toEqual(labelsGiven.slice(1));
+    expect(await read([])).toEqual([]);
+
+    const none = await client.from('emotional_checkins').delete().in('id', []);
+    expect(none.error).toBeNull();
+    const removed = await client
+      .from('emotional_checkins')
+      .delete()
+      .in('id', [ids[0] ?? '', ids[2] ?? ''])
+      .select('id');
+    expect(removed.error).toBeNull();
+    expect((removed.data as { id: string }[]).map((row) => row.id).sort()).toEqual(
+      [ids[0], ids[2]].sort(),
+    );
+    expect((await rowsOf(userId)).map((row) => row.id)).toEqual([ids[1]]);
+  });
+
   it.each([
     ['a valence above 1', { valence: 1.5 }, '23514'],
     ['an arousal below -1', { arousal: -1.01 }, '23514'],

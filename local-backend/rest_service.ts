@@ -192,10 +192,11 @@ export class RestService {
     statement: string,
     columns: string[] | null,
     params: (string | null)[],
+    representation: boolean,
   ): Promise<BodyRow> {
     const sql = wantsSingleObject(req)
       ? singleRowWriteQuery(statement, columns)
-      : writeBodyQuery(statement, columns);
+      : writeBodyQuery(statement, columns, representation);
     return this.queryAsRole(req, sql, params);
   }
 
@@ -205,7 +206,11 @@ export class RestService {
       tableRef(table) + whereClause(table, query.filters, params) + orderClause(query.order);
     if (query.limit !== null) source += ` limit ${query.limit}`;
     if (query.offset !== null) source += ` offset ${query.offset}`;
-    const row = await this.queryAsRole(req, jsonBodyQuery(source, query.columns), params);
+    const row = await this.queryAsRole(
+      req,
+      jsonBodyQuery(source, query.columns, wantsSingleObject(req)),
+      params,
+    );
     const response = singleOrArray(req, row, 200);
     const offset = query.offset ?? 0;
     response.headers['Content-Range'] = row.n === 0 ? '*/*' : `${offset}-${offset + row.n - 1}/*`;
@@ -252,6 +257,7 @@ export class RestService {
       query.columns,
       // An object without keys inserts a row of defaults, which takes no parameter.
       keys.length === 0 ? [] : [JSON.stringify(rows)],
+      representation,
     );
     if (!representation) return { status: 201, body: null, headers: {} };
     return singleOrArray(req, row, 201);
@@ -276,7 +282,7 @@ export class RestService {
       `from json_populate_record(null::${tableRef(table)}, $1::text::json) as _j` +
       whereClause(table, query.filters, params, '_t') +
       ' returning _t.*';
-    const row = await this.writeAsRole(req, sql, query.columns, params);
+    const row = await this.writeAsRole(req, sql, query.columns, params, representation);
     if (!representation) return { status: 204, body: null, headers: {} };
     return singleOrArray(req, row, 200);
   }
@@ -284,10 +290,9 @@ export class RestService {
   private async remove(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const params: (string | null)[] = [];
     const sql = `delete from ${tableRef(table)} as _t${whereClause(table, query.filters, params, '_t')} returning _t.*`;
-    const row = await this.writeAsRole(req, sql, query.columns, params);
-    if (parsePrefer(req.headers.prefer).get('return') !== 'representation') {
-      return { status: 204, body: null, headers: {} };
-    }
+    const representation = parsePrefer(req.headers.prefer).get('return') === 'representation';
+    const row = await this.writeAsRole(req, sql, query.columns, params, representation);
+    if (!representation) return { status: 204, body: null, headers: {} };
     return singleOrArray(req, row, 200);
   }
 
@@ -321,7 +326,7 @@ export class RestService {
     const row = await this.queryAsRole(
       req,
       fn.returnsSet || fn.returnKind === 'c'
-        ? jsonBodyQuery(`${call} _f`, null)
+        ? jsonBodyQuery(`${call} _f`, null, fn.returnKind === 'c' && !fn.returnsSet)
         : `select _s.v::text as body, 1 as n, _s.v::text as first from (select to_json(${call}) as v) _s`,
       params,
     );

@@ -10,7 +10,7 @@ export function tableRef(table: TableInfo): string {
   return `"public".${quoteIdent(table.name)}`;
 }
 
-const comparators: Record<Exclude<Filter['op'], 'is'>, string> = {
+const comparators: Record<Exclude<Filter['op'], 'is' | 'in'>, string> = {
   eq: '=',
   neq: '<>',
   gt: '>',
@@ -27,6 +27,11 @@ const isSql: Record<string, string> = {
   unknown: 'is unknown',
 };
 
+/** Postgres's text form of an array of `values`, each quoted, so any text stays one element. */
+function arrayLiteral(values: string[]): string {
+  return `{${values.map((v) => `"${v.replace(/[\\"]/g, '\\$&')}"`).join(',')}}`;
+}
+
 /** Builds a WHERE clause; every value becomes a parameter cast to the column's catalogue type. */
 export function whereClause(
   table: TableInfo,
@@ -38,12 +43,15 @@ export function whereClause(
   const parts = filters.map((filter) => {
     const column =
       alias === undefined ? quoteIdent(filter.column) : `${alias}.${quoteIdent(filter.column)}`;
+    const type = table.columns.get(filter.column) ?? 'text';
     let condition: string;
-    if (filter.op === 'is') {
+    if (filter.op === 'in') {
+      params.push(arrayLiteral(filter.values));
+      condition = `${column} = any($${params.length}::text[]::${type}[])`;
+    } else if (filter.op === 'is') {
       condition = `${column} ${isSql[filter.value] ?? 'is null'}`;
     } else {
       params.push(filter.value);
-      const type = table.columns.get(filter.column) ?? 'text';
       condition = `${column} ${comparators[filter.op]} $${params.length}::text::${type}`;
     }
     return filter.negate ? `not (${condition})` : condition;
@@ -68,17 +76,35 @@ export function columnList(columns: string[] | null, alias?: string): string {
     .join(', ');
 }
 
-/** Wraps a row source so that Postgres itself renders the JSON body, as PostgREST does. */
-export function jsonBodyQuery(source: string, columns: string[] | null): string {
+/**
+ * Wraps a row source so that Postgres itself renders the JSON body, as PostgREST does: the rows
+ * as an array (`body`), their count (`n`) and, when `withFirst`, the first row alone (`first`,
+ * for an answer asked for as a single object; otherwise null, sparing a second aggregate).
+ */
+export function jsonBodyQuery(
+  source: string,
+  columns: string[] | null,
+  withFirst: boolean,
+): string {
+  const first = withFirst ? '(json_agg(_r) -> 0)::text' : 'null::text';
   return (
     `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n, ` +
-    `(json_agg(_r) -> 0)::text as first from (select ${columnList(columns)} from ${source}) _r`
+    `${first} as first from (select ${columnList(columns)} from ${source}) _r`
   );
 }
 
-/** A data-changing statement with RETURNING, its rows rendered to a JSON body like a read's. */
-export function writeBodyQuery(statement: string, columns: string[] | null): string {
-  return `with _w as (${statement}) ${jsonBodyQuery('_w', columns)}`;
+/**
+ * A data-changing statement with RETURNING, its rows rendered to a JSON body like a read's; with
+ * `render` false (nothing is answered of them), only counted.
+ */
+export function writeBodyQuery(
+  statement: string,
+  columns: string[] | null,
+  render: boolean,
+): string {
+  return render
+    ? `with _w as (${statement}) ${jsonBodyQuery('_w', columns, false)}`
+    : `with _w as (${statement}) select null::text as body, count(*)::int as n, null::text as first from _w`;
 }
 
 /**
@@ -88,7 +114,7 @@ export function writeBodyQuery(statement: string, columns: string[] | null): str
  */
 export function singleRowWriteQuery(statement: string, columns: string[] | null): string {
   return (
-    `with _w as (${statement}), _b as (${jsonBodyQuery('_w', columns)}) ` +
+    `with _w as (${statement}), _b as (${jsonBodyQuery('_w', columns, true)}) ` +
     `select body, local_backend.single_row_count(n) as n, first from _b`
   );
 }

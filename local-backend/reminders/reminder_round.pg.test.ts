@@ -9,6 +9,8 @@ import { freshTestDatabase, testServerUrl } from '../../src/testing/server_test_
 import type { TestDatabase } from '../../src/testing/server_test_database.ts';
 import { advisoryLockClass, advisoryLocks } from '../advisory_locks.ts';
 import type { LocalBackend } from '../server.ts';
+import { ServerEngine } from '../server_engine.ts';
+import { claimScheduledRound } from './sql_reminder_store.ts';
 
 // Two backends over one PostgreSQL server, each with its own pool of connections, as two
 // processes are. The push service is the loopback stand-in (this machine cannot reach a real one).
@@ -85,5 +87,33 @@ describe('reminder rounds of two backends on one database', () => {
     expect(sentTo(device.endpoint)).toBe(1);
     // One round ran, or both did and the second found the reminder claimed.
     expect(summaries.reduce((sum, s) => sum + (s?.sent ?? 0), 0)).toBe(1);
+  });
+});
+
+describe('scheduled reminder rounds of several processes on one database', () => {
+  it('run once per interval: the first process to try takes it, a lagging clock none', async () => {
+    // Four pools, as four processes have (the backends above made the tables).
+    const engines = Array.from(
+      { length: 4 },
+      () => new ServerEngine(database.url, { poolSize: 2, log: () => undefined }),
+    );
+    const minute = 60_000;
+    const start = Date.parse('2026-12-21T19:45:00Z');
+    try {
+      for (const [when, expected] of [
+        [start + 1_000, 1],
+        [start + 59_000, 0],
+        [start + minute, 1],
+        [start + 30_000, 0],
+        [start + 3 * minute + 5_000, 1],
+      ] as const) {
+        const claimed = await Promise.all(
+          engines.map((engine) => claimScheduledRound(engine, minute, when)),
+        );
+        expect(claimed.filter(Boolean)).toHaveLength(expected);
+      }
+    } finally {
+      await Promise.all(engines.map((engine) => engine.close()));
+    }
   });
 });

@@ -3,7 +3,11 @@ import type { PushSender } from './push_sender.ts';
 import { runReminderRound } from './reminder_round.ts';
 import type { RoundSummary } from './reminder_round.ts';
 import type { SqlEngine } from '../sql_engine.ts';
-import { SqlReminderStore, withReminderRoundLock } from './sql_reminder_store.ts';
+import {
+  SqlReminderStore,
+  claimScheduledRound,
+  withReminderRoundLock,
+} from './sql_reminder_store.ts';
 
 export interface ReminderScheduler {
   /** One round now; undefined when another process (or round) holds the round. */
@@ -20,7 +24,10 @@ export interface ReminderSchedulerOptions {
   log: (line: string) => void;
 }
 
-/** The local backend's reminder rounds: one a minute, and one at a time across processes. */
+/**
+ * The local backend's reminder rounds: one a minute across every process and machine over the
+ * database (each tries, the first of the minute runs it), and one at a time.
+ */
 export function startReminderScheduler(options: ReminderSchedulerOptions): ReminderScheduler {
   const store = new SqlReminderStore(options.db);
   let running: Promise<RoundSummary | undefined> | undefined;
@@ -47,20 +54,24 @@ export function startReminderScheduler(options: ReminderSchedulerOptions): Remin
   const timer =
     options.intervalMs > 0
       ? setInterval(() => {
-          runRound().then(
-            (summary) => {
-              if (summary !== undefined && summary.sent + summary.removed + summary.failed > 0) {
+          // Busy or stopping here: leave this interval's round to another process.
+          if (stopped || running !== undefined) return;
+          claimScheduledRound(options.db, options.intervalMs)
+            .then((claimed) => (claimed ? runRound() : undefined))
+            .then(
+              (summary) => {
+                if (summary !== undefined && summary.sent + summary.removed + summary.failed > 0) {
+                  options.log(
+                    `reminders: ${summary.sent} sent, ${summary.removed} removed, ${summary.failed} to retry`,
+                  );
+                }
+              },
+              (error: unknown) => {
                 options.log(
-                  `reminders: ${summary.sent} sent, ${summary.removed} removed, ${summary.failed} to retry`,
+                  `reminders: round failed: ${error instanceof Error ? error.message : String(error)}`,
                 );
-              }
-            },
-            (error: unknown) => {
-              options.log(
-                `reminders: round failed: ${error instanceof Error ? error.message : String(error)}`,
-              );
-            },
-          );
+              },
+            );
         }, options.intervalMs)
       : undefined;
   // A round never keeps the process alive on its own.

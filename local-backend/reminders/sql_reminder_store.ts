@@ -114,3 +114,23 @@ export async function withReminderRoundLock<T>(
     ]);
   }
 }
+
+/**
+ * Whether this process runs the scheduled round of the interval that `nowMs` falls in: true for
+ * the first caller of each interval over the whole database, on any machine; false for the others,
+ * and for a caller whose clock lags behind a round already started.
+ */
+export async function claimScheduledRound(
+  db: SqlQueryable,
+  intervalMs: number,
+  nowMs = Date.now(),
+): Promise<boolean> {
+  const { rows } = await db.query<{ claimed: boolean }>(
+    `insert into local_backend.reminder_round_slot (slot) values ($1)
+     on conflict (only_row) do update set slot = excluded.slot
+      where local_backend.reminder_round_slot.slot < excluded.slot
+     returning true as claimed`,
+    [Math.floor(nowMs / intervalMs)],
+  );
+  return rows.length > 0;
+}

@@ -95,3 +95,13 @@ revoke all on local_backend.sign_in_failures from public;
 revoke execute on function local_backend.count_sign_in_failure(text, text, timestamptz, int) from public;
 revoke execute on function local_backend.sign_in_attempt(text, text, timestamptz, int, interval, int, interval, int) from public;
 revoke execute on function local_backend.sign_in_succeeded(text, text) from public;
+
+-- The last reminder round started on schedule, as a number of whole intervals since 1970: every
+-- process of every machine over this database tries each interval, and the first to move the
+-- number on runs that interval's round; the others skip it. Unlogged: after a server crash one
+-- interval may get a second round, which the per-day claims keep from sending anything twice.
+create unlogged table if not exists local_backend.reminder_round_slot (
+  only_row boolean primary key default true check (only_row),
+  slot bigint not null
+);
+revoke all on local_backend.reminder_round_slot from public;

@@ -1,3 +1,4 @@
+import { AccentButton } from './accent_button.tsx';
 import styles from './problem_view.module.css';
 
 export interface ProblemViewProps {
@@ -30,9 +31,7 @@ export function ProblemView({ title, message, actionLabel, onAction, announce }:
       </svg>
       <h1 className={styles.title}>{title}</h1>
       {message !== undefined && <p className={styles.message}>{message}</p>}
-      <button type="button" className={styles.button} onClick={onAction}>
-        {actionLabel}
-      </button>
+      <AccentButton label={actionLabel} onClick={onAction} />
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import logoUrl from '../../../lib/assets/icon-velmora.png';
+import { AccentButton } from './accent_button.tsx';
 import styles from './startup_view.module.css';
 
 /**
@@ -13,15 +14,13 @@ export function StartupErrorView({ missingKey }: { missingKey?: string | undefin
       {missingKey === undefined ? (
         <>
           <p className={styles.text}>Algo falló al abrir la aplicación.</p>
-          <button
-            type="button"
+          <AccentButton
+            label="Reintentar"
             className={styles.retry}
             onClick={() => {
               window.location.reload();
             }}
-          >
-            Reintentar
-          </button>
+          />
         </>
       ) : (
         <>

@@ -1,10 +1,8 @@
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 
 /** Whether home shows the help card; anything but a clear yes keeps it away. */
-export class HelpCardState implements Equatable {
-  constructor(readonly offered: boolean) {}
-
-  get props(): readonly unknown[] {
-    return [this.offered];
+export class HelpCardState extends StateValue {
+  constructor(readonly offered: boolean) {
+    super();
   }
 }

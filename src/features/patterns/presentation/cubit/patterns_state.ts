@@ -1,16 +1,12 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Failure } from '../../../../core/error/failures.ts';
-import type { Equatable } from '../../../../core/utils/equatable.ts';
+import { StateValue } from '../../../../core/state/state_value.ts';
 import type { PatternSource } from '../../domain/entities/pattern_source.ts';
 import type { PatternSpan } from '../../domain/entities/pattern_span.ts';
 import type { PatternsReport } from '../../domain/entities/patterns_report.ts';
 import type { YearDay } from '../../domain/services/year_days.ts';
 
-export abstract class PatternsState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PatternsState extends StateValue {}
 
 export class PatternsInitial extends PatternsState {}
 
@@ -18,6 +14,7 @@ export class PatternsLoading extends PatternsState {}
 
 export class PatternsLoaded extends PatternsState {
   constructor(
+    // The span first: switching spans is told apart without walking the source.
     readonly span: PatternSpan,
     readonly today: Temporal.PlainDate,
     /** Read once per visit; a new read is a new object, so equality by reference is enough. */
@@ -27,20 +24,10 @@ export class PatternsLoaded extends PatternsState {
   ) {
     super();
   }
-
-  // The span first: switching spans is told apart without walking the source. A report is made
-  // anew for each change (its intervals drawn later), so its reference tells it apart.
-  override get props(): readonly unknown[] {
-    return [this.span, this.today, this.source, this.report];
-  }
 }
 
 export class PatternsError extends PatternsState {
   constructor(readonly failure: Failure) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.failure];
   }
 }

@@ -32,6 +32,7 @@ import {
   ProfileLoaded,
   ProfileLoading,
 } from '../cubit/profile_state.ts';
+import pillSwitch from '../widgets/pill_switch.module.css';
 import styles from './profile_view.module.css';
 
 const darkGreen = '#2E7D32';
@@ -290,7 +291,7 @@ function NotificationsRow({ on, onTap }: { on: boolean; onTap?: () => void }) {
       <Bell className={styles.rowIcon} size={22} aria-hidden="true" />
       <span className={styles.rowText}>Notificaciones</span>
       <span
-        className={styles.switch}
+        className={pillSwitch.switch}
         data-testid="notifications_toggle"
         data-checked={on}
         aria-hidden="true"

@@ -8,6 +8,7 @@ import {
 } from '../../../../core/widgets/bottom_sheet.tsx';
 import { defaultReminderTime } from '../../domain/entities/reminder_settings.ts';
 import type { ReminderCubit } from '../cubit/reminder_cubit.ts';
+import pillSwitch from './pill_switch.module.css';
 import styles from './reminder_sheet.module.css';
 
 export interface ReminderSheetProps {
@@ -93,7 +94,7 @@ export function ReminderSheet({ cubit, open, onOpenChange }: ReminderSheetProps)
           <input
             type="checkbox"
             role="switch"
-            className={styles.switch}
+            className={pillSwitch.switch}
             checked={enabled}
             disabled={!usable}
             aria-busy={state.busy}

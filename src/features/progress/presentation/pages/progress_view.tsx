@@ -4,6 +4,7 @@ import { InvalidInputFailure } from '../../../../core/error/failures.ts';
 import { useClock } from '../../../../core/state/use_clock.ts';
 import { BottomSheetTitle } from '../../../../core/widgets/bottom_sheet.tsx';
 import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
+import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 import { ChangeCheckinParams } from '../../../check_in/domain/usecases/change_checkin_params.ts';
 import { earlierCheckinDays } from '../../../check_in/domain/usecases/save_checkin_use_case.ts';
 import { useCheckinCubit } from '../../../check_in/presentation/check_in_state_holders.ts';
@@ -243,15 +244,12 @@ function ProgressBody({
         <p className={styles.message}>
           {failureText(state.failure.kind, { couldNot: 'No se pudo cargar tu progreso' })}
         </p>
-        <button
-          type="button"
-          className={styles.retry}
+        <AccentButton
+          label="Reintentar"
           onClick={() => {
             void cubit.loadProgress(ProgressViewRange.thisWeek);
           }}
-        >
-          Reintentar
-        </button>
+        />
       </div>
     );
   }
