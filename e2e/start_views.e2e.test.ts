@@ -156,8 +156,9 @@ describe('the code taking the page over', () => {
     });
     const release = await holdScriptsBack(page);
     await page.goto(inject('appUrl'), { waitUntil: 'commit' });
-    expect(await page.locator('html').getAttribute('data-start-look')).toBe('loading');
+    // Read once the head's start-look script has run: at commit the head may not be parsed yet.
     await logoDrawn(page, '[data-testid="splash-loading"] img');
+    expect(await page.locator('html').getAttribute('data-start-look')).toBe('loading');
     expect(await page.getByRole('link', { name: 'Comienza Tu Viaje' }).isVisible()).toBe(false);
     const before = await boxesOf(page, loadingParts);
     expect(before.every((part) => part.box !== null)).toBe(true);
