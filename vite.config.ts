@@ -3,7 +3,12 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firstLoadSizeReport } from './build/first_load_size_plugin.ts';
 import { firstScreenPreload } from './build/first_screen_preload_plugin.ts';
-import { firstScreenModule, loadBudgets, signedInStartModules } from './build/load_budgets.ts';
+import {
+  firstScreenModule,
+  loadBudgets,
+  signedInNextScreenModule,
+  signedInStartModules,
+} from './build/load_budgets.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
 import { responseHeadersPlugin } from './build/response_headers_plugin.ts';
 import { prerenderStartViews } from './build/start_views_prerender_plugin.ts';
@@ -38,7 +43,8 @@ const backendChunk = new RegExp(
     /node_modules[\\/]@supabase[\\/]/,
     /src[\\/]core[\\/]backend[\\/]backend_client\.ts$/,
     /src[\\/]features[\\/]auth[\\/]data[\\/]datasources[\\/]auth_remote_data_source_impl\.ts$/,
-    /src[\\/]features[\\/]check_in[\\/]data[\\/]/,
+    // Not an import's data layer: only the privacy screen's import uses it.
+    /src[\\/]features[\\/]check_in[\\/]data[\\/](?!.*checkin_(import|batch)_)/,
   ]
     .map((part) => part.source)
     .join('|'),
@@ -72,7 +78,12 @@ export default defineConfig({
     offlineShell(),
     radixStaticReactAccess(),
     firstLoadSizeReport(loadBudgets),
-    firstScreenPreload(firstScreenModule, signedInStartModules),
+    firstScreenPreload({
+      firstScreen: firstScreenModule,
+      signedInStart: signedInStartModules,
+      signedInNext: signedInNextScreenModule,
+      startLookScript: 'src/core/startup/start_look.js',
+    }),
     prerenderStartViews('src/app/start_views.tsx'),
   ],
   resolve: { alias: preactCompatAliases },

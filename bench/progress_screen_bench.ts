@@ -194,8 +194,9 @@ function progressChunkSizes(outDir: string): { screen: ChunkSize; imports: Chunk
     keys.forEach(visit);
     return seen;
   };
+  // The screen's chunk is its route's, which brings the screen's state holder with it.
   const progressKey = Object.keys(manifest).find((key) =>
-    key.endsWith('features/progress/presentation/pages/progress_view.tsx'),
+    key.endsWith('app/routing/progress_route.tsx'),
   );
   const progress = progressKey === undefined ? undefined : manifest[progressKey];
   if (progressKey === undefined || progress === undefined) {

@@ -18,7 +18,6 @@ const table = [
   { path: '/auth', cache: checkedEveryTime },
   { path: '/privacy/policy', cache: checkedEveryTime },
   // Files of the public folder keep their names across versions: the host's default applies.
-  { path: '/start-look.js', cache: undefined },
   { path: '/icons/icon-192.png', cache: undefined },
   // Not under the hashed folder, though its name starts the same way.
   { path: '/assets.js', cache: undefined },

@@ -4,11 +4,18 @@ import type { LoadBudget } from './first_load_size_plugin.ts';
 export const firstScreenModule = /\/splash_view\.tsx$/;
 
 /**
+ * The screen a stored sign-in leads to when nothing is checked in today: fetched beside the
+ * check, which it does not wait for (so no budget counts it).
+ */
+export const signedInNextScreenModule = /\/check_in\/presentation\/pages\/check_in_view\.tsx$/;
+
+/**
  * What a stored sign-in's check and the start-up upload fetch at once: the backend client, the
- * auth data source over it, the check-in data layer.
+ * auth data source over it, the check-in data layer (but for an import's, which only the privacy
+ * screen uses).
  */
 const signedInCheckModules =
-  /\/core\/backend\/backend_client\.ts$|\/auth\/data\/datasources\/auth_remote_data_source_impl\.ts$|\/check_in\/data\//;
+  /\/core\/backend\/backend_client\.ts$|\/auth\/data\/datasources\/auth_remote_data_source_impl\.ts$|\/check_in\/data\/(?!.*checkin_(import|batch)_)/;
 
 /** The modules a start with a stored sign-in fetches at once: the first screen and the check's. */
 export const signedInStartModules = new RegExp(
@@ -17,13 +24,12 @@ export const signedInStartModules = new RegExp(
 
 /**
  * What a start with a stored sign-in fetches before its check can run: the first screen, the
- * backend client and the check-in data layer. 62 KB of gzip-compressed JavaScript at most: the
- * start-up sync sends the waiting list's changes (add, change, remove) and reads tags and zones.
+ * backend client and the check-in data layer. 60 KB of gzip-compressed JavaScript at most.
  */
 export const signedInStartBudget: LoadBudget = {
   name: 'A signed-in start',
   modules: signedInStartModules,
-  budgetBytes: 62_000,
+  budgetBytes: 60_000,
   advice: 'move what the splash screen and the sign-in check do not need into a later chunk.',
 };
 

@@ -37,29 +37,51 @@ export function responseHeadersPlugin(): Plugin {
           .then((html) => server.transformIndexHtml('/', html))
           .then(inlineScriptHashes);
         hashes.then((inlineScriptHashes) => {
-          setHeaders(request, response, rules, { backendUrl, dev: { inlineScriptHashes } });
+          setHeaders(request, response, rules, { backendUrl, inlineScriptHashes, dev: true });
           next();
         }, next);
       });
     },
     configurePreviewServer(server) {
+      // The built page carries the start-look script inline: it is let through by its hash.
+      let hashes: Promise<string[]> | undefined;
       server.middlewares.use((request, response, next) => {
-        setHeaders(request, response, rules, { backendUrl });
-        next();
+        hashes ??= readFile(
+          resolve(server.config.root, server.config.build.outDir, 'index.html'),
+          'utf8',
+        ).then(inlineScriptHashes);
+        hashes.then((inlineScriptHashes) => {
+          setHeaders(request, response, rules, { backendUrl, inlineScriptHashes });
+          next();
+        }, next);
       });
     },
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: staticHeadersFileName,
-        source: staticHostHeadersFile([
-          { path: '/*', headers: securityHeaders({ backendUrl }) },
-          ...rules.map((rule) => ({
-            path: rule.path,
-            headers: { 'Cache-Control': rule.cacheControl },
-          })),
-        ]),
-      });
+    generateBundle: {
+      // After the page is written, for the hashes of its inline scripts.
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('the build wrote no index.html');
+        const html =
+          typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
+        this.emitFile({
+          type: 'asset',
+          fileName: staticHeadersFileName,
+          source: staticHostHeadersFile([
+            {
+              path: '/*',
+              headers: securityHeaders({
+                backendUrl,
+                inlineScriptHashes: inlineScriptHashes(html),
+              }),
+            },
+            ...rules.map((rule) => ({
+              path: rule.path,
+              headers: { 'Cache-Control': rule.cacheControl },
+            })),
+          ]),
+        });
+      },
     },
   };
 }

@@ -22,6 +22,12 @@ describe('the security headers', () => {
       connect: ["'self'", 'https://abc.supabase.co'],
     },
     {
+      name: 'the built app, with its start-look script inline',
+      options: { backendUrl: 'https://abc.supabase.co', inlineScriptHashes: ['sha256-y'] },
+      scripts: ["'self'", "'sha256-y'"],
+      connect: ["'self'", 'https://abc.supabase.co'],
+    },
+    {
       name: 'a build without a backend address',
       options: { backendUrl: undefined },
       scripts: ["'self'"],
@@ -29,7 +35,11 @@ describe('the security headers', () => {
     },
     {
       name: 'the dev server',
-      options: { backendUrl: 'http://127.0.0.1:54321', dev: { inlineScriptHashes: ['sha256-x'] } },
+      options: {
+        backendUrl: 'http://127.0.0.1:54321',
+        inlineScriptHashes: ['sha256-x'],
+        dev: true,
+      },
       scripts: ["'self'", "'sha256-x'"],
       connect: ["'self'", 'http://127.0.0.1:54321', 'ws:', 'wss:'],
     },

@@ -7,18 +7,20 @@ export interface SecurityHeaderOptions {
   /** The configured backend's base address; the only other origin the app may talk to. */
   readonly backendUrl?: string | undefined;
   /**
-   * What the dev server needs beyond the built app: its update socket and the hashes of the
-   * inline scripts it adds to the page.
+   * The hashes of the page's inline scripts, the only ones let through: the start-look script
+   * the build writes in, the dev server's own.
    */
-  readonly dev?: { readonly inlineScriptHashes: readonly string[] } | undefined;
+  readonly inlineScriptHashes?: readonly string[] | undefined;
+  /** The dev server also needs its update socket. */
+  readonly dev?: boolean | undefined;
 }
 
 export function contentSecurityPolicy(options: SecurityHeaderOptions): string {
   const backend = backendOrigin(options.backendUrl);
-  const dev = options.dev;
+  const dev = options.dev === true;
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(dev?.inlineScriptHashes.map((hash) => `'${hash}'`) ?? [])],
+    'script-src': ["'self'", ...(options.inlineScriptHashes ?? []).map((hash) => `'${hash}'`)],
     // The snack bar and sheet libraries add their styles as <style> elements at run time; styles
     // cannot run code, so inline ones are let through (scripts stay strictly the app's own).
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -28,7 +30,7 @@ export function contentSecurityPolicy(options: SecurityHeaderOptions): string {
     'connect-src': [
       "'self'",
       ...(backend === undefined ? [] : [backend]),
-      ...(dev === undefined ? [] : ['ws:', 'wss:']),
+      ...(dev ? ['ws:', 'wss:'] : []),
     ],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],

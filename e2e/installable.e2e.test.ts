@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { checkedEveryTime, keptForAYear } from '../build/cache_headers.ts';
@@ -83,7 +84,19 @@ describe('the installable app', () => {
     const policy = headers['content-security-policy'] ?? '';
     const backend = new URL(inject('backendUrl')).origin;
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toContain("script-src 'self';");
+    // Scripts of its own, and the one the page carries inline (the start-look script) by its hash.
+    const inline = [
+      ...((await response?.text()) ?? '').matchAll(
+        /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g,
+      ),
+    ].map(
+      ([, body]) =>
+        `'sha256-${createHash('sha256')
+          .update(body ?? '')
+          .digest('base64')}'`,
+    );
+    expect(inline).toHaveLength(1);
+    expect(policy).toContain(`script-src 'self' ${inline.join(' ')};`);
     expect(policy).toContain(`connect-src 'self' ${backend};`);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");

@@ -62,8 +62,9 @@ afterAll(async () => {
   await browser.close();
 });
 
-// The progress screen's own chunk, named after its module (not others that start alike).
-const isProgressChunk = (path: string) => /\/progress_view-[\w-]+\.js$/.test(path);
+// The progress screen's own chunk, named after its route's module (not others that start alike):
+// the screen comes with its state holder and the chart code.
+const isProgressChunk = (path: string) => /\/progress_route-[\w-]+\.js$/.test(path);
 
 /** A phone whose clock reads `now` (Madrid time), signed in as `who`, on the home tab. */
 async function openPhoneAt(

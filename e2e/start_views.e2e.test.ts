@@ -1,7 +1,7 @@
 // The views the build draws into the page, before and after the app's code arrives.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { signInBySession } from './support/app_session.ts';
+import { signInBySession, signInByUi } from './support/app_session.ts';
 import { createUser } from './support/backend_users.ts';
 import { setUpPhoneBrowser } from './support/chromium.ts';
 import { watchPolicyViolations } from './support/policy_violations.ts';
@@ -234,6 +234,10 @@ describe('a visitor\u2019s requests', () => {
     const beforeTap = [...requests];
     console.log(`A visitor's requests before tapping:\n  ${beforeTap.join('\n  ')}`);
     expect(await clientsIn([...scripts]), beforeTap.join('\n')).toEqual([]);
+    // Nor the screens only a sign-in leads to.
+    expect(beforeTap.filter((path) => /\/(check_in_view|home_view|tab_shell)-/.test(path))).toEqual(
+      [],
+    );
 
     const seen = scripts.length;
     await page.getByRole('link', { name: 'Comienza Tu Viaje' }).tap();
@@ -244,5 +248,31 @@ describe('a visitor\u2019s requests', () => {
       'auth client',
       'data client',
     ]);
+  });
+});
+
+describe('a visitor\u2019s tab', () => {
+  it('follows a sign-in made in another tab before its own client has been fetched', async () => {
+    const user = await createUser();
+    const context = await visitor();
+    const welcome = await context.newPage();
+    const clientChunks: string[] = [];
+    welcome.on('request', (request) => {
+      if (/\/assets\/backend-[^/]+\.js$/.test(request.url())) clientChunks.push(request.url());
+    });
+    await welcome.goto(inject('appUrl'));
+    await appHasTakenOver(welcome);
+    await welcome.waitForLoadState('networkidle');
+    expect(clientChunks).toEqual([]);
+
+    const other = await context.newPage();
+    await other.goto(`${inject('appUrl')}auth`);
+    await signInByUi(other, user);
+    await other.waitForURL(/\/emotional_state$/);
+
+    // The welcome tab goes where a sign-in of its own would have led.
+    await welcome.waitForURL(/\/emotional_state$/);
+    await welcome.getByTestId('mood_pad').waitFor();
+    expect(clientChunks).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { init } from './di/injection_container.ts';
 import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
 import { BrowserFileSaver } from '../core/files/browser_file_saver.ts';
 import { browserKeyValueStore } from '../core/storage/key_value_store.ts';
+import { browserOtherTabWrites } from '../core/storage/other_tab_writes.ts';
 import 'virtual:theme.css';
 import '../core/theme/app_frame.css';
 import { systemClock } from '../core/utils/clock.ts';
@@ -29,6 +30,14 @@ import { takeOverStartView } from '../core/startup/take_over_start_view.ts';
 import { AppRoutes } from '../core/routing/app_routes.ts';
 import { splashViewFor } from '../features/auth/presentation/pages/splash_view_for.ts';
 import { Authenticated } from '../features/auth/presentation/cubit/auth_state.ts';
+import {
+  StartupChecking,
+  StartupReady,
+} from '../features/auth/presentation/cubit/startup_state.ts';
+import { makeNow } from '../core/di/waiting_for.ts';
+import { AuthRemoteDataSourceToken } from './di/auth_tokens.ts';
+import { nextTask } from '../core/utils/next_task.ts';
+import { afterNextPaint } from '../core/utils/after_next_paint.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -42,6 +51,7 @@ export async function initializeApp(): Promise<void> {
       return initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
     }),
     sessionKey: sessionStorageKey(config.supabaseUrl),
+    otherTabWrites: browserOtherTabWrites(),
     reachability: new BackendReachabilityChecker({
       backendUrl: config.supabaseUrl,
       anonKey: config.supabaseAnonKey,
@@ -74,13 +84,26 @@ export async function main(): Promise<void> {
   const checkinCubit = sl.get(CheckinCubitToken);
   const startupCubit = sl.get(StartupCubitToken);
   // Once someone is signed in, their waiting check-ins live in the device store: ask the browser
-  // not to evict it under storage pressure; and fetch the code their screens' data comes through.
+  // not to evict it under storage pressure.
   let signedInOnce = false;
   authCubit.subscribe((state) => {
     if (signedInOnce || !(state instanceof Authenticated)) return;
     signedInOnce = true;
     void requestPersistentStorage(navigator.storage);
-    prepareSignedInData();
+  });
+  // A stored sign-in is checked first thing, while the page is taken over (it shows the loading
+  // view already): its client and data source are made meanwhile.
+  if (startupCubit.state instanceof StartupChecking) {
+    makeNow(sl.get(AuthRemoteDataSourceToken)).catch(() => undefined);
+    startupCubit.start();
+  }
+  // Once the app is open, fetch the code the other screens' data comes through: not sooner, where
+  // it would compete with what the start itself waits for, nor while the first screen is drawn.
+  let openOnce = false;
+  startupCubit.subscribe((state) => {
+    if (openOnce || !(state instanceof StartupReady)) return;
+    openOnce = true;
+    void afterNextPaint().then(prepareSignedInData);
   });
   // A reminder that arrives while the app is open is not shown once today's check-in is done.
   answerReminderChecks(
@@ -95,6 +118,9 @@ export async function main(): Promise<void> {
   // A start at the splash screen draws first the view the page may show already: it is taken
   // over where it stands instead of drawn anew.
   const atStart = ['/', AppRoutes.splash].includes(window.location.pathname);
+  // The page shows its first screen already: the browser may answer a tap between the start's
+  // setting up and the drawing, rather than after both in one long task.
+  await nextTask();
   if (takeOverStartView(container, atStart ? splashViewFor(startupCubit.state) : undefined)) {
     hydrateRoot(container, app);
   } else {

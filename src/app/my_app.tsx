@@ -17,7 +17,8 @@ const AppSnackbarHost = lazy(() =>
 /**
  * The root view: what the screens may reach (the state holders not made yet are made here, on
  * the first frame), the router and the snack bar host. The start-up begins after the first
- * frame, so the splash is drawn before anything is asked of the backend.
+ * frame, so the splash is drawn before anything is asked of the backend (a stored sign-in's check
+ * is begun sooner, by main: the page shows the loading view before any code).
  */
 export function MyApp({ startupCubit }: { startupCubit: StartupCubit }) {
   const [dependencies] = useState(() => screenDependenciesFrom(sl, preloadRoute));

@@ -4,6 +4,7 @@ import { sessionStorageKey } from '../core/backend/session_storage_key.ts';
 import type { PlatformHandles } from '../core/di/platform_handles.ts';
 import { BackendReachabilityChecker } from '../core/network/reachability_checker.ts';
 import type { KeyValueStore } from '../core/storage/key_value_store.ts';
+import { noOtherTabs } from '../core/storage/other_tab_writes.ts';
 import { systemClock } from '../core/utils/clock.ts';
 import { randomIdGenerator } from '../core/utils/id_generator.ts';
 
@@ -17,6 +18,7 @@ export function liveBackendHandles(
     store,
     client: loadedBackendClient(client),
     sessionKey: sessionStorageKey(backend.url),
+    otherTabWrites: noOtherTabs,
     reachability: new BackendReachabilityChecker({
       backendUrl: backend.url,
       anonKey: backend.anonKey,

@@ -5,6 +5,7 @@ import { sessionStorageKey } from '../core/backend/session_storage_key.ts';
 import type { PlatformHandles } from '../core/di/platform_handles.ts';
 import { FixedClock } from '../core/utils/clock.ts';
 import { MemoryKeyValueStore } from './memory_key_value_store.ts';
+import { noOtherTabs } from '../core/storage/other_tab_writes.ts';
 
 /** Handles for filling a registry in a test; the client points nowhere and never refreshes. */
 export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): PlatformHandles {
@@ -18,6 +19,7 @@ export function testPlatformHandles(overrides: Partial<PlatformHandles> = {}): P
       }),
     ),
     sessionKey: sessionStorageKey('http://127.0.0.1:9'),
+    otherTabWrites: noOtherTabs,
     reachability: { hasConnection: () => Promise.resolve(false) },
     clock: new FixedClock(Temporal.PlainDateTime.from('2025-03-07T09:05:00')),
     ids: {

@@ -1,3 +1,4 @@
+import { registerProgressScreen } from './register_progress_screen.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheFailure, NetworkFailure, ServerFailure } from '../../core/error/failures.ts';
 import { FailureKind } from '../../core/error/failure_kind.ts';
@@ -101,6 +102,8 @@ describe('init() fills the registry', () => {
     store = new MemoryKeyValueStore();
     // Offline and nobody signed in: every wiring check below answers without a backend.
     await init(testPlatformHandles({ store }));
+    // The progress screen's state holder, as its route registers it when it first loads.
+    registerProgressScreen(sl);
   });
 
   afterEach(() => {

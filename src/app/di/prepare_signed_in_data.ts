@@ -6,6 +6,8 @@ import {
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
   EmotionalCheckinRepositoryToken,
+  SaveCheckinUseCaseToken,
+  UpdateCheckinUseCaseToken,
 } from './check_in_tokens.ts';
 import {
   ProfileLocalDataSourceToken,
@@ -36,6 +38,8 @@ export function prepareSignedInData(): void {
       CheckinRemoteDataSourceToken,
       CheckinLocalDataSourceToken,
       EmotionalCheckinRepositoryToken,
+      SaveCheckinUseCaseToken,
+      UpdateCheckinUseCaseToken,
       ProfileRemoteDataSourceToken,
       ProfileLocalDataSourceToken,
       ProfileRepositoryToken,

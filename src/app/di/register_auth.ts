@@ -41,7 +41,11 @@ import type { ServiceLocator } from '../../core/di/service_locator.ts';
 export function registerAuth(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(
     AuthStateMonitorToken,
-    () => new SupabaseAuthStateMonitor(handles.client, new BroadcastStream<AuthMonitorData>()),
+    () =>
+      new SupabaseAuthStateMonitor(handles.client, new BroadcastStream<AuthMonitorData>(), {
+        otherTabWrites: handles.otherTabWrites,
+        sessionKey: handles.sessionKey,
+      }),
   );
   locator.registerLazySingleton(AuthRemoteDataSourceToken, (l) =>
     waitingFor<AuthRemoteDataSource>(async () => {

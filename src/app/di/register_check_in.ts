@@ -4,7 +4,7 @@ import type { CheckinRemoteDataSource } from '../../features/check_in/data/datas
 import { waitingFor } from '../../core/di/waiting_for.ts';
 import { GetDailyCheckinUseCase } from '../../features/check_in/domain/usecases/get_daily_checkin_use_case.ts';
 import { GetPendingChangesUseCase } from '../../features/check_in/domain/usecases/get_pending_changes_use_case.ts';
-import { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
+import type { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsUseCase } from '../../features/check_in/domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
 import {
@@ -20,7 +20,7 @@ import {
   RestoreCheckinUseCaseToken,
 } from './check_in_tokens.ts';
 import { RestoreCheckinUseCase } from '../../features/check_in/domain/usecases/restore_checkin_use_case.ts';
-import { UpdateCheckinUseCase } from '../../features/check_in/domain/usecases/update_checkin_use_case.ts';
+import type { UpdateCheckinUseCase } from '../../features/check_in/domain/usecases/update_checkin_use_case.ts';
 import { DeleteCheckinUseCase } from '../../features/check_in/domain/usecases/delete_checkin_use_case.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
@@ -64,9 +64,14 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
       );
     }),
   );
-  locator.registerFactory(
-    SaveCheckinUseCaseToken,
-    (l) => new SaveCheckinUseCase(l.get(EmotionalCheckinRepositoryToken), l.get(ClockToken)),
+  // Saving and changing a check-in (and the rules of its details) come with the check-in screen,
+  // not with the start: the start only reads and uploads.
+  locator.registerFactory(SaveCheckinUseCaseToken, (l) =>
+    waitingFor<SaveCheckinUseCase>(async () => {
+      const { SaveCheckinUseCase } =
+        await import('../../features/check_in/domain/usecases/save_checkin_use_case.ts');
+      return new SaveCheckinUseCase(l.get(EmotionalCheckinRepositoryToken), l.get(ClockToken));
+    }),
   );
   locator.registerFactory(
     GetDailyCheckinUseCaseToken,
@@ -76,9 +81,12 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
     GetPendingChangesUseCaseToken,
     (l) => new GetPendingChangesUseCase(l.get(EmotionalCheckinRepositoryToken)),
   );
-  locator.registerFactory(
-    UpdateCheckinUseCaseToken,
-    (l) => new UpdateCheckinUseCase(l.get(EmotionalCheckinRepositoryToken), l.get(ClockToken)),
+  locator.registerFactory(UpdateCheckinUseCaseToken, (l) =>
+    waitingFor<UpdateCheckinUseCase>(async () => {
+      const { UpdateCheckinUseCase } =
+        await import('../../features/check_in/domain/usecases/update_checkin_use_case.ts');
+      return new UpdateCheckinUseCase(l.get(EmotionalCheckinRepositoryToken), l.get(ClockToken));
+    }),
   );
   locator.registerFactory(
     DeleteCheckinUseCaseToken,

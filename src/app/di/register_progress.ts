@@ -4,7 +4,6 @@ import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/us
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
 import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
-import { ProgressCubit } from '../../features/progress/presentation/cubit/progress_cubit.ts';
 import { ClockToken, NetworkInfoToken, UserSessionToken } from '../../core/di/core_tokens.ts';
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import {
@@ -14,9 +13,12 @@ import {
   ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
-import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
+/**
+ * The progress figures' data layer and use cases, at start-up (the signed-in data is prepared
+ * ahead from them); the screen's state holder comes with its route (register_progress_screen).
+ */
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
   locator.registerLazySingleton(ProgressRemoteDataSourceToken, () =>
     waitingFor<ProgressRemoteDataSource>(async () => {
@@ -58,14 +60,5 @@ export function registerProgress(locator: ServiceLocator, handles: PlatformHandl
         await import('../../features/progress/domain/usecases/get_all_day_progress_use_case.ts');
       return new GetAllDayProgressUseCase(l.get(ProgressRepositoryToken), l.get(ClockToken));
     }),
-  );
-  locator.registerLazySingleton(
-    ProgressCubitToken,
-    (l) =>
-      new ProgressCubit(
-        l.get(GetWeeklyProgressUseCaseToken),
-        l.get(GetMonthlyStatsUseCaseToken),
-        l.get(GetAllDayProgressUseCaseToken),
-      ),
   );
 }

@@ -13,7 +13,6 @@ import {
   ProfileCubitToken,
   ReminderCubitToken,
 } from '../../features/profiles/presentation/profiles_state_holders.ts';
-import { ProgressCubitToken } from '../../features/progress/presentation/progress_state_holders.ts';
 import { RecommendationsCubitToken } from '../../features/recommendations/presentation/recommendations_state_holders.ts';
 
 /**
@@ -29,7 +28,6 @@ export function screenDependenciesFrom(
     .with(StartupCubitToken, locator.get(StartupCubitToken))
     .with(ProfileCubitToken, locator.get(ProfileCubitToken))
     .with(CheckinCubitToken, locator.get(CheckinCubitToken))
-    .with(ProgressCubitToken, locator.get(ProgressCubitToken))
     .with(RecommendationsCubitToken, locator.get(RecommendationsCubitToken))
     .with(DataExportCubitToken, locator.get(DataExportCubitToken))
     .with(ReminderCubitToken, locator.get(ReminderCubitToken))

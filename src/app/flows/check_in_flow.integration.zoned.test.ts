@@ -1,3 +1,4 @@
+import { noOtherTabs } from '../../core/storage/other_tab_writes.ts';
 import { storeSessionOf } from '../../testing/store_session_of.ts';
 import { loadedBackendClient } from '../../core/backend/backend_client_loader.ts';
 import { sessionStorageKey } from '../../core/backend/session_storage_key.ts';
@@ -92,6 +93,7 @@ describe('check-ins against the local backend', () => {
       store,
       client: loadedBackendClient(client),
       sessionKey: sessionStorageKey(backend.url),
+      otherTabWrites: noOtherTabs,
       reachability: { hasConnection: () => Promise.resolve(network.online) },
       clock,
       ids: {

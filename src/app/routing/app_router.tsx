@@ -8,6 +8,7 @@ import { useCubitState } from '../../core/state/use_cubit_state.ts';
 import { ScreenErrorBoundary } from '../../core/widgets/screen_error_boundary.tsx';
 import { afterPageLoad } from '../../core/utils/after_page_load.ts';
 import type { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
+import { StartupSignedOut } from '../../features/auth/presentation/cubit/startup_state.ts';
 import { routeDecision } from './redirect.ts';
 import { preloadRoute, routeAt, tabRoutes } from './route_table.tsx';
 
@@ -19,8 +20,9 @@ const { Screen: NotFoundPage, reload: forgetFailedNotFoundPage } = reloadableScr
 );
 
 /**
- * Fetches, while the splash or sign-in screen is up, the chunks of the screens a start leads to
- * next: the check-in screen, or home inside the tab shell. Opening them then waits for nothing.
+ * Fetches, while a sign-in is checked or made, the chunks of the screens it leads to next: the
+ * check-in screen, or home inside the tab shell. Opening them then waits for nothing; a visitor
+ * who has not signed in needs none of them.
  */
 function preloadScreensAfterStart(): void {
   afterPageLoad(() => {
@@ -67,9 +69,10 @@ function RoutedScreens({ startupCubit }: { startupCubit: StartupCubit }) {
   }, [navigate, target]);
 
   const onEntry = shown === AppRoutes.splash || shown === AppRoutes.auth;
+  const signingIn = !(startup instanceof StartupSignedOut);
   useEffect(() => {
-    if (onEntry) preloadScreensAfterStart();
-  }, [onEntry]);
+    if (onEntry && signingIn) preloadScreensAfterStart();
+  }, [onEntry, signingIn]);
 
   const route = routeAt(shown);
   // The shell stays mounted under the routes opened from it, so its tabs keep their state; it

@@ -66,14 +66,11 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('./recommendations_route.tsx').then((m) => m.recommendationsRoute()),
     { position: 1, label: 'Diario', icon: 'document' },
   ),
-  route(
-    AppRoutes.progress,
-    () =>
-      import('../../features/progress/presentation/pages/progress_view.tsx').then(
-        (m) => m.ProgressView,
-      ),
-    { position: 2, label: 'Estadísticas', icon: 'barChart' },
-  ),
+  route(AppRoutes.progress, () => import('./progress_route.tsx').then((m) => m.progressRoute()), {
+    position: 2,
+    label: 'Estadísticas',
+    icon: 'barChart',
+  }),
   route(
     AppRoutes.profile,
     () =>

@@ -2,6 +2,7 @@ import type { BackendClientLoader } from '../backend/backend_client_loader.ts';
 import type { FileSaver } from '../files/file_saver.ts';
 import type { ReachabilityChecker } from '../network/reachability_checker.ts';
 import type { KeyValueStore } from '../storage/key_value_store.ts';
+import type { OtherTabWrites } from '../storage/other_tab_writes.ts';
 import type { Clock } from '../utils/clock.ts';
 import type { IdGenerator } from '../utils/id_generator.ts';
 
@@ -12,6 +13,8 @@ export interface PlatformHandles {
   readonly client: BackendClientLoader;
   /** The key the backend client keeps its session under, read without its code. */
   readonly sessionKey: string;
+  /** What other tabs write to the store: a sign-in there, before this tab has a client. */
+  readonly otherTabWrites: OtherTabWrites;
   readonly reachability: ReachabilityChecker;
   readonly clock: Clock;
   readonly ids: IdGenerator;

@@ -6,9 +6,10 @@ import { sessionStorageKey } from '../backend/session_storage_key.ts';
 import { AppRoutes } from '../routing/app_routes.ts';
 import { StorageKeys } from '../storage/storage_keys.ts';
 
-// The blocking script index.html runs before the first paint; it is plain JavaScript, served as
-// it is, so it is run here as the browser runs it: in a page, with that page's real storage.
-const script = readFileSync(resolve(import.meta.dirname, '../../../public/start-look.js'), 'utf8');
+// The blocking script index.html runs before the first paint; it is plain JavaScript, written into
+// the page as it is, so it is run here as the browser runs it: in a page, with that page's real
+// storage.
+const script = readFileSync(resolve(import.meta.dirname, 'start_look.js'), 'utf8');
 
 function startLook(
   stored: Readonly<Record<string, string>>,

@@ -3,6 +3,7 @@ import { BroadcastStream } from '../../../../core/utils/event_stream.ts';
 import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { backendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import { AuthMonitorData, AuthMonitorEvent } from '../../domain/services/auth_state_monitor.ts';
+import { noOtherTabs, type OtherTabWrites } from '../../../../core/storage/other_tab_writes.ts';
 import { monitorEventOf, SupabaseAuthStateMonitor } from './supabase_auth_state_monitor.ts';
 
 describe('monitorEventOf', () => {
@@ -32,7 +33,10 @@ describe('SupabaseAuthStateMonitor', () => {
       made = true;
       return Promise.resolve(client);
     });
-    const monitor = new SupabaseAuthStateMonitor(loader, new BroadcastStream<AuthMonitorData>());
+    const monitor = new SupabaseAuthStateMonitor(loader, new BroadcastStream<AuthMonitorData>(), {
+      otherTabWrites: noOtherTabs,
+      sessionKey: 'sb-x-auth-token',
+    });
 
     const first: AuthMonitorData[] = [];
     const second: AuthMonitorData[] = [];
@@ -59,5 +63,38 @@ describe('SupabaseAuthStateMonitor', () => {
     expect(second).toStrictEqual(first);
     monitor.onAuthStateChange.listen(() => undefined);
     expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('hears a session another tab stores while it has no client, and only then', async () => {
+    const client = new BackendClient('http://127.0.0.1:9', 'test-anon-key', {
+      persistSession: false,
+      autoRefreshToken: false,
+    });
+    const loader = backendClientLoader(() => Promise.resolve(client));
+    // The storage events of other tabs, as the browser delivers them to this one.
+    const listeners = new Set<(key: string, value: string | null) => void>();
+    const otherTabWrites: OtherTabWrites = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const otherTabWrote = (key: string, value: string | null) => {
+      for (const listener of listeners) listener(key, value);
+    };
+    const monitor = new SupabaseAuthStateMonitor(loader, new BroadcastStream<AuthMonitorData>(), {
+      otherTabWrites,
+      sessionKey: 'sb-x-auth-token',
+    });
+    const seen: AuthMonitorData[] = [];
+    monitor.onAuthStateChange.listen((data) => seen.push(data));
+
+    otherTabWrote('cached_user', '{}');
+    otherTabWrote('sb-x-auth-token', null);
+    expect(seen).toEqual([]);
+    otherTabWrote('sb-x-auth-token', '{"access_token":"…"}');
+    expect(seen).toStrictEqual([new AuthMonitorData(AuthMonitorEvent.signedIn, undefined)]);
+
+    // Once made, the client hears the other tabs itself: the store is not listened to twice.
+    await loader.load();
+    expect(listeners.size).toBe(0);
   });
 });
