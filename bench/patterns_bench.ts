@@ -2,8 +2,11 @@
 // progress screen to the painted frame that holds every section and the year grid, for a user
 // with a year of check-ins (365 days × 3) beside one with 30, measured in the same run (rounds
 // interleaved), with the longest task seen meanwhile; then the gzip size of the route's chunks
-// beyond the first load. The app is a production build served over an in-memory local backend.
-// supabase-js needs a WebSocket class on Node 20, as in the tests.
+// that a signed-in start has not fetched already. The year's days carry tags, so the tags'
+// intervals are drawn too (after the drawn frame, one per task). The app is a production build served over an in-memory local backend.
+// supabase-js needs a WebSocket class on Node 20, as in the tests. With --trace, one more
+// opening with a year runs under Chromium's performance trace and its longest tasks are taken
+// apart (nested events overlap, so a task's parts can add up to more than the task).
 import '../src/testing/setup_node_globals.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -106,6 +109,53 @@ async function openProgress(
   return page;
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+}
+
+/**
+ * One more opening with a year, under Chromium's performance trace: for its longest tasks, what
+ * the time went to (script, style, layout, paint…), as the place to look when a task is long.
+ */
+async function traceOneOpening(page: Page): Promise<void> {
+  const browser = page.context().browser();
+  if (browser === null) throw new Error('the page has no browser to trace');
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const times = await openPatterns(page);
+  const trace = await browser.stopTracing();
+  await backToProgress(page);
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const complete = traceEvents.filter((event) => event.ph === 'X');
+  const tasks = complete
+    .filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 30_000)
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, 3);
+  console.log(
+    `One traced opening with a year: drawn in ${times.drawn.toFixed(0)} ms; its tasks over 30 ms:`,
+  );
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const parts = new Map<string, number>();
+    for (const event of complete) {
+      if (event === task || event.tid !== task.tid || event.ts < task.ts || event.ts >= end)
+        continue;
+      parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    const top = [...parts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+      .join(', ');
+    console.log(`  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms: ${top}`);
+  }
+}
+
 interface OpenTimes {
   /** To the painted frame that holds every section and the year grid. */
   readonly drawn: number;
@@ -171,14 +221,13 @@ function summary(samples: readonly number[]): string {
 
 interface ManifestChunk {
   readonly file: string;
-  readonly isEntry?: boolean;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
 }
 
 /**
- * The gzip size of the "Patrones" screen's chunk and of what it needs beyond the first load:
- * the chunks it imports and the state holders' chunk the registry fetches for it.
+ * The gzip size of the "Patrones" route's chunk (the screen with its state holder's
+ * registration) and of the chunks it imports that a signed-in start has not fetched already.
  */
 function patternsChunkSizes(outDir: string): { file: string; gzip: number }[] {
   const manifest = JSON.parse(
@@ -199,12 +248,13 @@ function patternsChunkSizes(outDir: string): { file: string; gzip: number }[] {
     if (key === undefined) throw new Error(`the build has no chunk for ${suffix}`);
     return key;
   };
-  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
-  const firstLoad = new Set([...closure(entries)].map((key) => manifest[key]?.file));
-  const wanted = closure([
-    keyOf('features/patterns/presentation/pages/patterns_view.tsx'),
-    keyOf('app/routing/patterns_route.tsx'),
-  ]);
+  // What a signed-in person on the progress screen has fetched already: the entry, the first
+  // screen, the backend client with the check-in data layer, and the other features' data.
+  const alreadyThere = Object.keys(manifest).filter((key) =>
+    /^_(index|splash_view|backend|data)-/.test(key),
+  );
+  const firstLoad = new Set([...closure(alreadyThere)].map((key) => manifest[key]?.file));
+  const wanted = closure([keyOf('app/routing/patterns_route.tsx')]);
   return [...wanted]
     .map((key) => manifest[key] as ManifestChunk)
     .filter((chunk) => !firstLoad.has(chunk.file))
@@ -216,6 +266,7 @@ function patternsChunkSizes(outDir: string): { file: string; gzip: number }[] {
 
 async function main(): Promise<void> {
   await withServedApp(async ({ backend, app, browser }) => {
+    const sizes = patternsChunkSizes(app.outDir);
     const users = {
       year: await newUser(backend, 365, 3),
       month: await newUser(backend, 30, 1),
@@ -238,7 +289,7 @@ async function main(): Promise<void> {
         samples[name].longest.push(times.longestTask);
       }
     }
-    const sizes = patternsChunkSizes(app.outDir);
+    const tracing = process.argv.includes('--trace');
 
     console.log(
       `Tapping "Patrones" to its drawn frame, every section and the year grid (CPU ${cpuSlowdown}× ` +
@@ -255,10 +306,11 @@ async function main(): Promise<void> {
     console.log(`  a year    ${summary(samples.year.longest)}`);
     console.log(`  30 days   ${summary(samples.month.longest)}`);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(6)} KB`;
-    console.log('"Patrones" beyond the first load, gzip:');
+    console.log('"Patrones" beyond what a signed-in start fetched, gzip:');
     for (const chunk of sizes) console.log(`  ${kb(chunk.gzip)}  ${chunk.file}`);
     const total = sizes.reduce((sum, chunk) => sum + chunk.gzip, 0);
     console.log(`  ${kb(total)}  in all`);
+    if (tracing) await traceOneOpening(pages.year);
   });
 }
 

@@ -4,7 +4,7 @@ import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
-import { yieldToBrowser } from '../../../../core/utils/yield_to_browser.ts';
+import { nextTask } from '../../../../core/utils/next_task.ts';
 import type { PatternSource } from '../../domain/entities/pattern_source.ts';
 import type { PatternSpan } from '../../domain/entities/pattern_span.ts';
 import type { PatternsReport } from '../../domain/entities/patterns_report.ts';
@@ -80,7 +80,7 @@ export class PatternsCubit extends Cubit<PatternsState> {
     for (let index = 0; index < tags.length; index += 1) {
       const tag = tags[index];
       if (tag?.kind !== 'pending') continue;
-      await yieldToBrowser();
+      await nextTask();
       if (generation !== this.generation) return;
       tags[index] = compareTag(tag, this.random);
     }

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
 import { dayCellLabel } from '../../../progress/presentation/widgets/day_cell_label.ts';
@@ -15,18 +15,14 @@ export interface YearGridProps {
 
 /**
  * A year at a glance: one column per week (Monday at the top), one small cell per day coloured
- * by the day's dominant mood as the calendar does, blank when empty. It opens scrolled to today.
+ * by the day's dominant mood as the calendar does, blank when empty. It opens scrolled to today
+ * (by its stylesheet: setting the scroll from code would lay the page out once more).
  * One cell is in the tab order at a time; the arrow keys move between days.
  */
 export function YearGrid({ days, onDayTap }: YearGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(days.length - 1);
   const offset = days.length === 0 ? 0 : (days[0] as YearDay).date.dayOfWeek - 1;
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element !== null) element.scrollLeft = element.scrollWidth;
-  }, []);
 
   // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
   const cellIndex = (target: EventTarget) => {
@@ -79,33 +75,34 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
             if (day !== undefined) onDayTap(day);
           }}
         >
-          {days.map((day, index) => {
-            // A day has a mood exactly when it has check-ins.
-            const mood = day.mood;
-            return (
+          <>
+            {/* The first week starts on its own weekday; the grid fills column by column. */}
+            {Array.from({ length: offset }, (_, index) => (
+              <span key={`before-${String(index)}`} aria-hidden="true" />
+            ))}
+            {days.map((day, index) => (
               <button
                 key={day.day}
                 type="button"
                 data-index={index}
                 data-day={day.day}
-                className={mood !== undefined ? styles.cell : `${styles.cell} ${styles.empty}`}
-                style={{
-                  gridColumn: Math.floor((index + offset) / 7) + 1,
-                  gridRow: day.date.dayOfWeek,
-                  ...(mood !== undefined
-                    ? { background: cssColor(mood.color, heatmapIntensity(day.checkins)) }
-                    : {}),
-                }}
+                // A day has a mood exactly when it has check-ins.
+                className={day.mood !== undefined ? styles.cell : `${styles.cell} ${styles.empty}`}
+                style={
+                  day.mood !== undefined
+                    ? { background: cssColor(day.mood.color, heatmapIntensity(day.checkins)) }
+                    : undefined
+                }
                 tabIndex={index === focused ? 0 : -1}
                 aria-label={dayCellLabel(
-                  day.date.toPlainDateTime(),
-                  mood,
+                  day.date,
+                  day.mood,
                   day.checkins.length,
                   index === days.length - 1,
                 )}
               />
-            );
-          })}
+            ))}
+          </>
         </div>
       </div>
     </div>
