@@ -2,9 +2,11 @@
 // and check-in inserts through the app's own backend client at 8 and 32 in flight, against
 // the embedded database (one process), the server engine with one worker and with
 // BENCH_WORKERS (default 8), and a bare node:http server answering the same bytes: all in one
-// run, with the same client. The client runs in several processes (2 requests in flight each),
-// so that it is not the limit; its CPU is shown beside the backend's and the database server's. Needs a PostgreSQL server: run inside scripts/with_pg_cluster.sh (npm run
-// bench:backend does). Loopback only; every measurement is bounded in time.
+// run, with the same client, each kind and load measured on every target back to back. The client
+// runs in several processes (BENCH_CLIENT_IN_FLIGHT requests in flight each, default 2), so that
+// it is not the limit; its CPU is shown beside the backend's and the database server's. Needs a
+// PostgreSQL server: run inside scripts/with_pg_cluster.sh (npm run bench:backend does).
+// Loopback only; every measurement is bounded in time.
 import type { Session } from '@supabase/auth-js';
 import { BackendClient } from '../src/core/backend/backend_client.ts';
 import { fork } from 'node:child_process';
@@ -48,7 +50,10 @@ interface Target {
   start(): Promise<{ backend: BackendProcess; database?: TestDatabase }>;
 }
 
-/** CPU seconds used so far by the processes `which` picks, from /proc (ticks of 1/100 s). */
+/**
+ * CPU seconds used so far by the processes `which` picks and by their children that have ended
+ * (a database server's connection processes come and go), from /proc (ticks of 1/100 s).
+ */
 async function cpuSeconds(which: (pid: number, ppid: number, pgid: number) => boolean) {
   let ticks = 0;
   for (const entry of await readdir('/proc')) {
@@ -61,7 +66,7 @@ async function cpuSeconds(which: (pid: number, ppid: number, pgid: number) => bo
     }
     const fields = stat.slice(stat.lastIndexOf(') ') + 2).split(' ');
     if (which(Number(entry), Number(fields[1]), Number(fields[2]))) {
-      ticks += Number(fields[11]) + Number(fields[12]);
+      ticks += Number(fields[11]) + Number(fields[12]) + Number(fields[13]) + Number(fields[14]);
     }
   }
   return ticks / 100;
@@ -227,6 +232,7 @@ const onServer = (count: number) => async () => {
   return { backend, database };
 };
 let readBody = '[]';
+const bareUsers: Users = { reader: bareSession(), writer: bareSession() };
 const targets: Target[] = [
   {
     name: 'embedded, 1 process',
@@ -247,38 +253,48 @@ const targets: Target[] = [
 
 const loadBefore = loadavg();
 const rows: Row[] = [];
-for (const target of targets) {
-  const { backend, database } = await target.start();
-  try {
-    const users =
-      target.name === 'bare node:http'
-        ? { reader: bareSession(), writer: bareSession() }
-        : await prepared(backend);
+const running: { name: string; backend: BackendProcess; database?: TestDatabase; users: Users }[] =
+  [];
+try {
+  // All up at once, idle but for the one measured: each row of a kind and load is measured on
+  // every target back to back, so that a change in the machine's other load falls on all alike.
+  for (const target of targets) {
+    const { backend, database } = await target.start();
+    const entry = { name: target.name, backend, database, users: bareUsers };
+    running.push(entry);
+    if (target.name === 'bare node:http') continue;
+    entry.users = await prepared(backend);
     if (target.name.startsWith('embedded')) {
       // The bytes the bare server answers: what this read really answers.
       const response = await fetch(
-        `${backend.url}/rest/v1/emotional_checkins?select=*&user_id=eq.${users.reader.user.id}` +
+        `${backend.url}/rest/v1/emotional_checkins?select=*&user_id=eq.${entry.users.reader.user.id}` +
           `&created_at=gte.${encodeURIComponent(dayStart.toISOString())}` +
           `&created_at=lt.${encodeURIComponent(dayEnd.toISOString())}`,
         {
           headers: {
             apikey: backend.anonKey,
-            Authorization: `Bearer ${users.reader.access_token}`,
+            Authorization: `Bearer ${entry.users.reader.access_token}`,
           },
         },
       );
       readBody = await response.text();
     }
-    for (const kind of ['read', 'insert'] as const) {
-      for (const inFlight of inFlightLevels) {
-        rows.push(await measure(target.name, backend, users, kind, inFlight));
+  }
+  for (const kind of ['read', 'insert'] as const) {
+    for (const inFlight of inFlightLevels) {
+      for (const { name, backend, users } of running) {
+        rows.push(await measure(name, backend, users, kind, inFlight));
       }
     }
-  } finally {
+  }
+} finally {
+  for (const { backend, database } of running) {
     await backend.stop();
     await database?.drop();
   }
 }
+const byTarget = (row: Row): number => targets.findIndex((t) => t.name === row.target);
+rows.sort((a, b) => byTarget(a) - byTarget(b));
 const loadAfter = loadavg();
 
 const num = (value: number, digits: number, width: number): string =>

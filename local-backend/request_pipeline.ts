@@ -103,7 +103,8 @@ async function answer(services: Services, req: IncomingMessage, url: URL): Promi
   const api = route[1] as Api;
   const apikey = checkedApiKey(services.keys, req, url);
   // A key given in the query string is the gateway's, not a filter or a parameter of the service.
-  url.searchParams.delete('apikey');
+  // (Deleting re-renders the whole query string, so only when it is there.)
+  if (url.searchParams.has('apikey')) url.searchParams.delete('apikey');
   const body = await readApiBody(req, api);
   checkNesting(body, api);
   const call: Call = {

@@ -88,6 +88,20 @@ function checkBodyColumns(table: TableInfo, keys: string[]): void {
   }
 }
 
+/**
+ * The claims as SQL reads them. A client sends the same token with every request, and the token
+ * check hands back the same claims object for it, so each token's text is made once.
+ */
+const claimsTexts = new WeakMap<JWTPayload, string>();
+function claimsText(claims: JWTPayload): string {
+  let text = claimsTexts.get(claims);
+  if (text === undefined) {
+    text = JSON.stringify(claims);
+    claimsTexts.set(claims, text);
+  }
+  return text;
+}
+
 function wantsSingleObject(req: RestRequest): boolean {
   return req.headers.accept?.includes(singleObjectType) === true;
 }
@@ -177,7 +191,7 @@ export class RestService {
   ): Promise<BodyRow> {
     const settings: RequestSettings = [
       req.role,
-      JSON.stringify(req.claims),
+      claimsText(req.claims),
       req.method,
       `/${req.path}`,
     ];
