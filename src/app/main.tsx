@@ -66,6 +66,10 @@ export async function initializeApp(): Promise<void> {
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
+  // The page shows its first screen already, and the code has just been run: each step of the
+  // start (this, filling the registry, taking the page over) is a task of its own, so none holds
+  // a tap back for long.
+  await nextTask();
   try {
     await initializeApp();
   } catch (error) {
@@ -118,8 +122,6 @@ export async function main(): Promise<void> {
   // A start at the splash screen draws first the view the page may show already: it is taken
   // over where it stands instead of drawn anew.
   const atStart = ['/', AppRoutes.splash].includes(window.location.pathname);
-  // The page shows its first screen already: the browser may answer a tap between the start's
-  // setting up and the drawing, rather than after both in one long task.
   await nextTask();
   if (takeOverStartView(container, atStart ? splashViewFor(startupCubit.state) : undefined)) {
     hydrateRoot(container, app);
