@@ -1,7 +1,8 @@
 // `npm run bench:backend`, second part: how far the backend scales. Reads of "today's check-ins"
 // and check-in inserts through the app's own backend client at 8 and 32 in flight, against
 // the embedded database (one process), the server engine with one worker and with
-// BENCH_WORKERS (default 8), and a bare node:http server answering the same bytes: all in one
+// BENCH_WORKERS (default 8), optionally the same over another checkout (BENCH_BASELINE_ROOT, the
+// commit before a change, say), and a bare node:http server answering the same bytes: all in one
 // run, with the same client, each kind and load measured on every target back to back. The client
 // runs in several processes (BENCH_CLIENT_IN_FLIGHT requests in flight each, default 2), so that
 // it is not the limit; its CPU is shown beside the backend's and the database server's. Needs a
@@ -220,9 +221,12 @@ async function measure(
 }
 
 const commonEnv = { LOCAL_BACKEND_JWT_SECRET: jwtSecret, LOCAL_BACKEND_DATA_DIR: 'memory' };
-const onServer = (count: number) => async () => {
+/** Another checkout's backend beside this one's, e.g. the commit before a change (optional). */
+const baselineRoot = process.env.BENCH_BASELINE_ROOT;
+const onServer = (count: number, root?: string) => async () => {
   const database = await freshTestDatabase(serverUrl);
   const backend = await startBackendProcess({
+    ...(root === undefined ? {} : { root }),
     env: {
       ...commonEnv,
       LOCAL_BACKEND_DATABASE_URL: database.url,
@@ -240,6 +244,9 @@ const targets: Target[] = [
   },
   { name: 'server, 1 worker', start: onServer(1) },
   { name: `server, ${workers} workers`, start: onServer(workers) },
+  ...(baselineRoot === undefined || baselineRoot === ''
+    ? []
+    : [{ name: `baseline, ${workers} workers`, start: onServer(workers, baselineRoot) }]),
   {
     name: 'bare node:http',
     start: async () => ({
@@ -310,7 +317,7 @@ console.log(
 console.log(
   `${'target'.padEnd(22)}${'kind'.padEnd(7)}${'in flight'.padStart(9)}${'per s'.padStart(9)}` +
     `${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'client CPU (procs, busiest)'.padStart(29)}` +
-    `${'backend CPU'.padStart(12)}${'db CPU'.padStart(8)}`,
+    `${'backend CPU'.padStart(12)}${'db CPU'.padStart(8)}${'CPU ms/request'.padStart(16)}`,
 );
 for (const row of rows) {
   console.log(
@@ -320,6 +327,12 @@ for (const row of rows) {
         29,
       ) +
       `${`${row.backendCores.toFixed(1)} cores`.padStart(12)}${row.databaseCores.toFixed(1).padStart(8)}` +
+      // Client, backend and database together, per answered request: what the cores must hold.
+      num(
+        ((row.clientCores + row.backendCores + row.databaseCores) * 1000) / row.perSecond,
+        2,
+        16,
+      ) +
       (row.errors > 0 ? `  ${row.errors} errors` : ''),
   );
 }

@@ -340,7 +340,7 @@ describe('a screen that cannot be fetched', () => {
       const progressChunk = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('progress_view')),
+          .some((entry) => entry.name.includes('progress_route')),
       );
       expect(progressChunk).toBe(false);
 
