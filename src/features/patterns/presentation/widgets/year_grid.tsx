@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
 import { dayCellLabel } from '../../../progress/presentation/widgets/day_cell_label.ts';
@@ -15,14 +15,20 @@ export interface YearGridProps {
 
 /**
  * A year at a glance: one column per week (Monday at the top), one small cell per day coloured
- * by the day's dominant mood as the calendar does, blank when empty. It opens scrolled to today
- * (by its stylesheet: setting the scroll from code would lay the page out once more).
+ * by the day's dominant mood as the calendar does, blank when empty. It opens scrolled to today.
  * One cell is in the tab order at a time; the arrow keys move between days.
  */
 export function YearGrid({ days, onDayTap }: YearGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(days.length - 1);
   const offset = days.length === 0 ? 0 : (days[0] as YearDay).date.dayOfWeek - 1;
+
+  // After the first frame, not before it: reading the width lays the grid out, which the card,
+  // off screen at first, would otherwise leave for when it is scrolled near.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element !== null) element.scrollLeft = element.scrollWidth;
+  }, []);
 
   // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
   const cellIndex = (target: EventTarget) => {
