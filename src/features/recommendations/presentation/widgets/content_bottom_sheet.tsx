@@ -7,7 +7,7 @@ import {
 } from '../../../../core/widgets/bottom_sheet.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
 import { ContentTypes } from '../../domain/entities/content_type.ts';
-import { Quadrants } from '../../domain/entities/quadrant.ts';
+import { quadrantLook } from './quadrant_look.ts';
 import styles from './content_bottom_sheet.module.css';
 
 export interface ContentBottomSheetProps {
@@ -48,7 +48,7 @@ function SheetBody({
   onClose: () => void;
   onStart: (item: ContentItem) => void;
 }) {
-  const accent = Quadrants.color(item.targetQuadrant);
+  const accent = quadrantLook(item.targetQuadrant).color;
   return (
     <div className={styles.body} data-quadrant={item.targetQuadrant}>
       <div className={styles.heading}>
