@@ -53,7 +53,10 @@ for (const mood of MoodMatrix.moods) {
 
 /** The ARGB colour of a quadrant's moods. */
 export function quadrantColor(quadrant: Quadrant): number {
-  return quadrantColors.get(quadrant) ?? 0xff9e9e9e;
+  const color = quadrantColors.get(quadrant);
+  // The table has moods in every quadrant; one without would be a fault of the table.
+  if (color === undefined) throw new Error(`No mood of the table lies in the ${quadrant} quadrant`);
+  return color;
 }
 
 /** "1 check-in", "3 check-ins". */
