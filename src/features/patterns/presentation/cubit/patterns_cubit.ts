@@ -51,6 +51,8 @@ export class PatternsCubit extends Cubit<PatternsState> {
         }
         const today = this.clock.now().toPlainDate();
         const source = result.value;
+        // Placing a year of check-ins (in the read) and working out its figures: two tasks.
+        await nextTask();
         await this.show(source, today, yearDays(source.byDay, today));
       },
       (error) => new PatternsError(new ServerFailure(errorText(error))),
@@ -74,6 +76,10 @@ export class PatternsCubit extends Cubit<PatternsState> {
     const generation = this.generation;
     const span = this.span;
     let report: PatternsReport = patternsReport(source, today, span);
+    // Drawn in a task of its own: the figures of a year and the screen's drawing are each a
+    // good part of what a task can hold.
+    await nextTask();
+    if (generation !== this.generation) return;
     this.emit(new PatternsLoaded(span, today, source, report, year));
     const tags = [...report.tags];
     if (!tags.some((tag) => tag.kind === 'pending')) return;

@@ -10,14 +10,23 @@ import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { DayDetailsSheet } from '../../../progress/presentation/widgets/day_details_sheet.tsx';
 import type { YearDay } from '../../domain/services/year_days.ts';
 import type { PatternsCubit } from '../cubit/patterns_cubit.ts';
-import { PatternsError, PatternsLoaded, type PatternsState } from '../cubit/patterns_state.ts';
+import {
+  PatternsError,
+  PatternsLoaded,
+  PatternsLoading,
+  type PatternsState,
+} from '../cubit/patterns_state.ts';
 import { PatternsSections } from '../widgets/patterns_sections.tsx';
 import styles from './patterns_view.module.css';
 
 /** "Patrones": what the person's own check-ins show, worked out on this device. */
 export function PatternsView() {
   const cubit = usePatternsCubit();
-  const state = useCubitState(cubit);
+  const held = useCubitState(cubit);
+  // What the holder kept from an earlier visit is not drawn: it is read anew at once, and
+  // drawing a year of it only to replace it would hold up the tap that opened the screen.
+  const [earlier] = useState(() => cubit.state);
+  const state = held === earlier ? new PatternsLoading() : held;
   const go = useGo();
   const [openDay, setOpenDay] = useState<YearDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
