@@ -18,7 +18,6 @@ import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
-  ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
 import {
@@ -43,7 +42,6 @@ export function prepareSignedInData(): void {
       ProfileRemoteDataSourceToken,
       ProfileLocalDataSourceToken,
       ProfileRepositoryToken,
-      ProgressRemoteDataSourceToken,
       ProgressRepositoryToken,
       GetWeeklyProgressUseCaseToken,
       GetMonthlyStatsUseCaseToken,

@@ -4,7 +4,6 @@ import { DataImportCubit } from '../../features/profiles/presentation/cubit/data
 import { DataImportCubitToken } from '../../features/profiles/presentation/data_import_state_holders.ts';
 import {
   BackendClientLoaderToken,
-  ClockToken,
   NetworkInfoToken,
   StorageServiceToken,
   UserSessionToken,
@@ -36,7 +35,7 @@ export function registerDataPortability(locator: ServiceLocator): void {
     (l) =>
       new CheckinImportRepositoryImpl(
         l.get(CheckinImportRemoteDataSourceToken),
-        new CheckinBatchLocalDataSourceImpl(l.get(StorageServiceToken), l.get(ClockToken)),
+        new CheckinBatchLocalDataSourceImpl(l.get(StorageServiceToken)),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
       ),

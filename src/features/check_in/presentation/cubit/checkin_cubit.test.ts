@@ -89,27 +89,34 @@ describe('CheckinCubit', () => {
         ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
-        'offline with waiting check-ins: today is not read',
+        'offline with waiting check-ins: today is read all the same, the waiting ones over it',
         {
           getPendingChanges: right(waiting),
           syncCheckins: left(new NetworkFailure('No Internet Connection')),
+          getDailyCheckin: right(today),
         },
         [
           new CheckinLoading(),
           new CheckinSyncing(),
           new CheckinError(new NetworkFailure('No Internet Connection')),
+          new CheckinLoaded(today),
         ],
-        ['getPendingChanges', 'syncCheckins'],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
-        'an upload fails',
-        { getPendingChanges: right(waiting), syncCheckins: left(new ServerFailure(interrupted)) },
+        'an upload fails: today is read all the same',
+        {
+          getPendingChanges: right(waiting),
+          syncCheckins: left(new ServerFailure(interrupted)),
+          getDailyCheckin: right(undefined),
+        },
         [
           new CheckinLoading(),
           new CheckinSyncing(),
           new CheckinError(new ServerFailure(interrupted)),
+          new CheckinLoaded(undefined),
         ],
-        ['getPendingChanges', 'syncCheckins'],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
         'uploaded, then the daily read fails',
