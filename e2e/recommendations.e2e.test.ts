@@ -83,6 +83,7 @@ async function openWithRedCheckin(answers: ((route: Route) => Promise<void>)[]) 
   // then spares the procedure call.
   let requests = 0;
   page.on('request', (request) => {
+    // The read of the latest check-in only: home's help card reads a fortnight (limit=1000).
     const url = new URL(request.url());
     if (
       url.pathname.endsWith('/rest/v1/emotional_checkins') &&

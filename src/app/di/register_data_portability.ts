@@ -1,7 +1,7 @@
 import { ImportUserDataUseCase } from '../../features/profiles/domain/usecases/import_user_data_use_case.ts';
 import { PrepareDataImportUseCase } from '../../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataImportCubit } from '../../features/profiles/presentation/cubit/data_import_cubit.ts';
-import { DataImportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { DataImportCubitToken } from '../../features/profiles/presentation/data_import_state_holders.ts';
 import {
   BackendClientLoaderToken,
   NetworkInfoToken,

@@ -26,6 +26,7 @@ import { DayDetailsSheet } from '../widgets/day_details_sheet.tsx';
 import { HeatmapCard } from '../widgets/heatmap_card.tsx';
 import { KeptReadNotice } from '../widgets/kept_read_notice.tsx';
 import { ValenceCard } from '../widgets/valence_card.tsx';
+import { PatternsLink } from '../widgets/patterns_link.tsx';
 import { ViewRangeSelector } from '../widgets/view_range_selector.tsx';
 import styles from './progress_view.module.css';
 
@@ -303,6 +304,7 @@ function ProgressBody({
                 onDayTap(state, day);
               }}
             />
+            <PatternsLink />
           </div>
         </PullToRefresh>
       </>

@@ -11,7 +11,7 @@ const weekdays = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado
  * @example dayCellLabel(wednesday5March, feliz, 2, false) === 'miércoles 5 de marzo: Feliz, 2 check-ins'
  */
 export function dayCellLabel(
-  day: Temporal.PlainDateTime,
+  day: Temporal.PlainDate | Temporal.PlainDateTime,
   mood: Mood | undefined,
   checkinCount: number,
   isToday: boolean,
