@@ -249,6 +249,45 @@ describe('Patrones, the year grid, the content history and help', () => {
     await screenshot(page, 'content-history');
   });
 
+  it('says in Spanish when a read fails, and "Reintentar" draws the screen', async () => {
+    const context = await phones.newContext();
+    await context.clock.setSystemTime(new Date(madrid(now)));
+    await signInBySession(context, yearUser);
+    const page = await context.newPage();
+    let refused = true;
+    await page.route(/\/rest\/v1\/emotional_checkins/, (route) =>
+      refused ? route.abort() : route.continue(),
+    );
+    await page.goto(new URL('patterns', inject('appUrl')).href);
+    const retry = page.getByRole('button', { name: 'Reintentar' });
+    await retry.waitFor();
+    expect(await page.getByRole('alert').locator('p').textContent()).toBe(
+      'No se pudieron cargar tus check-ins.',
+    );
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'patterns-error');
+
+    refused = false;
+    await retry.tap();
+    await page.getByTestId('section_weekdays').waitFor();
+    expect(await retry.count()).toBe(0);
+
+    // The history's own read, refused the same way.
+    await page.route(/\/rest\/v1\/content_sessions/, (route) =>
+      refused ? route.abort() : route.continue(),
+    );
+    refused = true;
+    await page.goto(new URL('content_history', inject('appUrl')).href);
+    await retry.waitFor();
+    expect(await page.getByRole('alert').locator('p').textContent()).toBe(
+      'No se pudo cargar tu historial.',
+    );
+    await screenshot(page, 'content-history-error');
+    refused = false;
+    await retry.tap();
+    await page.getByTestId('content_session').first().waitFor();
+  });
+
   it('offers 024 and 112 as numbers to call on the help screen', async () => {
     const { page } = await phoneAt(now, yearUser, 'profile');
     await page.getByRole('button', { name: 'Ayuda y Soporte' }).tap();

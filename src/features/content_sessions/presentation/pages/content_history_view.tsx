@@ -9,6 +9,7 @@ import { useContentSessionsCubit } from '../content_sessions_state_holders.ts';
 import { ContentHistoryError, ContentHistoryLoaded } from '../cubit/content_history_state.ts';
 import { ContentSessionCard } from '../widgets/content_session_card.tsx';
 import styles from './content_history_view.module.css';
+import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 
 /** "Historial de contenido": what the person started, newest first, with the moods around it. */
 export function ContentHistoryView() {
@@ -60,15 +61,12 @@ export function ContentHistoryView() {
                 ? 'Sin conexión a internet. Conéctate para ver tu historial.'
                 : 'No se pudo cargar tu historial.'}
             </p>
-            <button
-              type="button"
-              className={styles.retry}
+            <AccentButton
+              label="Reintentar"
               onClick={() => {
                 void cubit.loadHistory();
               }}
-            >
-              Reintentar
-            </button>
+            />
           </div>
         ) : (
           <div className={styles.centred}>

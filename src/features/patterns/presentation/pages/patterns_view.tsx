@@ -18,6 +18,7 @@ import {
 } from '../cubit/patterns_state.ts';
 import { PatternsSections } from '../widgets/patterns_sections.tsx';
 import styles from './patterns_view.module.css';
+import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 
 /** "Patrones": what the person's own check-ins show, worked out on this device. */
 export function PatternsView() {
@@ -100,15 +101,12 @@ function PatternsBody({
             ? 'Sin conexión a internet. Tus patrones se calculan con tus check-ins guardados en tu cuenta.'
             : 'No se pudieron cargar tus check-ins.'}
         </p>
-        <button
-          type="button"
-          className={styles.retry}
+        <AccentButton
+          label="Reintentar"
           onClick={() => {
             void cubit.load();
           }}
-        >
-          Reintentar
-        </button>
+        />
       </div>
     );
   }
