@@ -9,6 +9,7 @@ import { useContentSessionsCubit } from '../content_sessions_state_holders.ts';
 import { ContentHistoryError, ContentHistoryLoaded } from '../cubit/content_history_state.ts';
 import { ContentSessionCard } from '../widgets/content_session_card.tsx';
 import styles from './content_history_view.module.css';
+import screen from '../../../../core/widgets/headed_screen.module.css';
 import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 
 /** "Historial de contenido": what the person started, newest first, with the moods around it. */
@@ -22,7 +23,7 @@ export function ContentHistoryView() {
   }, [cubit]);
 
   return (
-    <main className={styles.screen}>
+    <main className={screen.screen}>
       <ScreenHeader
         title="Historial de contenido"
         back={{
@@ -32,7 +33,7 @@ export function ContentHistoryView() {
           },
         }}
       />
-      <div className={styles.body}>
+      <div className={screen.body}>
         {state instanceof ContentHistoryLoaded ? (
           state.entries.length === 0 ? (
             <p className={styles.empty}>
@@ -55,8 +56,8 @@ export function ContentHistoryView() {
             </>
           )
         ) : state instanceof ContentHistoryError ? (
-          <div className={styles.centred} role="alert">
-            <p className={styles.message}>
+          <div className={screen.centred} role="alert">
+            <p className={screen.message}>
               {state.failure instanceof NetworkFailure
                 ? 'Sin conexión a internet. Conéctate para ver tu historial.'
                 : 'No se pudo cargar tu historial.'}
@@ -69,7 +70,7 @@ export function ContentHistoryView() {
             />
           </div>
         ) : (
-          <div className={styles.centred}>
+          <div className={screen.centred}>
             <Spinner label="Cargando tu historial" />
           </div>
         )}

@@ -4,6 +4,7 @@ import { useGo } from '../../../../core/routing/navigation.ts';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CrisisLines } from '../widgets/crisis_lines.tsx';
 import styles from './help_view.module.css';
+import screen from '../../../../core/widgets/headed_screen.module.css';
 
 const supportAddress = 'soporte@velmora.app';
 
@@ -11,7 +12,7 @@ const supportAddress = 'soporte@velmora.app';
 export function HelpView() {
   const go = useGo();
   return (
-    <main className={styles.screen}>
+    <main className={screen.screen}>
       <ScreenHeader
         title="Ayuda y Soporte"
         back={{
@@ -21,7 +22,7 @@ export function HelpView() {
           },
         }}
       />
-      <div className={styles.body}>
+      <div className={screen.body}>
         <section className={`${styles.card} ${styles.urgent}`} aria-labelledby="help-now">
           <h2 id="help-now" className={styles.heading}>
             <Phone size={20} aria-hidden="true" /> Si necesitas hablar con alguien ahora

@@ -17,7 +17,7 @@ import {
   type PatternsState,
 } from '../cubit/patterns_state.ts';
 import { PatternsSections } from '../widgets/patterns_sections.tsx';
-import styles from './patterns_view.module.css';
+import screen from '../../../../core/widgets/headed_screen.module.css';
 import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 
 /** "Patrones": what the person's own check-ins show, worked out on this device. */
@@ -37,7 +37,7 @@ export function PatternsView() {
   }, [cubit]);
 
   return (
-    <main className={styles.screen}>
+    <main className={screen.screen}>
       <ScreenHeader
         title="Patrones"
         back={{
@@ -47,7 +47,7 @@ export function PatternsView() {
           },
         }}
       />
-      <div className={styles.body}>
+      <div className={screen.body}>
         <PatternsBody
           cubit={cubit}
           state={state}
@@ -95,8 +95,8 @@ function PatternsBody({
   }
   if (state instanceof PatternsError) {
     return (
-      <div className={styles.centred} role="alert">
-        <p className={styles.message}>
+      <div className={screen.centred} role="alert">
+        <p className={screen.message}>
           {state.failure instanceof NetworkFailure
             ? 'Sin conexión a internet. Tus patrones se calculan con tus check-ins guardados en tu cuenta.'
             : 'No se pudieron cargar tus check-ins.'}
@@ -111,9 +111,9 @@ function PatternsBody({
     );
   }
   return (
-    <div className={styles.centred}>
+    <div className={screen.centred}>
       <Spinner label="Calculando tus patrones" />
-      <p className={styles.message}>Calculando tus patrones…</p>
+      <p className={screen.message}>Calculando tus patrones…</p>
     </div>
   );
 }
