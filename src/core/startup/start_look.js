@@ -8,9 +8,9 @@
 // and a file of its own would hold the first paint back for a round trip.
 (() => {
   let look = 'loading';
+  let signedInBefore = false;
   try {
     const store = window.localStorage;
-    let signedInBefore = false;
     for (let i = 0; i < store.length; i += 1) {
       const key = store.key(i) ?? '';
       if (key === 'cached_user' || /^sb-.+-auth-token$/.test(key)) signedInBefore = true;
@@ -21,8 +21,9 @@
   }
   document.documentElement.setAttribute('data-start-look', look);
   if (look !== 'loading') return;
-  // What the check needs first; the screen it leads to after, at a low priority, so as not to
-  // hold the check's code back on a slow connection.
+  // What the check needs first, then the read it leads to, then the screen after it: in that
+  // order, all at once. (At a low priority the screen's many small files waited behind every
+  // later request and arrived long after the read's answer.)
   const names = document.currentScript?.dataset ?? {};
   const preload = (list, priority) => {
     for (const href of (list ?? '').split(' ').filter((part) => part !== '')) {
@@ -40,5 +41,7 @@
     }
   };
   preload(names.signedInPreload, 'high');
-  preload(names.signedInNext, 'low');
+  // Only a stored sign-in is read from at once; the auth screen's address alone leads to a form.
+  if (signedInBefore) preload(names.signedInRead, 'high');
+  preload(names.signedInNext, 'high');
 })();
