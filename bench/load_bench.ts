@@ -10,6 +10,12 @@
 //     screen's pad is drawn.
 //
 //   BENCH_BASELINE=/work/wt/23-base npm run bench:load     (BENCH_LOADS=5 by default)
+//
+// With `-- --trace`, instead of the figures: one signed-in cold start of each build under the
+// network log, the browser's trace and the JavaScript profiler, printed as where its time went:
+// every request (asked, sent on a connection, done; bytes, priority, who asked), when each
+// screen's parts arrived in the page, the main thread's tasks of BENCH_TRACE_TASK_MS (15) or more,
+// and the code run between the last table read's answer and the pad.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -70,7 +70,7 @@ describe('BackendReachabilityChecker', () => {
     );
     let now = 0;
     const checker = new BackendReachabilityChecker(
-      { backendUrl: 'http://backend.test', anonKey: 'k', answerStandsMs: 2000 },
+      { backendUrl: 'http://backend.test', anonKey: 'k', answerStandsMs: 250 },
       fetchFn,
       () => now,
     );
@@ -92,8 +92,8 @@ describe('BackendReachabilityChecker', () => {
   });
 
   it.each([
-    ['just before a reachable answer has stood its time', 1999, 1],
-    ['once it has', 2000, 2],
+    ['just before a reachable answer has stood its time', 249, 1],
+    ['once it has', 250, 2],
   ])('%s (%i ms later): %i probes', async (_case, later, probes) => {
     const { checker, fetchFn, answer, moveTo } = probing();
     const first = checker.hasConnection();
@@ -104,6 +104,31 @@ describe('BackendReachabilityChecker', () => {
     answer(200);
     await expect(second).resolves.toBe(true);
     expect(fetchFn).toHaveBeenCalledTimes(probes);
+  });
+
+  it.each([
+    // At 400 ms only the request's answer (at 200) can stand; at 220 the probe's (at 0) still would.
+    ['an answer to a request stands for a probe', true, 400, 0],
+    ['a request left without an answer ends the answer before', false, 220, 1],
+  ])('%s', async (_case, answered, askedAt, probes) => {
+    const { checker, fetchFn, answer, moveTo } = probing();
+    const first = checker.hasConnection();
+    answer(200);
+    await first;
+    moveTo(200);
+    const transport = vi.fn<typeof fetch>(() =>
+      answered
+        ? Promise.resolve(new Response('[]'))
+        : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    await checker
+      .watching(transport)('http://backend.test/rest/v1/x')
+      .catch(() => undefined);
+    moveTo(askedAt);
+    const next = checker.hasConnection();
+    answer(200);
+    await expect(next).resolves.toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(1 + probes);
   });
 
   it('keeps no failed probe, and answers offline at once over a kept answer', async () => {

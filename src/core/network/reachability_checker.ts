@@ -7,7 +7,7 @@ export interface BackendProbeSettings {
   readonly backendUrl: string;
   readonly anonKey: string;
   readonly timeoutMs?: number;
-  /** How long the backend counts as reachable after a probe it answered (default 2 s). */
+  /** How long the backend counts as reachable after it last answered (default 250 ms). */
   readonly answerStandsMs?: number;
 }
 
@@ -17,10 +17,11 @@ export interface BackendProbeSettings {
  *
  * The steps of one operation each ask (a sign-in check, then the read it leads to), and on a slow
  * connection every probe costs a round trip before the request it guards: so asks while a probe
- * is out share it, and an answer the backend gave stands for a moment. Only a reachable backend
- * is remembered, never its absence, so a connection that comes back is seen at once; one that
- * drops within that moment fails the request itself, which every caller already meets (the
- * connection can drop after any probe).
+ * is out share it, and an answer of the backend, to a probe or to a request sent through
+ * `watching`, stands for a probe for a moment (a quarter of a second: the next step of the same
+ * operation, not the next thing a person does). A request that gets no answer ends that at once;
+ * the absence of the backend is never remembered, so a connection that comes back is seen at
+ * once.
  */
 export class BackendReachabilityChecker implements ReachabilityChecker {
   private probe: Promise<boolean> | undefined;
@@ -35,12 +36,26 @@ export class BackendReachabilityChecker implements ReachabilityChecker {
   async hasConnection(): Promise<boolean> {
     const nav = globalThis.navigator as Partial<Navigator> | undefined;
     if (nav?.onLine === false) return false;
-    const stands = this.settings.answerStandsMs ?? 2000;
+    const stands = this.settings.answerStandsMs ?? 250;
     if (this.reachedAt !== undefined && this.now() - this.reachedAt < stands) return true;
     this.probe ??= this.ask().finally(() => {
       this.probe = undefined;
     });
     return this.probe;
+  }
+
+  /** `transport`, telling this checker of every answer and every request left without one. */
+  watching(transport: typeof fetch = (input, init) => fetch(input, init)): typeof fetch {
+    return async (input, init) => {
+      try {
+        const response = await transport(input, init);
+        this.reachedAt = this.now();
+        return response;
+      } catch (error) {
+        this.reachedAt = undefined;
+        throw error;
+      }
+    };
   }
 
   private async ask(): Promise<boolean> {
