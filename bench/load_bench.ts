@@ -358,6 +358,10 @@ async function tracedSignedInStart(
   });
   try {
     const requests = new Map<string, RequestSeen>();
+    // For each call to the backend, the functions that led to it, across awaits.
+    const callers = new Map<string, string>();
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 24 });
     let navigationAt = 0;
     cdp.on(
       'Network.requestWillBeSent',
@@ -366,9 +370,12 @@ async function tracedSignedInStart(
         timestamp: number;
         type?: string;
         request: { url: string; initialPriority: string };
-        initiator: { type: string; url?: string; stack?: { callFrames: { url: string }[] } };
+        initiator: { type: string; url?: string; stack?: StackTrace };
       }) => {
         if (navigationAt === 0 && event.type === 'Document') navigationAt = event.timestamp;
+        if (event.type === 'Fetch' && event.initiator.stack !== undefined) {
+          callers.set(event.requestId, callChain(event.initiator.stack));
+        }
         const from =
           event.initiator.url ?? event.initiator.stack?.callFrames[0]?.url ?? event.initiator.type;
         requests.set(event.requestId, {
@@ -436,15 +443,24 @@ async function tracedSignedInStart(
           `${shortUrl(request.url).padEnd(48)} ← ${request.initiator}`,
       );
     }
+    console.log(`${name}: what led to each call to the backend (innermost first):`);
+    for (const [id, chain] of callers) {
+      const request = requests.get(id);
+      if (request !== undefined)
+        console.log(`  ${at(request.start)} ${shortUrl(request.url)}: ${chain}`);
+    }
     console.log(`${name}: arrivals in the page (ms): ${trail.join(', ')}`);
     // What the page's code did from the answer of the last table read before the pad to the pad.
     const lastRead = [...requests.values()]
       .filter((r) => r.url.includes('/rest/v1/') && r.end !== 0 && at(r.end) < seen.pad)
       .sort((a, b) => b.end - a.end)[0];
-    if (lastRead !== undefined) {
-      const from = at(lastRead.end);
-      console.log(`${name}: code run from the last read's answer (${from} ms) to the pad:`);
-      for (const line of profileWindow(profile, navigationAt * 1e6, from, seen.pad)) {
+    // BENCH_TRACE_WINDOW=1000-1200 looks at another span instead (ms from navigation).
+    const asked = process.env.BENCH_TRACE_WINDOW?.split('-').map(Number);
+    if (lastRead !== undefined || asked !== undefined) {
+      const from = asked?.[0] ?? at(lastRead?.end ?? 0);
+      const to = asked?.[1] ?? seen.pad;
+      console.log(`${name}: code run from ${from} ms to ${Math.round(to)} ms:`);
+      for (const line of profileWindow(profile, navigationAt * 1e6, from, to)) {
         console.log(`  ${line}`);
       }
     }
@@ -501,6 +517,22 @@ async function tracedSignedInStart(
   } finally {
     await context.close();
   }
+}
+
+interface StackTrace {
+  readonly description?: string;
+  readonly callFrames: readonly { readonly functionName: string; readonly url: string }[];
+  readonly parent?: StackTrace;
+}
+
+/** A stack and the stacks it awaited from, as named functions (`|` where an await was). */
+function callChain(stack: StackTrace): string {
+  const parts: string[] = [];
+  for (let at: StackTrace | undefined = stack; at !== undefined; at = at.parent) {
+    const names = at.callFrames.map((frame) => frame.functionName).filter((name) => name !== '');
+    parts.push(`${at.description === undefined ? '' : `(${at.description}) `}${names.join(' < ')}`);
+  }
+  return parts.join(' | ');
 }
 
 interface CpuProfile {
