@@ -14,8 +14,11 @@
 // With `-- --trace`, instead of the figures: one signed-in cold start of each build under the
 // network log, the browser's trace and the JavaScript profiler, printed as where its time went:
 // every request (asked, sent on a connection, done; bytes, priority, who asked), when each
-// screen's parts arrived in the page, the main thread's tasks of BENCH_TRACE_TASK_MS (15) or more,
-// and the code run between the last table read's answer and the pad.
+// screen's parts arrived in the page, what led to each backend call, the main thread's tasks of
+// BENCH_TRACE_TASK_MS (15) or more, and the code run between the last table read's answer and the
+// pad (or over BENCH_TRACE_WINDOW=from-to, ms from navigation).
+//
+//   BENCH_BASELINE=/work/wt/23-base npm run bench:load -- --trace
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -129,6 +132,34 @@ function totalBlockingTime(events: readonly TraceEvent[]): number {
     .reduce((sum, e) => sum + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
 }
 
+/** Starts the browser's trace of the timeline categories (and `more`); `end` hands it over. */
+async function startTrace(cdp: CDPSession, more: readonly string[]) {
+  const trace: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (event) => {
+    trace.push(...(event.value as unknown as TraceEvent[]));
+  });
+  const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'loading', '__metadata', 'toplevel', ...more],
+    },
+  });
+  return {
+    end: async (): Promise<TraceEvent[]> => {
+      await cdp.send('Tracing.end');
+      await Promise.race([
+        traced,
+        new Promise((_, fail) =>
+          setTimeout(() => {
+            fail(new Error('the browser never finished its trace'));
+          }, 30_000),
+        ),
+      ]);
+      return trace;
+    },
+  };
+}
+
 // The name of a main-thread task in the trace, in older and current Chromium.
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
@@ -185,27 +216,10 @@ async function visitorLoad(browser: Browser, url: string): Promise<VisitorLoad> 
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
     });
-    const trace: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (event) => {
-      trace.push(...(event.value as unknown as TraceEvent[]));
-    });
-    const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'loading', '__metadata', 'toplevel'],
-      },
-    });
+    const tracing = await startTrace(cdp, []);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(settleMs);
-    await cdp.send('Tracing.end');
-    await Promise.race([
-      traced,
-      new Promise((_, fail) =>
-        setTimeout(() => {
-          fail(new Error('the browser never finished its trace'));
-        }, 30_000),
-      ),
-    ]);
+    const trace = await tracing.end();
     const seen = await seenIn(page);
     const button = await page.evaluate(() => {
       const element = [...document.querySelectorAll('a, button')].find(
@@ -411,16 +425,7 @@ async function tracedSignedInStart(
         seen.bytes = event.encodedDataLength;
       },
     );
-    const trace: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (event) => {
-      trace.push(...(event.value as unknown as TraceEvent[]));
-    });
-    const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'loading', '__metadata', 'toplevel', 'v8'],
-      },
-    });
+    const tracing = await startTrace(cdp, ['v8']);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
     await cdp.send('Profiler.start');
@@ -428,8 +433,7 @@ async function tracedSignedInStart(
     await page.getByTestId('mood_pad').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    await cdp.send('Tracing.end');
-    await traced;
+    const trace = await tracing.end();
     const seen = await seenIn(page);
     const trail = await page.evaluate(() => (window as unknown as { __trail: string[] }).__trail);
     const at = (seconds: number) => Math.round((seconds - navigationAt) * 1000);
