@@ -66,6 +66,61 @@ export function isKnownTimeZone(zone: string): boolean {
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+// The zone the engine's Date reads local time in: the device's. A year of backend rows is read
+// at once on some screens, and converting an instant to this zone's wall clock through Date is
+// many times faster than a Temporal zone conversion, with the same zone rules underneath.
+const engineZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** The parts of ISO 8601 date-time text, checked to be a real date and time. */
+interface IsoParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  /** Minutes east of UTC, when the text has an offset. */
+  readonly offset: number | undefined;
+}
+
+function isoParts(text: string): IsoParts {
+  const match = isoPattern.exec(text.trim());
+  if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
+  const [, year, month, day, hour, minute, second, fraction, offset] = match;
+  const digits = (fraction ?? '').padEnd(6, '0');
+  const parts: IsoParts = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour),
+    minute: Number(minute),
+    second: Number(second ?? '0'),
+    millisecond: Number(digits.slice(0, 3)),
+    microsecond: Number(digits.slice(3, 6)),
+    offset: offset === undefined ? undefined : offsetMinutes(offset),
+  };
+  const { hour: h, minute: m, second: s } = parts;
+  if (parts.month < 1 || parts.month > 12 || h > 23 || m > 59 || s > 59 || parts.day < 1) {
+    throw new RangeError(`Invalid date-time text: "${text}"`);
+  }
+  // Day 0 of the next month is the last of this one. The calendar repeats every 400 years, and
+  // 2000 + (year % 400) keeps clear of `Date.UTC` taking years below 100 for the 1900s.
+  const lastDay = new Date(Date.UTC(2000 + (parts.year % 400), parts.month, 0)).getUTCDate();
+  if (parts.day > lastDay) throw new RangeError(`Invalid date-time text: "${text}"`);
+  return parts;
+}
+
+/** Milliseconds since the epoch of the instant the parts name; without an offset, read as UTC. */
+function epochMs(parts: IsoParts): number {
+  const date = new Date(0);
+  // Not `Date.UTC`, which takes years below 100 for the 1900s.
+  date.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  date.setUTCHours(parts.hour, parts.minute - (parts.offset ?? 0), parts.second, parts.millisecond);
+  return date.getTime();
+}
+
 /**
  * Parses ISO 8601 date-time text ("T" or a space between date and time, an optional fraction
  * kept to the microsecond, an optional "Z" or numeric offset) into wall-clock time in `zone`
@@ -73,34 +128,59 @@ const isoPattern =
  * is taken as wall-clock time there already. Throws a RangeError on anything else.
  */
 export function parseIsoDateTime(text: string, zone?: string): Temporal.PlainDateTime {
-  const match = isoPattern.exec(text.trim());
-  if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
-  const [, year, month, day, hour, minute, second, fraction, offset] = match;
-  const digits = (fraction ?? '').padEnd(6, '0');
-  const wallClock = Temporal.PlainDateTime.from(
-    {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour),
-      minute: Number(minute),
-      second: Number(second ?? '0'),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3, 6)),
-    },
-    { overflow: 'reject' },
-  );
-  if (offset === undefined) return wallClock;
-  return wallClock
-    .toZonedDateTime('UTC')
-    .subtract({ minutes: offsetMinutes(offset) })
-    .withTimeZone(zone ?? Temporal.Now.timeZoneId())
-    .toPlainDateTime();
+  const parts = isoParts(text);
+  const { microsecond } = parts;
+  if (parts.offset === undefined) {
+    const { year, month, day, hour, minute, second, millisecond } = parts;
+    return new Temporal.PlainDateTime(
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
+  }
+  const target = zone ?? Temporal.Now.timeZoneId();
+  const instant = new Date(epochMs(parts));
+  if (target !== 'UTC' && target !== engineZone) {
+    return Temporal.Instant.fromEpochMilliseconds(instant.getTime())
+      .toZonedDateTimeISO(target)
+      .toPlainDateTime()
+      .with({ microsecond });
+  }
+  // Offsets are whole minutes, so the microseconds are the text's own.
+  return target === 'UTC'
+    ? new Temporal.PlainDateTime(
+        instant.getUTCFullYear(),
+        instant.getUTCMonth() + 1,
+        instant.getUTCDate(),
+        instant.getUTCHours(),
+        instant.getUTCMinutes(),
+        instant.getUTCSeconds(),
+        instant.getUTCMilliseconds(),
+        microsecond,
+      )
+    : new Temporal.PlainDateTime(
+        instant.getFullYear(),
+        instant.getMonth() + 1,
+        instant.getDate(),
+        instant.getHours(),
+        instant.getMinutes(),
+        instant.getSeconds(),
+        instant.getMilliseconds(),
+        microsecond,
+      );
 }
 
 /** Parses ISO 8601 text as `parseIsoDateTime` does; text without an offset is taken as UTC. */
 export function parseInstant(text: string): Temporal.Instant {
-  return parseIsoDateTime(text, 'UTC').toZonedDateTime('UTC').toInstant();
+  const parts = isoParts(text);
+  return Temporal.Instant.fromEpochNanoseconds(
+    BigInt(epochMs(parts)) * 1_000_000n + BigInt(parts.microsecond * 1000),
+  );
 }
 
 function offsetMinutes(zone: string): number {
