@@ -193,14 +193,15 @@ describe('Patrones, the year grid, the content history and help', () => {
       true,
     );
     await showSection(page, 'section_year', 'patterns-year-grid');
-    // It opens on today: the last cell is inside the part of the grid in view.
-    const todayInView = await grid.locator('[data-index="364"]').evaluate((cell) => {
-      const scroller = cell.parentElement?.parentElement;
-      if (scroller === null || scroller === undefined) return false;
-      const [box, frame] = [cell.getBoundingClientRect(), scroller.getBoundingClientRect()];
-      return box.left >= frame.left && box.right <= frame.right;
-    });
-    expect(todayInView).toBe(true);
+    // It opens on today: the last cell lies within the card, the first one scrolled out of it.
+    const inCard = (index: number) =>
+      grid.locator(`[data-index="${String(index)}"]`).evaluate((cell) => {
+        const card = cell.closest('[data-testid="section_year"]');
+        if (card === null) return false;
+        const [box, frame] = [cell.getBoundingClientRect(), card.getBoundingClientRect()];
+        return box.left >= frame.left && box.right <= frame.right;
+      });
+    expect([await inCard(364), await inCard(0)]).toEqual([true, false]);
 
     const day = grid.locator('[data-day="2025-06-15"]');
     expect(await day.getAttribute('aria-label')).toMatch(/^domingo 15 de junio: \S+, 3 check-ins$/);

@@ -53,14 +53,20 @@ export function formatOffsetIso(time: Temporal.PlainDateTime, zone?: string): st
   return `${formatWallClock(zoned.toPlainDateTime())}${zoned.offset}`;
 }
 
+// Asked once per row of a read. Only names found are kept: there are a few hundred of them,
+// while text that names no zone could be anything.
+const knownZones = new Set<string>();
+
 /** Whether `zone` names a time zone this device knows (an IANA name or a fixed offset). */
 export function isKnownTimeZone(zone: string): boolean {
+  if (knownZones.has(zone)) return true;
   try {
     Temporal.Now.plainDateTimeISO(zone);
-    return true;
   } catch {
     return false;
   }
+  knownZones.add(zone);
+  return true;
 }
 
 const isoPattern =
@@ -105,11 +111,17 @@ function isoParts(text: string): IsoParts {
   if (parts.month < 1 || parts.month > 12 || h > 23 || m > 59 || s > 59 || parts.day < 1) {
     throw new RangeError(`Invalid date-time text: "${text}"`);
   }
-  // Day 0 of the next month is the last of this one. The calendar repeats every 400 years, and
-  // 2000 + (year % 400) keeps clear of `Date.UTC` taking years below 100 for the 1900s.
-  const lastDay = new Date(Date.UTC(2000 + (parts.year % 400), parts.month, 0)).getUTCDate();
-  if (parts.day > lastDay) throw new RangeError(`Invalid date-time text: "${text}"`);
+  if (parts.day > daysInMonth(parts.year, parts.month)) {
+    throw new RangeError(`Invalid date-time text: "${text}"`);
+  }
   return parts;
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (monthLengths[month - 1] ?? 0);
 }
 
 /** Milliseconds since the epoch of the instant the parts name; without an offset, read as UTC. */
