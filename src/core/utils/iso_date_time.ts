@@ -77,60 +77,52 @@ const isoPattern =
 // many times faster than a Temporal zone conversion, with the same zone rules underneath.
 const engineZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-/** The parts of ISO 8601 date-time text, checked to be a real date and time. */
-interface IsoParts {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-  readonly microsecond: number;
-  /** Minutes east of UTC, when the text has an offset. */
-  readonly offset: number | undefined;
-}
-
-function isoParts(text: string): IsoParts {
+/**
+ * The wall clock ISO 8601 text writes, as a Date whose UTC fields are that clock, with the
+ * microseconds and the UTC offset in minutes (none when the text has none). Throws a
+ * RangeError on anything else, a 30 February or a 25th hour included.
+ */
+function readIso(text: string): { clock: Date; microsecond: number; offset: number | undefined } {
   const match = isoPattern.exec(text.trim());
   if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
-  const [, year, month, day, hour, minute, second, fraction, offset] = match;
-  const digits = (fraction ?? '').padEnd(6, '0');
-  const parts: IsoParts = {
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hour: Number(hour),
-    minute: Number(minute),
-    second: Number(second ?? '0'),
-    millisecond: Number(digits.slice(0, 3)),
+  const field = (index: number) => Number(match[index] ?? 0);
+  const [year, month, day] = [field(1), field(2), field(3)];
+  const [hour, minute, second] = [field(4), field(5), field(6)];
+  const digits = (match[7] ?? '').padEnd(6, '0');
+  const clock = new Date(0);
+  // Not `Date.UTC`, which takes years below 100 for the 1900s.
+  clock.setUTCFullYear(year, month - 1, day);
+  clock.setUTCHours(hour, minute, second, Number(digits.slice(0, 3)));
+  // A field out of range carries over into the next: what comes back differs from the text.
+  if (
+    clock.getUTCMonth() + 1 !== month ||
+    clock.getUTCDate() !== day ||
+    clock.getUTCHours() !== hour ||
+    clock.getUTCMinutes() !== minute ||
+    clock.getUTCSeconds() !== second
+  ) {
+    throw new RangeError(`Invalid date-time text: "${text}"`);
+  }
+  const offset = match[8];
+  return {
+    clock,
     microsecond: Number(digits.slice(3, 6)),
     offset: offset === undefined ? undefined : offsetMinutes(offset),
   };
-  const { hour: h, minute: m, second: s } = parts;
-  if (parts.month < 1 || parts.month > 12 || h > 23 || m > 59 || s > 59 || parts.day < 1) {
-    throw new RangeError(`Invalid date-time text: "${text}"`);
-  }
-  if (parts.day > daysInMonth(parts.year, parts.month)) {
-    throw new RangeError(`Invalid date-time text: "${text}"`);
-  }
-  return parts;
 }
 
-const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return month === 2 && leap ? 29 : (monthLengths[month - 1] ?? 0);
-}
-
-/** Milliseconds since the epoch of the instant the parts name; without an offset, read as UTC. */
-function epochMs(parts: IsoParts): number {
-  const date = new Date(0);
-  // Not `Date.UTC`, which takes years below 100 for the 1900s.
-  date.setUTCFullYear(parts.year, parts.month - 1, parts.day);
-  date.setUTCHours(parts.hour, parts.minute - (parts.offset ?? 0), parts.second, parts.millisecond);
-  return date.getTime();
+/** The wall clock in the UTC fields of `clock`, with `microsecond`. */
+function plainOf(clock: Date, microsecond: number): Temporal.PlainDateTime {
+  return new Temporal.PlainDateTime(
+    clock.getUTCFullYear(),
+    clock.getUTCMonth() + 1,
+    clock.getUTCDate(),
+    clock.getUTCHours(),
+    clock.getUTCMinutes(),
+    clock.getUTCSeconds(),
+    clock.getUTCMilliseconds(),
+    microsecond,
+  );
 }
 
 /**
@@ -140,58 +132,37 @@ function epochMs(parts: IsoParts): number {
  * is taken as wall-clock time there already. Throws a RangeError on anything else.
  */
 export function parseIsoDateTime(text: string, zone?: string): Temporal.PlainDateTime {
-  const parts = isoParts(text);
-  const { microsecond } = parts;
-  if (parts.offset === undefined) {
-    const { year, month, day, hour, minute, second, millisecond } = parts;
+  const { clock, microsecond, offset } = readIso(text);
+  if (offset === undefined) return plainOf(clock, microsecond);
+  const target = zone ?? Temporal.Now.timeZoneId();
+  const epochMs = clock.getTime() - offset * 60_000;
+  // Offsets are whole minutes, so the microseconds stay the text's own.
+  if (target === 'UTC') return plainOf(new Date(epochMs), microsecond);
+  if (target === engineZone) {
+    const local = new Date(epochMs);
     return new Temporal.PlainDateTime(
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      millisecond,
+      local.getFullYear(),
+      local.getMonth() + 1,
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+      local.getSeconds(),
+      local.getMilliseconds(),
       microsecond,
     );
   }
-  const target = zone ?? Temporal.Now.timeZoneId();
-  const instant = new Date(epochMs(parts));
-  if (target !== 'UTC' && target !== engineZone) {
-    return Temporal.Instant.fromEpochMilliseconds(instant.getTime())
-      .toZonedDateTimeISO(target)
-      .toPlainDateTime()
-      .with({ microsecond });
-  }
-  // Offsets are whole minutes, so the microseconds are the text's own.
-  return target === 'UTC'
-    ? new Temporal.PlainDateTime(
-        instant.getUTCFullYear(),
-        instant.getUTCMonth() + 1,
-        instant.getUTCDate(),
-        instant.getUTCHours(),
-        instant.getUTCMinutes(),
-        instant.getUTCSeconds(),
-        instant.getUTCMilliseconds(),
-        microsecond,
-      )
-    : new Temporal.PlainDateTime(
-        instant.getFullYear(),
-        instant.getMonth() + 1,
-        instant.getDate(),
-        instant.getHours(),
-        instant.getMinutes(),
-        instant.getSeconds(),
-        instant.getMilliseconds(),
-        microsecond,
-      );
+  return Temporal.Instant.fromEpochMilliseconds(epochMs)
+    .toZonedDateTimeISO(target)
+    .toPlainDateTime()
+    .with({ microsecond });
 }
 
 /** Parses ISO 8601 text as `parseIsoDateTime` does; text without an offset is taken as UTC. */
 export function parseInstant(text: string): Temporal.Instant {
-  const parts = isoParts(text);
+  const { clock, microsecond, offset = 0 } = readIso(text);
+  const epochMs = clock.getTime() - offset * 60_000;
   return Temporal.Instant.fromEpochNanoseconds(
-    BigInt(epochMs(parts)) * 1_000_000n + BigInt(parts.microsecond * 1000),
+    BigInt(epochMs) * 1_000_000n + BigInt(microsecond * 1000),
   );
 }
 
