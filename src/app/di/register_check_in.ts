@@ -7,7 +7,9 @@ import { GetPendingChangesUseCase } from '../../features/check_in/domain/usecase
 import type { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsUseCase } from '../../features/check_in/domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
+import { CheckinChanges } from '../../features/check_in/domain/services/checkin_changes.ts';
 import {
+  CheckinChangesToken,
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
   EmotionalCheckinRepositoryToken,
@@ -51,6 +53,7 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
       return new CheckinLocalDataSourceImpl(l.get(StorageServiceToken));
     }),
   );
+  locator.registerLazySingleton(CheckinChangesToken, () => new CheckinChanges());
   locator.registerLazySingleton(EmotionalCheckinRepositoryToken, (l) =>
     waitingFor<EmotionalCheckinRepository>(async () => {
       const { EmotionalCheckinRepositoryImpl } =
@@ -64,6 +67,7 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
         l.get(IdGeneratorToken),
         // Today's check-in is read as the progress screen reads a day, when it is first asked.
         l.get(ProgressRepositoryToken),
+        l.get(CheckinChangesToken),
       );
     }),
   );
