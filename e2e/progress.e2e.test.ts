@@ -231,7 +231,7 @@ describe('progress screen', () => {
     await page.getByText('5 Mar - 5 Mar').waitFor();
     expect(await page.getByText('No hay datos para mostrar').count()).toBe(2);
     expect(await page.getByText('Sin datos').isVisible()).toBe(true);
-    expect(await page.getByText('Promedio: 0.00').count()).toBe(2);
+    expect(await page.getByText('Promedio: 0,00').count()).toBe(2);
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-today');
     await showCalendar(page);
@@ -329,7 +329,7 @@ describe('progress across the spring clock change', () => {
       await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
       await page.getByText('31 Mar - 31 Mar').waitFor();
       expect(await page.getByRole('img').first().getAttribute('aria-label')).toBe(
-        'Bienestar, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0.60',
+        'Bienestar, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0,60',
       );
       await screenshot(page, 'progress-today-one-checkin');
       await showCalendar(page);
