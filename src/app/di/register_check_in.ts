@@ -72,8 +72,10 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
     }),
   );
   // Saving and changing a check-in (and the rules of its details) come with the check-in screen,
-  // not with the start: the start only reads and uploads.
-  locator.registerFactory(SaveCheckinUseCaseToken, (l) =>
+  // not with the start: the start only reads and uploads. One of each, so that the one the state
+  // holder calls is the one made ahead of the first save (prepareSignedInData): made on the tap,
+  // it would wait for its code's import, a task later, after the frame the tap draws.
+  locator.registerLazySingleton(SaveCheckinUseCaseToken, (l) =>
     waitingFor<SaveCheckinUseCase>(async () => {
       const { SaveCheckinUseCase } =
         await import('../../features/check_in/domain/usecases/save_checkin_use_case.ts');
@@ -88,7 +90,7 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
     GetPendingChangesUseCaseToken,
     (l) => new GetPendingChangesUseCase(l.get(EmotionalCheckinRepositoryToken)),
   );
-  locator.registerFactory(UpdateCheckinUseCaseToken, (l) =>
+  locator.registerLazySingleton(UpdateCheckinUseCaseToken, (l) =>
     waitingFor<UpdateCheckinUseCase>(async () => {
       const { UpdateCheckinUseCase } =
         await import('../../features/check_in/domain/usecases/update_checkin_use_case.ts');

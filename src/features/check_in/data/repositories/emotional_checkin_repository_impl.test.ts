@@ -94,6 +94,10 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     createdAt: made,
   });
   const save = run((r) => r.saveCheckin(input));
+  // What a save answers, online as offline: the check-in with its new id, the user, its time.
+  const saved = right(
+    new EmotionalCheckin({ ...input.fields, id: newId, userId: 'user-1', createdAt: made }),
+  );
 
   it.each<Case>([
     {
@@ -113,7 +117,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     {
       name: 'online: inserted with a device-made id and no time, for the current user; nothing kept locally',
       connected: true,
-      expected: right(undefined),
+      expected: saved,
       afterwards: ({ remote, local }) => {
         expect(remote.saved).toStrictEqual([
           new EmotionalCheckinModel({
@@ -132,7 +136,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
       connected: true,
       arrange: ({ remote }) =>
         remote.failSaves(new NoAnswerException('Failed to save checkin: TypeError: x'), 1),
-      expected: right(undefined),
+      expected: saved,
       afterwards: ({ local }) => {
         expect(local.records).toStrictEqual([
           new EmotionalCheckinModel({
@@ -174,7 +178,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     {
       name: 'offline: cached with a fresh id, the user and the time it was made',
       connected: false,
-      expected: right(undefined),
+      expected: saved,
       afterwards: ({ local, remote }) => {
         expect(local.records).toStrictEqual([
           new EmotionalCheckinModel({
@@ -208,7 +212,15 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     await run((r) => r.saveCheckin(new EmotionalCheckin({ valence: 0, arousal: 0 })))({
       name: 'no time',
       connected: false,
-      expected: right(undefined),
+      expected: right(
+        new EmotionalCheckin({
+          valence: 0,
+          arousal: 0,
+          id: newId,
+          userId: 'user-1',
+          createdAt: now,
+        }),
+      ),
       afterwards: ({ local }) => {
         expect(local.records[0]?.createdAt).toStrictEqual(now);
       },

@@ -16,9 +16,9 @@ import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
-import type {
+import {
   EmotionalCheckin,
-  EmotionalCheckinFields,
+  type EmotionalCheckinFields,
 } from '../../domain/entities/emotional_checkin.ts';
 import type {
   PendingChangeKind,
@@ -50,15 +50,18 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     private readonly changes: CheckinChanges,
   ) {}
 
-  saveCheckin(checkin: EmotionalCheckin, keepTime = false): Promise<Either<Failure, void>> {
+  saveCheckin(
+    checkin: EmotionalCheckin,
+    keepTime = false,
+  ): Promise<Either<Failure, EmotionalCheckin>> {
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online unless
     // it was chosen: the backend stamps the row, its last change included.
     return this.recorded(() => this.insert(checkin, { id: this.ids.uuidV4() }, keepTime));
   }
 
-  restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
-    return this.recorded(() => this.insert(checkin, {}, true));
+  async restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return (await this.recorded(() => this.insert(checkin, {}, true))).map(() => undefined);
   }
 
   private async recorded<T>(write: () => Promise<T>): Promise<T> {
@@ -73,18 +76,17 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     checkin: EmotionalCheckin,
     changes: Partial<EmotionalCheckinFields>,
     keepTime: boolean,
-  ): Promise<Either<Failure, void>> {
+  ): Promise<Either<Failure, EmotionalCheckin>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
-    const waiting = () =>
-      this.keepWaiting(
-        'insert',
-        EmotionalCheckinModel.fromEntity(checkin, {
-          ...changes,
-          userId,
-          createdAt: checkin.createdAt ?? this.clock.now(),
-        }),
-      );
+    const saved = new EmotionalCheckin({
+      ...checkin.fields,
+      ...changes,
+      userId,
+      createdAt: checkin.createdAt ?? this.clock.now(),
+    });
+    const waiting = async () =>
+      (await this.keepWaiting('insert', EmotionalCheckinModel.fromEntity(saved))).map(() => saved);
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
       await this.remote.saveCheckin(
@@ -94,7 +96,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
           ...(keepTime ? {} : { createdAt: undefined, updatedAt: undefined }),
         }),
       );
-      return right(undefined);
+      return right(saved);
     } catch (error) {
       // The connection dropped after the reachability check: the row may or may not be there,
       // so the check-in waits on the device under the same id, and the next synchronisation
