@@ -37,7 +37,10 @@ function envFilePresence(): Plugin {
 // each module here must be reached by dynamic imports only. What a signed-in start needs at once
 // (the backend client, the auth and check-in data sources over it, the check-in data layer that
 // uploads the waiting check-ins and reads today's) is one chunk; the other features' data layers
-// another, fetched when a screen of theirs first asks.
+// another, fetched when a screen of theirs first asks. The own tags' data layer is left to a chunk
+// of its own: a group takes in what its modules import, and the rules of own tags it shares with
+// the check-in screen would then make that screen (which a visitor's start fetches early) import
+// the data chunk and the backend client with it.
 const backendChunk = new RegExp(
   [
     /node_modules[\\/]@supabase[\\/]/,
@@ -49,7 +52,8 @@ const backendChunk = new RegExp(
     .map((part) => part.source)
     .join('|'),
 );
-const dataChunk = /src[\\/]features[\\/](profiles|progress|recommendations)[\\/]data[\\/]/;
+const dataChunk =
+  /src[\\/]features[\\/](profiles|progress|recommendations)[\\/]data[\\/](?!.*own_tags_)/;
 
 const firstScreenParts = new RegExp(
   [

@@ -153,8 +153,19 @@ describe('the journal', () => {
     const yesterdayEmpty = today.day > 1 ? await colourOf(yesterday.day) : undefined;
     await page.getByRole('button', { name: 'Añadir un registro anterior' }).tap();
     await editor.getByRole('heading', { name: 'Añadir un registro anterior' }).waitFor();
-    expect(await editor.getByLabel('Día').inputValue()).toBe(yesterday.toString());
-    expect(await editor.getByLabel('Hora').inputValue()).toBe('21:00');
+    const when = editor.getByRole('group', { name: '¿Cuándo fue?' });
+    const daySelect = when.getByRole('combobox', { name: 'Día' });
+    const hourSelect = when.getByRole('combobox', { name: 'Hora', exact: true });
+    const minuteSelect = when.getByRole('combobox', { name: 'Minutos' });
+    expect(await daySelect.inputValue()).toBe(yesterday.toString());
+    expect([await hourSelect.inputValue(), await minuteSelect.inputValue()]).toEqual(['21', '00']);
+    // Today offers no hour after the present one.
+    await daySelect.selectOption(today.toString());
+    const todayHours = await hourSelect.locator('option').allTextContents();
+    expect(Number(todayHours.at(-1))).toBeLessThanOrEqual(Temporal.Now.plainTimeISO(zone).hour);
+    await daySelect.selectOption(yesterday.toString());
+    await hourSelect.selectOption('21');
+    await minuteSelect.selectOption('00');
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'journal-earlier-picker');
     await tapAt(page, editor.getByTestId('mood_pad'), 0.9, 0.9);
@@ -170,5 +181,97 @@ describe('the journal', () => {
     ).toBe(true);
 
     await context.close();
+  });
+
+  it('the forgotten check-in’s time reads on the 24-hour clock in an English-interface browser too', async () => {
+    const user = await createUser();
+    const context = await newPhoneContext(browser, { locale: 'en-US' });
+    await signInBySession(context, user);
+    const page = await context.newPage();
+    await page.goto(new URL('progress', inject('appUrl')).href);
+    await page.getByRole('button', { name: 'Añadir un registro anterior' }).tap();
+    const when = page
+      .getByTestId('checkin_editor_sheet')
+      .getByRole('group', { name: '¿Cuándo fue?' });
+    const hourSelect = when.getByRole('combobox', { name: 'Hora', exact: true });
+    expect(await hourSelect.locator('option:checked').textContent()).toBe('21');
+    expect(await hourSelect.locator('option').allTextContents()).toEqual(
+      Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0')),
+    );
+    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await screenshot(page, 'journal-earlier-picker-english-browser');
+    await context.close();
+  });
+
+  it('own tags: added in the details, kept with the account and offered in another browser, removed there; one added offline is uploaded later', async () => {
+    const user = await createUser();
+    const ownTagsOf = async (): Promise<unknown> => {
+      const { data, error } = await user.client
+        .from('profiles')
+        .select('checkin_tags')
+        .eq('id', user.id)
+        .single();
+      if (error !== null) throw new Error(error.message);
+      const row: { checkin_tags: unknown } = data;
+      return row.checkin_tags;
+    };
+    const openDetails = async (page: Page) => {
+      await page.goto(new URL('emotional_state', inject('appUrl')).href);
+      await page.getByRole('button', { name: 'Añadir detalles' }).tap();
+      return page.getByRole('group', { name: 'Etiquetas' });
+    };
+    const phone = await newPhoneContext(browser, {});
+    await signInBySession(phone, user);
+    const phonePage = await phone.newPage();
+    let tags = await openDetails(phonePage);
+
+    await tags.getByLabel('Otra etiqueta').fill('Huerto');
+    await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
+    await expect
+      .poll(() =>
+        tags.getByRole('button', { name: 'Huerto', exact: true }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await expect.poll(ownTagsOf).toStrictEqual(['Huerto']);
+    await tags.getByLabel('Otra etiqueta').fill('Una etiqueta muy larga');
+    await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
+    await tags.getByText('Una etiqueta no puede pasar de 20 caracteres.').scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yViolations(phonePage, undefined, fixedColours);
+    await screenshot(phonePage, 'journal-own-tags');
+    expect(await ownTagsOf()).toStrictEqual(['Huerto']);
+
+    // Another browser of the same account offers it, not chosen, and can take it away.
+    const tablet = await newPhoneContext(browser, {});
+    await signInBySession(tablet, user);
+    const tabletPage = await tablet.newPage();
+    const tabletTags = await openDetails(tabletPage);
+    await expect
+      .poll(() =>
+        tabletTags
+          .getByRole('button', { name: 'Huerto', exact: true })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('false');
+    await tabletTags.getByRole('button', { name: 'Quitar «Huerto» de tus etiquetas' }).tap();
+    await tabletTags
+      .getByRole('button', { name: 'Huerto', exact: true })
+      .waitFor({ state: 'detached' });
+    await expect.poll(ownTagsOf).toStrictEqual([]);
+    await tablet.close();
+
+    // Offline, the phone keeps what it adds; back online, the next time it offers its tags it
+    // uploads them, and the other browser's removal stands.
+    await phone.setOffline(true);
+    await tags.getByLabel('Otra etiqueta').fill('Viaje');
+    await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
+    await tags.getByRole('button', { name: 'Viaje', exact: true }).waitFor();
+    expect(await ownTagsOf()).toStrictEqual([]);
+    await phone.setOffline(false);
+    tags = await openDetails(phonePage);
+    await expect.poll(ownTagsOf).toStrictEqual(['Viaje']);
+    await tags.getByRole('button', { name: 'Viaje', exact: true }).waitFor();
+    expect(await tags.getByRole('button', { name: 'Huerto', exact: true }).count()).toBe(0);
+
+    await phone.close();
   });
 });

@@ -203,6 +203,7 @@ describe('recommendations', () => {
 
     await page.getByText('Ups, algo salió mal').waitFor();
     expect(requests()).toBe(1);
+    await screenshot(page, 'recommendations_error');
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Reintentar' }).tap();
     await page.getByTestId('content_card').first().waitFor();

@@ -162,8 +162,12 @@ describe('the reminder settings', () => {
     await expectNoSeriousA11yViolations(page);
 
     // Midnight has passed in Madrid whatever the time of the run: due at once.
-    await sheet.getByRole('combobox', { name: 'Hora', exact: true }).selectOption('00');
-    await sheet.getByRole('combobox', { name: 'Minutos' }).selectOption('00');
+    const when = sheet.getByRole('group', { name: 'Hora del recordatorio' });
+    expect(
+      await when.getByRole('combobox', { name: 'Hora', exact: true }).locator('option').count(),
+    ).toBe(24);
+    await when.getByRole('combobox', { name: 'Hora', exact: true }).selectOption('00');
+    await when.getByRole('combobox', { name: 'Minutos' }).selectOption('00');
     await sheet.getByRole('switch', { name: 'Recordarme en este dispositivo' }).click();
     await expect.poll(() => sheet.getByRole('switch').isChecked(), { timeout: 10_000 }).toBe(true);
     await expect

@@ -252,6 +252,55 @@ describe('the router', () => {
     await nav.getByRole('button', { name: 'Inicio' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
+
+  it.each([
+    { width: 390, height: 844, shot: 'bar_marker_390' },
+    { width: 430, height: 932, shot: 'bar_marker_430' },
+  ])(
+    "the selected tab's half-disc stands whole under its icon, clear of the screen's bottom edge, on every tab ($width px)",
+    async ({ width, height, shot }) => {
+      const user = await createUser();
+      await makeCheckins(user, [{ at: new Date().toISOString(), valence: 0.2, arousal: 0.1 }]);
+      const page = await openPage({ viewport: { width, height } });
+      await signInBySession(context, user);
+      await page.goto(appUrl('/home'));
+      const nav = page.getByRole('navigation', { name: 'Navegación principal' });
+      await nav.waitFor({ timeout: 15000 });
+      for (const name of ['Inicio', 'Diario', 'Estadísticas', 'Perfil']) {
+        const tab = nav.getByRole('button', { name });
+        await tab.tap();
+        const marker = tab.locator('svg:last-child');
+        await expect
+          .poll(() =>
+            marker.evaluate((m) => [getComputedStyle(m).opacity, m.getAnimations().length]),
+          )
+          .toEqual(['1', 0]);
+        const look = await tab.evaluate((button) => {
+          const box = (el: Element | null) => el?.getBoundingClientRect().toJSON() as DOMRect;
+          return {
+            above: box(button.querySelector('span') ?? button.querySelector('svg')),
+            marker: box(button.querySelector('svg:last-child')),
+            icon: box(button.querySelector('svg')),
+            row: box(button.parentElement),
+          };
+        });
+        expect([look.marker.width, look.marker.height]).toEqual([24, 12]);
+        // Right under the icon (or its label), on the icon's axis.
+        expect(look.marker.top).toBeGreaterThanOrEqual(look.above.bottom);
+        expect(look.marker.top - look.above.bottom).toBeLessThanOrEqual(8);
+        expect(look.marker.x + 12).toBeCloseTo(look.icon.x + look.icon.width / 2, 0);
+        // Inside the bar's row and well above its bottom edge, which here is the screen's.
+        expect(look.row.bottom).toBe(height);
+        expect(look.marker.bottom).toBeLessThanOrEqual(look.row.bottom - 8);
+      }
+      await nav.getByRole('button', { name: 'Inicio' }).tap();
+      await page.getByRole('heading', { name: 'Consejo del Día' }).waitFor();
+      await nav.evaluate((bar) =>
+        Promise.all(bar.getAnimations({ subtree: true }).map((a) => a.finished)),
+      );
+      await screenshot(page, shot);
+    },
+  );
 });
 
 describe('the loading view', () => {
@@ -340,7 +389,7 @@ describe('a screen that cannot be fetched', () => {
       const progressChunk = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('progress_view')),
+          .some((entry) => entry.name.includes('progress_route')),
       );
       expect(progressChunk).toBe(false);
 

@@ -62,6 +62,8 @@ export interface PhoneOptions {
   readonly userAgent?: string;
   /** Keep the app's service worker from registering: no offline shell serves the chunks. */
   readonly serviceWorkers?: 'block';
+  /** The browser's own language (es-ES unless given), for what the browser itself draws. */
+  readonly locale?: string;
 }
 
 export function newPhoneContext(
@@ -73,7 +75,7 @@ export function newPhoneContext(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'es-ES',
+    locale: options.locale ?? 'es-ES',
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
     ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),

@@ -52,9 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
     return import('../../features/auth/presentation/pages/auth_page.tsx').then((m) => m.AuthPage);
   }),
   route(AppRoutes.emotionalState, () =>
-    import('../../features/check_in/presentation/pages/check_in_view.tsx').then(
-      (m) => m.CheckInView,
-    ),
+    import('./check_in_route.tsx').then((m) => m.checkInRoute()),
   ),
   route(
     AppRoutes.home,

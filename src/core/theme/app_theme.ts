@@ -87,6 +87,8 @@ const lightColors = {
 
   // Reds of errors and removals on the screens that draw their own.
   red50: '#ffebee',
+  red500: '#f44336',
+  red600: '#e53935',
   red700: '#d32f2f',
   red800: '#c62828',
   red900: '#b71c1c',
@@ -100,8 +102,34 @@ const lightColors = {
   completedAlpha18: 'rgb(16 185 129 / 18%)',
   completedText: '#047857',
 
+  // The home greeting by the time of day: its icon colour, a lighter one, and its gradient.
+  morning: '#ff9800',
+  morningLight: '#ffb74d',
+  morningFrom: '#fff8e1',
+  morningTo: '#ffe0b2',
+  afternoon: '#03a9f4',
+  afternoonLight: '#4fc3f7',
+  afternoonFrom: '#e3f2fd',
+  afternoonTo: '#bbdefb',
+  night: '#7c4dff',
+  nightLight: '#b388ff',
+  nightFrom: '#ede7f6',
+  nightTo: '#d1c4e9',
+
+  // The progress screen's two measures in its charts, bars and cards.
+  wellbeing: '#4caf50',
+  energy: '#ffc107',
+
+  // The recommendations' tint for the quadrant they were chosen for.
+  recommendationYellow: '#ffd700',
+  recommendationRed: '#ff6b6b',
+  recommendationBlue: '#6b9fff',
+  recommendationGreen: '#6bcb77',
+
   /** The empty recommendations' badge. */
   infoTint: '#e3f2fd',
+  /** The empty recommendations' icon. */
+  info: '#64b5f6',
 
   // The privacy screens' gradient and what sits on it.
   privacyIndigo: '#667eea',
@@ -111,6 +139,18 @@ const lightColors = {
   privacyIndigoAlpha30: 'rgb(102 126 234 / 30%)',
   privacyPurpleAlpha30: 'rgb(118 75 162 / 30%)',
   privacyPinkAlpha10: 'rgb(240 147 251 / 10%)',
+  /** The removal dialogs' gradient and button (deleting the account, replacing the data). */
+  removalCoral: '#ff6b6b',
+  removalRose: '#ee5a6f',
+  // The policy's section hues, after its indigo.
+  policyViolet: '#8b5cf6',
+  policyPink: '#ec4899',
+  policyGreen: '#10b981',
+  policyAmber: '#f59e0b',
+  policyIndigo: '#6366f1',
+  policyTeal: '#14b8a6',
+  policyEmerald: '#059669',
+  policyBlue: '#3b82f6',
   /** The privacy screen's data cards. */
   privacyCard: '#f3f3f3',
   /** The policy's section borders. */

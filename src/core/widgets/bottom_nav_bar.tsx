@@ -57,7 +57,7 @@ export function BottomNavBar({
         aria-label="Nuevo check-in"
         onClick={onCenterTap}
       >
-        <Plus size={32} color="#ffffff" aria-hidden="true" />
+        <Plus size={32} aria-hidden="true" />
       </button>
     </nav>
   );

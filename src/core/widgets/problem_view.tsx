@@ -17,11 +17,12 @@ export function ProblemView({ title, message, actionLabel, onAction, announce }:
       {/* Drawn here rather than taken from the icon library: the error view must be at hand
           without fetching anything, so it ships with the first load, where every byte counts. */}
       <svg
+        className={styles.icon}
         width="64"
         height="64"
         viewBox="0 0 24 24"
         fill="none"
-        stroke="#f44336"
+        stroke="currentColor"
         strokeWidth="2"
         strokeLinecap="round"
         aria-hidden="true"

@@ -87,7 +87,7 @@ export function PullToRefresh({
               cy="20"
               r="12"
               fill="none"
-              stroke="var(--color-accent, #6200ee)"
+              stroke="var(--color-accent)"
               strokeWidth="2.5"
               strokeLinecap="round"
               strokeDasharray={

@@ -21,9 +21,9 @@ export const Snackbar = {
           data-kind={isSuccess ? 'success' : 'error'}
         >
           {isSuccess ? (
-            <CircleCheck size={24} color="#ffffff" aria-hidden="true" />
+            <CircleCheck size={24} aria-hidden="true" />
           ) : (
-            <CircleAlert size={24} color="#ffffff" aria-hidden="true" />
+            <CircleAlert size={24} aria-hidden="true" />
           )}
           <span className={styles.message}>{message}</span>
         </div>

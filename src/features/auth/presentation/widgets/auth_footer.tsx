@@ -6,7 +6,7 @@ export function AuthFooter() {
   return (
     <footer className={styles.footer}>
       <p className={styles.box}>
-        <Lock size={18} color="#2e7d32" aria-hidden="true" />
+        <Lock size={18} color="var(--color-brand-800)" aria-hidden="true" />
         <span>Tus datos siempre se mantienen privados</span>
       </p>
       <p className={styles.terms}>

@@ -10,7 +10,7 @@ export function AuthHeader() {
     <header className={styles.header}>
       <div className={styles.glow}>
         {logoFailed ? (
-          <Leaf size={80} color="#2e7d32" aria-hidden="true" />
+          <Leaf size={80} color="var(--color-brand-800)" aria-hidden="true" />
         ) : (
           <img
             className={styles.logo}

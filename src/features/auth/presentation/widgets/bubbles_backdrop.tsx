@@ -22,7 +22,7 @@ export function bubbleLayout(): readonly Bubble[] {
 
 const bubbles = bubbleLayout();
 
-/** The loading view's backdrop: the same white bubbles on every paint. */
+/** The loading view's backdrop: the same bubbles on every paint, in the backdrop's colour (white). */
 export function BubblesBackdrop({ className }: { className?: string }) {
   return (
     <svg className={className} width="100%" height="100%" aria-hidden="true" data-testid="bubbles">
@@ -32,7 +32,7 @@ export function BubblesBackdrop({ className }: { className?: string }) {
           cx={`${(bubble.x * 100).toFixed(4)}%`}
           cy={`${(bubble.y * 100).toFixed(4)}%`}
           r={bubble.radius}
-          fill="#ffffff"
+          fill="currentColor"
           fillOpacity={bubble.opacity}
         />
       ))}

@@ -6,10 +6,10 @@ const circle = (x: number, y: number, radius: number, opacity: number): SoftCirc
   x,
   y,
   radius,
-  fill: '#81c784',
+  fill: 'var(--color-brand-300)',
   opacity,
   haloScale: 1.4,
-  haloFill: '#a5d6a7',
+  haloFill: 'var(--color-brand-200)',
   haloOpacity: opacity / 2,
 });
 

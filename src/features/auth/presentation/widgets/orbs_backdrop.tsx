@@ -1,15 +1,16 @@
 import { SoftCircles } from './soft_circles.tsx';
 import type { SoftCircle } from './soft_circles.tsx';
 
-// Each orb: a disc in 0x33FFFFFF and a halo 1.3 times as wide in 0x0DFFFFFF.
+// Each orb: a disc at 0x33 of opaque and a halo 1.3 times as wide at 0x0d, in the colour its
+// stylesheet gives the backdrop (white).
 const orb = (x: number, y: number, radius: number): SoftCircle => ({
   x,
   y,
   radius,
-  fill: '#ffffff',
+  fill: 'currentColor',
   opacity: 0x33 / 255,
   haloScale: 1.3,
-  haloFill: '#ffffff',
+  haloFill: 'currentColor',
   haloOpacity: 0x0d / 255,
 });
 

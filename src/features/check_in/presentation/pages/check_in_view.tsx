@@ -134,8 +134,8 @@ export function CheckInView() {
             <AppButton
               label="Guardar Check-In emocional"
               onPressed={() => void save()}
-              backgroundColor="#03dac6"
-              foregroundColor="#000000"
+              backgroundColor="var(--color-secondary)"
+              foregroundColor="var(--color-on-secondary)"
               testId="save_checkin_button"
             />
           </div>
@@ -145,8 +145,8 @@ export function CheckInView() {
               onPressed={() => {
                 go(AppRoutes.home, { replace: true });
               }}
-              backgroundColor="#eeeeee"
-              foregroundColor="#000000"
+              backgroundColor="var(--color-neutral-200)"
+              foregroundColor="var(--color-text)"
               testId="skip_checkin_button"
             />
           </div>

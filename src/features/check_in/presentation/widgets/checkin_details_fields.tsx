@@ -1,9 +1,11 @@
-import { useId, useState } from 'react';
+import { X } from 'lucide-react';
+import { useEffect, useId, useState } from 'react';
+import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import { useOwnTagsCubit } from '../../../profiles/presentation/own_tags_state_holder.ts';
 import {
   characterCount,
   noteMaxLength,
   noteProblem,
-  tagProblem,
 } from '../../domain/services/checkin_details_rules.ts';
 import { offeredTags } from '../../domain/entities/offered_tags.ts';
 import styles from './checkin_details_fields.module.css';
@@ -22,16 +24,27 @@ export interface CheckinDetailsFieldsProps {
 const counterFrom = noteMaxLength - 50;
 
 /**
- * A check-in's optional note and tags: the offered tags and the person's own as chips that
- * toggle, and a field to add one of their own.
+ * A check-in's optional note and tags: the offered tags, the person's own (kept with the
+ * account, each with a button to take it out of their list) and any other this check-in carries,
+ * as chips that toggle; and a field to add one of their own.
  */
 export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsProps) {
   const id = useId();
+  const ownTagsCubit = useOwnTagsCubit();
+  const ownTags = useCubitState(ownTagsCubit).tags ?? [];
   const [newTag, setNewTag] = useState('');
   const [tagError, setTagError] = useState<string | undefined>(undefined);
   const count = characterCount(value.note);
   const noteError = noteProblem(value.note);
-  const chips = [...offeredTags, ...value.tags.filter((tag) => !offeredTags.includes(tag))];
+  const chips = [
+    ...offeredTags,
+    ...ownTags.filter((tag) => !offeredTags.includes(tag)),
+    ...value.tags.filter((tag) => !offeredTags.includes(tag) && !ownTags.includes(tag)),
+  ];
+
+  useEffect(() => {
+    void ownTagsCubit.load();
+  }, [ownTagsCubit]);
 
   const toggle = (tag: string) => {
     onChange({
@@ -39,11 +52,11 @@ export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsPr
       tags: value.tags.includes(tag) ? value.tags.filter((t) => t !== tag) : [...value.tags, tag],
     });
   };
-  const addOwn = () => {
-    const problem = tagProblem(newTag);
-    setTagError(problem);
-    if (problem !== undefined) return;
+  const addOwn = async () => {
     const tag = newTag.trim();
+    const added = await ownTagsCubit.add(tag);
+    setTagError(added ? undefined : ownTagsCubit.state.problem);
+    if (!added) return;
     if (!value.tags.includes(tag)) onChange({ ...value, tags: [...value.tags, tag] });
     setNewTag('');
   };
@@ -76,7 +89,7 @@ export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsPr
         <legend className={styles.label}>Etiquetas</legend>
         <ul className={styles.chips}>
           {chips.map((tag) => (
-            <li key={tag}>
+            <li key={tag} className={styles.chipItem}>
               <button
                 type="button"
                 className={styles.chip}
@@ -87,6 +100,18 @@ export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsPr
               >
                 {tag}
               </button>
+              {ownTags.includes(tag) && !offeredTags.includes(tag) && (
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label={`Quitar «${tag}» de tus etiquetas`}
+                  onClick={() => {
+                    void ownTagsCubit.remove(tag);
+                  }}
+                >
+                  <X size={16} aria-hidden="true" />
+                </button>
+              )}
             </li>
           ))}
         </ul>
@@ -107,11 +132,17 @@ export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsPr
             onKeyDown={(event) => {
               if (event.key === 'Enter') {
                 event.preventDefault();
-                addOwn();
+                void addOwn();
               }
             }}
           />
-          <button type="button" className={styles.add} onClick={addOwn}>
+          <button
+            type="button"
+            className={styles.add}
+            onClick={() => {
+              void addOwn();
+            }}
+          >
             Añadir
           </button>
         </div>

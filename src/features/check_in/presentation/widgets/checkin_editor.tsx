@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Temporal } from 'temporal-polyfill';
 import { cssColor } from '../../../../core/utils/css_color.ts';
+import { DateTimePicker, type TimeOfDay } from '../../../../core/widgets/date_time_picker.tsx';
 import { CheckinDetailsFields, type CheckinDetailsValue } from './checkin_details_fields.tsx';
 import { MoodPad } from './mood_pad.tsx';
 import { arousalAt, moodAt, padPositionOf, valenceAt, type PadPosition } from './pad_position.ts';
@@ -34,7 +35,6 @@ export interface CheckinEditorProps {
   readonly onDelete?: () => void;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 const weekdays = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
 
 /** The pad, the note and the tags of one check-in, to correct it or to record one afterwards. */
@@ -48,20 +48,18 @@ export function CheckinEditor(props: CheckinEditorProps) {
     tags: props.tags ?? [],
   });
   const [day, setDay] = useState(() => pickTime?.initial.toPlainDate().toString() ?? '');
-  const [time, setTime] = useState(() =>
-    pickTime === undefined
-      ? ''
-      : `${twoDigits(pickTime.initial.hour)}:${twoDigits(pickTime.initial.minute)}`,
-  );
+  const [time, setTime] = useState<TimeOfDay>(() => ({
+    hour: pickTime?.initial.hour ?? 0,
+    minute: pickTime?.initial.minute ?? 0,
+  }));
   const [error, setError] = useState<string | undefined>(undefined);
   const [confirming, setConfirming] = useState(false);
   const [busy, setBusy] = useState(false);
   const mood = moodAt(position);
 
   const livedAt = (): Temporal.PlainDateTime | undefined => {
-    if (pickTime === undefined || day === '' || time === '') return undefined;
-    const [hour, minute] = time.split(':').map(Number);
-    return Temporal.PlainDate.from(day).toPlainDateTime({ hour: hour ?? 0, minute: minute ?? 0 });
+    if (pickTime === undefined || day === '') return undefined;
+    return Temporal.PlainDate.from(day).toPlainDateTime(time);
   };
 
   const save = async () => {
@@ -81,38 +79,23 @@ export function CheckinEditor(props: CheckinEditorProps) {
   return (
     <div className={styles.editor}>
       {pickTime !== undefined && (
-        <div className={styles.when}>
-          <label className={styles.field}>
-            <span className={styles.label}>Día</span>
-            <select
-              className={styles.input}
-              value={day}
-              onChange={(event) => {
-                setDay(event.currentTarget.value);
-              }}
-            >
-              {pickTime.days.map((option) => (
-                <option key={option.toString()} value={option.toString()}>
-                  {dayName(option, pickTime.now.toPlainDate())}
-                </option>
-              ))}
-            </select>
-          </label>
-          <label className={styles.field}>
-            <span className={styles.label}>Hora</span>
-            <input
-              className={styles.input}
-              type="time"
-              value={time}
-              {...(day === pickTime.now.toPlainDate().toString()
-                ? { max: `${twoDigits(pickTime.now.hour)}:${twoDigits(pickTime.now.minute)}` }
-                : {})}
-              onInput={(event) => {
-                setTime(event.currentTarget.value);
-              }}
-            />
-          </label>
-        </div>
+        <DateTimePicker
+          legend="¿Cuándo fue?"
+          days={pickTime.days.map((option) => ({
+            value: option.toString(),
+            label: dayName(option, pickTime.now.toPlainDate()),
+          }))}
+          day={day}
+          time={time}
+          latest={{
+            day: pickTime.now.toPlainDate().toString(),
+            time: { hour: pickTime.now.hour, minute: pickTime.now.minute },
+          }}
+          onChange={(choice) => {
+            if (choice.day !== undefined) setDay(choice.day);
+            setTime(choice.time);
+          }}
+        />
       )}
       <div className={styles.pad}>
         <MoodPad position={position} mood={mood} onMove={setPosition} />

@@ -32,7 +32,7 @@ export function HomeDailyTipCard({ dayOfWeek }: { dayOfWeek: number }) {
     <section className={styles.card} aria-labelledby="daily-tip-title">
       <div className={styles.row}>
         <span className={styles.iconBox} data-icon={today.icon}>
-          <Icon size={22} color="#1b5e20" aria-hidden="true" />
+          <Icon size={22} color="var(--color-brand-900)" aria-hidden="true" />
         </span>
         <h2 id="daily-tip-title" className={styles.title}>
           Consejo del Día

@@ -17,7 +17,7 @@ export function HomeHowDoFeelCard({ isCompleted }: { isCompleted: boolean }) {
 function buildPendingState() {
   return (
     <>
-      <Smile size={48} color="#f97316" aria-hidden="true" />
+      <Smile size={48} color="var(--color-pending)" aria-hidden="true" />
       <h2 className={styles.title}>¿Cómo te sientes hoy?</h2>
       <p className={styles.text}>
         {
@@ -31,7 +31,7 @@ function buildPendingState() {
 function buildCompletedState() {
   return (
     <>
-      <PartyPopper size={48} color="#10b981" aria-hidden="true" />
+      <PartyPopper size={48} color="var(--color-completed)" aria-hidden="true" />
       <h2 className={`${styles.title} ${styles.titleCompleted}`}>¡Felicitaciones!</h2>
       <p className={styles.text}>
         {'Has completado tu check-in de hoy.\n¡Sigue cuidando tu bienestar!'}

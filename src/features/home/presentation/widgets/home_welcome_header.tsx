@@ -26,9 +26,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Sun,
     secondaryIcon: Heart,
     emoji: '\u2600\uFE0F',
-    primaryColor: '#ff9800',
-    secondaryColor: '#ffb74d',
-    gradientColors: ['#fff8e1', '#ffe0b2'],
+    primaryColor: 'var(--color-morning)',
+    secondaryColor: 'var(--color-morning-light)',
+    gradientColors: ['var(--color-morning-from)', 'var(--color-morning-to)'],
   },
   afternoon: {
     greeting: 'Buenas tardes',
@@ -36,9 +36,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Sunset,
     secondaryIcon: BrainCog,
     emoji: '\u{1F324}\uFE0F',
-    primaryColor: '#03a9f4',
-    secondaryColor: '#4fc3f7',
-    gradientColors: ['#e3f2fd', '#bbdefb'],
+    primaryColor: 'var(--color-afternoon)',
+    secondaryColor: 'var(--color-afternoon-light)',
+    gradientColors: ['var(--color-afternoon-from)', 'var(--color-afternoon-to)'],
   },
   night: {
     greeting: 'Buenas noches',
@@ -46,9 +46,9 @@ const greetings: Readonly<Record<DayPeriod, GreetingData>> = {
     icon: Moon,
     secondaryIcon: PersonStanding,
     emoji: '🌙',
-    primaryColor: '#7c4dff',
-    secondaryColor: '#b388ff',
-    gradientColors: ['#ede7f6', '#d1c4e9'],
+    primaryColor: 'var(--color-night)',
+    secondaryColor: 'var(--color-night-light)',
+    gradientColors: ['var(--color-night-from)', 'var(--color-night-to)'],
   },
 };
 

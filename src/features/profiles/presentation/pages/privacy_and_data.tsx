@@ -214,9 +214,9 @@ export function PrivacyAndData() {
         title="Descargar tus datos"
         message="Obtendrás un archivo en formato JSON con toda la información asociada a tu cuenta. Este proceso puede tardar unos segundos."
         icon={FileDown}
-        gradientColors={['#667EEA', '#764BA2']}
+        gradientColors={['var(--color-privacy-indigo)', 'var(--color-privacy-purple)']}
         confirmLabel="Descargar"
-        confirmColor="#764BA2"
+        confirmColor="var(--color-privacy-purple)"
         dismissible
         onCancel={() => {
           setDialog('none');
@@ -228,9 +228,9 @@ export function PrivacyAndData() {
         title="¿Eliminar tu cuenta y datos?"
         message="Esta acción no se puede deshacer. Tu cuenta y todos tus datos serán eliminados permanentemente de nuestros servidores."
         icon={TriangleAlert}
-        gradientColors={['#FF6B6B', '#EE5A6F']}
+        gradientColors={['var(--color-removal-coral)', 'var(--color-removal-rose)']}
         confirmLabel="Eliminar"
-        confirmColor="#FF6B6B"
+        confirmColor="var(--color-removal-coral)"
         dismissible={false}
         onCancel={() => {
           setDialog('none');

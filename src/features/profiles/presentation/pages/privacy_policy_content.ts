@@ -13,7 +13,7 @@ export const privacyContactWebsite = 'www.velmora.app';
 export interface PrivacyPolicySectionText {
   readonly title: string;
   readonly content: string;
-  /** The section's accent, as CSS colour text. */
+  /** The section's accent, a colour of the theme. */
   readonly color: string;
 }
 
@@ -22,7 +22,7 @@ const lines = (...text: string[]): string => text.join('\n');
 export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   {
     title: '1. Información que Recopilamos',
-    color: '#667EEA',
+    color: 'var(--color-privacy-indigo)',
     content: lines(
       'Para prestarte nuestros servicios recopilamos únicamente la información necesaria:',
       '',
@@ -36,7 +36,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '2. Cómo Utilizamos tu Información',
-    color: '#8B5CF6',
+    color: 'var(--color-policy-violet)',
     content: lines(
       'Utilizamos tu información exclusivamente para los fines siguientes:',
       '',
@@ -49,7 +49,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '3. Compartir tu Información',
-    color: '#EC4899',
+    color: 'var(--color-policy-pink)',
     content: lines(
       '**Nunca vendemos tus datos personales a terceros y solo los compartimos en los casos que se indican a continuación.**',
       '',
@@ -62,7 +62,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '4. Seguridad de tus Datos',
-    color: '#10B981',
+    color: 'var(--color-policy-green)',
     content: lines(
       'Aplicamos medidas técnicas y organizativas adecuadas para proteger tus datos frente a accesos no autorizados, pérdidas o alteraciones:',
       '',
@@ -75,7 +75,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '5. Tus Derechos',
-    color: '#F59E0B',
+    color: 'var(--color-policy-amber)',
     content: lines(
       'Como titular de tus datos, puedes ejercer en cualquier momento los siguientes derechos:',
       '',
@@ -91,7 +91,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '6. Cookies y Tecnologías Similares',
-    color: '#6366F1',
+    color: 'var(--color-policy-indigo)',
     content: lines(
       'No utilizamos cookies publicitarias. Usamos el almacenamiento local de tu dispositivo para:',
       '',
@@ -104,7 +104,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '7. Privacidad de Menores',
-    color: '#14B8A6',
+    color: 'var(--color-policy-teal)',
     content: lines(
       'Velmora está dirigida a personas mayores de 13 años, o de la edad mínima que fije la ley de tu país si es superior.',
       '',
@@ -117,7 +117,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '8. Cambios a esta Política',
-    color: '#8B5CF6',
+    color: 'var(--color-policy-violet)',
     content: lines(
       'Podemos actualizar esta Política de Privacidad, entre otros motivos, por:',
       '',
@@ -136,7 +136,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '9. Base Legal y Cumplimiento',
-    color: '#059669',
+    color: 'var(--color-policy-emerald)',
     content: lines(
       'Tratamos tus datos conforme a la normativa de protección de datos aplicable, en particular:',
       '',
@@ -154,7 +154,7 @@ export const privacyPolicySectionTexts: readonly PrivacyPolicySectionText[] = [
   },
   {
     title: '10. Transferencias Internacionales',
-    color: '#3B82F6',
+    color: 'var(--color-policy-blue)',
     content: lines(
       'Tus datos pueden almacenarse y tratarse en servidores situados fuera de tu país de residencia. Cuando eso ocurra, nos aseguramos de que:',
       '',

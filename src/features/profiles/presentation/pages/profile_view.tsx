@@ -35,8 +35,8 @@ import {
 import pillSwitch from '../widgets/pill_switch.module.css';
 import styles from './profile_view.module.css';
 
-const darkGreen = '#2E7D32';
-const lightGreen = '#A5D6A7';
+const darkGreen = 'var(--color-brand-800)';
+const lightGreen = 'var(--color-brand-200)';
 
 /** The profile tab: the names to edit, a few preferences, the privacy screen and sign-out. */
 export function ProfileView() {
@@ -156,7 +156,7 @@ export function ProfileView() {
                   testId="save_changes_button"
                   enabled={hasChanges}
                   backgroundColor={hasChanges ? darkGreen : lightGreen}
-                  foregroundColor={hasChanges ? '#FFFFFF' : darkGreen}
+                  foregroundColor={hasChanges ? 'var(--color-on-color)' : darkGreen}
                   onPressed={() => {
                     void handleSaveChanges();
                   }}

@@ -30,9 +30,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         message={state.kind === 'ready' ? importPreviewText(state.plan) : ''}
         detail={state.kind === 'ready' ? importOtherAccountText(state.plan) : null}
         icon={Upload}
-        gradientColors={['#667EEA', '#764BA2']}
+        gradientColors={['var(--color-privacy-indigo)', 'var(--color-privacy-purple)']}
         confirmLabel="Importar"
-        confirmColor="#764BA2"
+        confirmColor="var(--color-privacy-purple)"
         dismissible
         onCancel={() => {
           cubit.dismiss();
@@ -46,9 +46,9 @@ export function DataImportDialogs({ cubit, onChooseAgain }: DataImportDialogsPro
         title="No se puede importar este archivo"
         message={state.kind === 'refused' ? importRefusalText(state.refusal) : ''}
         icon={FileWarning}
-        gradientColors={['#FF6B6B', '#EE5A6F']}
+        gradientColors={['var(--color-removal-coral)', 'var(--color-removal-rose)']}
         confirmLabel="Elegir otro archivo"
-        confirmColor="#FF6B6B"
+        confirmColor="var(--color-removal-coral)"
         dismissible
         onCancel={() => {
           cubit.dismiss();

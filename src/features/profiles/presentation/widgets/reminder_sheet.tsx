@@ -6,6 +6,7 @@ import {
   BottomSheetDescription,
   BottomSheetTitle,
 } from '../../../../core/widgets/bottom_sheet.tsx';
+import { DateTimePicker } from '../../../../core/widgets/date_time_picker.tsx';
 import { defaultReminderTime } from '../../domain/entities/reminder_settings.ts';
 import type { ReminderCubit } from '../cubit/reminder_cubit.ts';
 import pillSwitch from './pill_switch.module.css';
@@ -17,8 +18,7 @@ export interface ReminderSheetProps {
   readonly onOpenChange: (open: boolean) => void;
 }
 
-const hours = Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0'));
-const minutes = Array.from({ length: 60 }, (_, minute) => String(minute).padStart(2, '0'));
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const reminderTexts = {
   title: 'Recordatorio diario',
@@ -26,8 +26,6 @@ export const reminderTexts = {
     'Cada día, a la hora que elijas, te llegará en este dispositivo un aviso: «¿Cómo te sientes hoy?». Si ese día ya has registrado cómo estás, no te llegará.',
   toggle: 'Recordarme en este dispositivo',
   time: 'Hora del recordatorio',
-  hour: 'Hora',
-  minute: 'Minutos',
   installFirst:
     'En iPhone y iPad, los recordatorios solo llegan si Velmora está en tu pantalla de inicio. Toca el botón Compartir, elige «Añadir a pantalla de inicio» y abre Velmora desde allí.',
   denied:
@@ -105,42 +103,14 @@ export function ReminderSheet({ cubit, open, onOpenChange }: ReminderSheetProps)
           />
         </label>
 
-        <fieldset className={styles.time} disabled={availability !== 'ready' || state.busy}>
-          <legend className={styles.timeLegend}>{reminderTexts.time}</legend>
-          <span className={styles.timePart}>
-            <select
-              aria-label={reminderTexts.hour}
-              value={hour}
-              onChange={(event) => {
-                chooseTime(`${event.currentTarget.value}:${minute}`);
-              }}
-            >
-              {hours.map((value) => (
-                <option key={value} value={value}>
-                  {value}
-                </option>
-              ))}
-            </select>
-          </span>
-          <span aria-hidden="true" className={styles.colon}>
-            :
-          </span>
-          <span className={styles.timePart}>
-            <select
-              aria-label={reminderTexts.minute}
-              value={minute}
-              onChange={(event) => {
-                chooseTime(`${hour}:${event.currentTarget.value}`);
-              }}
-            >
-              {minutes.map((value) => (
-                <option key={value} value={value}>
-                  {value}
-                </option>
-              ))}
-            </select>
-          </span>
-        </fieldset>
+        <DateTimePicker
+          legend={reminderTexts.time}
+          time={{ hour: Number(hour), minute: Number(minute) }}
+          disabled={availability !== 'ready' || state.busy}
+          onChange={(choice) => {
+            chooseTime(`${twoDigits(choice.time.hour)}:${twoDigits(choice.time.minute)}`);
+          }}
+        />
 
         <div aria-live="polite">
           {hint !== undefined ? (

@@ -1,3 +1,4 @@
+import { themeArgb } from '../../../../core/theme/theme_argb.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 
 /** Which coordinate of a check-in a chart plots. */
@@ -8,8 +9,8 @@ export const ChartMetric = {
 
 export type ChartMetric = (typeof ChartMetric)[keyof typeof ChartMetric];
 
-export const green500 = 0xff4caf50;
-export const amber500 = 0xffffc107;
+export const green500 = themeArgb('wellbeing');
+export const amber500 = themeArgb('energy');
 
 /** Colour and series label of each metric's charts. */
 export const chartMetricLooks: Readonly<Record<ChartMetric, { color: number; label: string }>> = {

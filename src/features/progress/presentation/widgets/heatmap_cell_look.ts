@@ -1,12 +1,13 @@
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { Mood } from '../../../check_in/domain/entities/mood.ts';
+import { themeArgb } from '../../../../core/theme/theme_argb.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 
-export const grey200 = 0xffeeeeee;
-export const grey300 = 0xffe0e0e0;
-export const grey500 = 0xff9e9e9e;
-const grey = 0xff9e9e9e;
-const white = 0xffffffff;
+export const grey200 = themeArgb('neutral200');
+export const grey300 = themeArgb('neutral300');
+export const grey500 = themeArgb('neutral500');
+const grey = grey500;
+const white = themeArgb('onColor');
 
 /**
  * How strongly a day's cell is tinted: 0.3 for the calmest (every check-in at arousal −1, or

@@ -1,11 +1,12 @@
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
+import { AppTheme } from '../../../../core/theme/app_theme.ts';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { bottomLabelInterval, leftAxisLabel } from './chart_metric.ts';
 import type { LineChartSeries } from './line_chart_series.ts';
 import { pointIndexAt } from './line_chart_series.ts';
 
-const grey200 = '#eeeeee';
-const grey600 = '#757575';
+// A canvas takes colour values, not the page's custom properties: the chart reads the table.
+const { neutral200: grey200, textMuted: grey600, surface, onColor } = AppTheme.lightTheme.colors;
 
 export type LinePoint = { x: number; y: number };
 
@@ -42,7 +43,7 @@ export function lineChartData(series: LineChartSeries): ChartData<'line', LinePo
         pointRadius: series.pointRadius,
         pointHoverRadius: series.pointRadius,
         pointBackgroundColor: color,
-        pointBorderColor: '#ffffff',
+        pointBorderColor: surface,
         pointBorderWidth: 2,
         pointHoverBorderWidth: 2,
         // The dots at both ends would otherwise be cut in half by the plot's edge.
@@ -124,7 +125,7 @@ export function lineChartOptions(
       legend: { display: false },
       tooltip: {
         displayColors: false,
-        bodyColor: '#ffffff',
+        bodyColor: onColor,
         bodyAlign: 'center',
         filter: (item) => pointIndexAt(item.parsed.x ?? Number.NaN, pointCount) !== undefined,
         callbacks: {

@@ -6,13 +6,6 @@ export enum Quadrant {
   green = 'green',
 }
 
-const colors: Record<Quadrant, number> = {
-  [Quadrant.yellow]: 0xffffd700,
-  [Quadrant.red]: 0xffff6b6b,
-  [Quadrant.blue]: 0xff6b9fff,
-  [Quadrant.green]: 0xff6bcb77,
-};
-
 export const Quadrants = {
   /** Case-insensitive; any text that is not yellow, red or blue (unknown words too) is green. */
   fromString(text: string): Quadrant {
@@ -26,9 +19,5 @@ export const Quadrants = {
       default:
         return Quadrant.green;
     }
-  },
-  /** Opaque colour as 0xAARRGGBB. */
-  color(quadrant: Quadrant): number {
-    return colors[quadrant];
   },
 };

@@ -8,7 +8,6 @@ import { cssColor } from '../../../../core/utils/css_color.ts';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
-import { Quadrants } from '../../domain/entities/quadrant.ts';
 import type { Recommendations } from '../../domain/entities/recommendations.ts';
 import {
   RecommendationsEmpty,
@@ -22,6 +21,7 @@ import { EmotionHeader } from '../widgets/emotion_header.tsx';
 import { EmptyContentView } from '../widgets/empty_content_view.tsx';
 import { ErrorContentView } from '../widgets/error_content_view.tsx';
 import { LoadingContentView } from '../widgets/loading_content_view.tsx';
+import { quadrantLook } from '../widgets/quadrant_look.ts';
 import styles from './recommendations_page.module.css';
 
 /**
@@ -97,7 +97,7 @@ function LoadedLayout({
   onRefresh: () => Promise<void>;
 }) {
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
-  const color = Quadrants.color(recommendations.quadrant);
+  const { color } = quadrantLook(recommendations.quadrant);
   return (
     <div className={styles.loaded} data-quadrant={recommendations.quadrant}>
       <ScreenHeader
@@ -112,7 +112,7 @@ function LoadedLayout({
           style={{
             // Over the page's own background, so nothing scrolling under the pinned banner
             // shows through its lighter corner.
-            background: `linear-gradient(to bottom right, ${cssColor(color)}, ${cssColor(color, 0.85)}), #fafafa`,
+            background: `linear-gradient(to bottom right, ${cssColor(color)}, ${cssColor(color, 0.85)}), var(--color-neutral-50)`,
           }}
           data-testid="recommendations_banner"
         >

@@ -7,7 +7,7 @@ import {
 } from '../../../../core/widgets/bottom_sheet.tsx';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
 import { ContentTypes } from '../../domain/entities/content_type.ts';
-import { Quadrants } from '../../domain/entities/quadrant.ts';
+import { quadrantLook } from './quadrant_look.ts';
 import styles from './content_bottom_sheet.module.css';
 
 export interface ContentBottomSheetProps {
@@ -38,7 +38,7 @@ export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
 }
 
 function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }) {
-  const accent = Quadrants.color(item.targetQuadrant);
+  const accent = quadrantLook(item.targetQuadrant).color;
   return (
     <div className={styles.body} data-quadrant={item.targetQuadrant}>
       <div className={styles.heading}>

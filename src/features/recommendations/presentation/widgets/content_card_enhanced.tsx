@@ -2,7 +2,7 @@ import { ArrowRight, Timer } from 'lucide-react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import type { ContentItem } from '../../domain/entities/content_item.ts';
 import { ContentTypes } from '../../domain/entities/content_type.ts';
-import { Quadrants } from '../../domain/entities/quadrant.ts';
+import { quadrantLook } from './quadrant_look.ts';
 import styles from './content_card_enhanced.module.css';
 
 /**
@@ -10,7 +10,7 @@ import styles from './content_card_enhanced.module.css';
  * from the user's. A tap anywhere on it, or on "Ver más", runs `onTap`.
  */
 export function ContentCardEnhanced({ item, onTap }: { item: ContentItem; onTap: () => void }) {
-  const accent = Quadrants.color(item.targetQuadrant);
+  const accent = quadrantLook(item.targetQuadrant).color;
   return (
     // The card's whole area takes taps; keyboards and screen readers use its button.
     <article

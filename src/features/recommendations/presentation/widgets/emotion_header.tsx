@@ -1,13 +1,11 @@
 import { cssColor } from '../../../../core/utils/css_color.ts';
-import { Quadrants } from '../../domain/entities/quadrant.ts';
 import type { Recommendations } from '../../domain/entities/recommendations.ts';
 import styles from './emotion_header.module.css';
 import { quadrantLook } from './quadrant_look.ts';
 
 /** The user's quadrant: its icon and what it means, on a card in its colour. */
 export function EmotionHeader({ recommendations }: { recommendations: Recommendations }) {
-  const color = Quadrants.color(recommendations.quadrant);
-  const { icon: Icon, description } = quadrantLook(recommendations.quadrant);
+  const { icon: Icon, description, color } = quadrantLook(recommendations.quadrant);
   return (
     <section
       className={styles.card}

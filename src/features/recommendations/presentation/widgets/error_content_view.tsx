@@ -1,18 +1,16 @@
-import { CircleAlert, RefreshCw } from 'lucide-react';
+import { CircleAlert } from 'lucide-react';
+import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 import styles from './state_views.module.css';
 
 export function ErrorContentView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className={styles.centre} role="alert">
       <span className={`${styles.badge} ${styles.errorBadge}`} aria-hidden="true">
-        <CircleAlert size={40} color="#e53935" />
+        <CircleAlert size={40} color="var(--color-red-600)" />
       </span>
       <h2 className={styles.title}>Ups, algo salió mal</h2>
       <p className={styles.message}>{message}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        <RefreshCw size={18} aria-hidden="true" />
-        Reintentar
-      </button>
+      <AccentButton label="Reintentar" onClick={onRetry} className={styles.retry} />
     </div>
   );
 }
