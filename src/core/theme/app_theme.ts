@@ -1,8 +1,9 @@
 import { cssColor } from '../utils/css_color.ts';
 
 /**
- * The app's named colours, the one table every stylesheet takes its colours from: screens read
- * them as `var(--color-<name>)` in kebab case, digits set apart (`textMuted` is
+ * The app's named colours, the one table every stylesheet and view takes its colours from:
+ * stylesheets and views name them as `var(--color-<name>)` (code that draws on a canvas or shades
+ * a colour itself reads the table, in the chunk that draws), in kebab case, digits set apart (`textMuted` is
  * `--color-text-muted`, `brand800` is `--color-brand-800`, `blackAlpha25` is
  * `--color-black-alpha-25`). The first group says what a colour is for; the groups after it are
  * the fixed looks of particular screens, as tonal scales or by what they paint. A translucent
