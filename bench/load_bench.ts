@@ -25,6 +25,7 @@ const loads = Number(process.env.BENCH_LOADS ?? 5);
 const baselineDir = process.env.BENCH_BASELINE;
 const settleMs = 3000;
 const tapEveryMs = 50;
+const lostTapMs = 1000;
 const midPhone = {
   cpuSlowdown: 4,
   latencyMs: 150,
@@ -190,7 +191,14 @@ async function visitorLoad(browser: Browser, url: string): Promise<VisitorLoad> 
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(settleMs);
     await cdp.send('Tracing.end');
-    await traced;
+    await Promise.race([
+      traced,
+      new Promise((_, fail) =>
+        setTimeout(() => {
+          fail(new Error('the browser never finished its trace'));
+        }, 30_000),
+      ),
+    ]);
     const seen = await seenIn(page);
     const button = await page.evaluate(() => {
       const element = [...document.querySelectorAll('a, button')].find(
@@ -224,9 +232,10 @@ interface TapRun {
 }
 
 /**
- * Taps at `point` every 50 ms from navigation, as a person does who wants in, until the page
- * goes to the auth screen; the tap that did it is the last one made before that navigation
- * (a tap made while the page is busy waits for it, as a person's does).
+ * Taps at `point` every 50 ms from the moment the page's document is there (nothing can be
+ * tapped before), as a person does who wants in, until the page goes to the auth screen; the tap
+ * that did it is the last one made before that navigation (a tap made while the page is busy
+ * waits for it, as a person's does). Times count from navigation.
  */
 async function tapRun(browser: Browser, url: string, point: { x: number; y: number }) {
   const { context, page, cdp } = await midPhonePage(browser);
@@ -248,21 +257,27 @@ async function tapRun(browser: Browser, url: string, point: { x: number; y: numb
     const taps: number[] = [];
     let tapping: Promise<unknown> = Promise.resolve();
     let busy = false;
-    const timer = setInterval(() => {
-      if (leftAt !== 0 || busy) return;
-      busy = true;
-      taps.push(Date.now());
-      const touch = { x: point.x, y: point.y };
-      tapping = cdp
-        .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] })
-        .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }))
-        .catch(() => undefined)
-        .finally(() => {
-          busy = false;
-        });
-    }, tapEveryMs);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const tapEvery = () =>
+      setInterval(() => {
+        if (leftAt !== 0 || busy) return;
+        busy = true;
+        taps.push(Date.now());
+        const touch = { x: point.x, y: point.y };
+        const touched = cdp
+          .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] })
+          .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+        // A touch sent while the page is between documents may never be answered: after a while
+        // it counts as a tap that was lost, and the next one is made, as a person taps again.
+        tapping = Promise.race([touched, new Promise((done) => setTimeout(done, lostTapMs))])
+          .catch(() => undefined)
+          .finally(() => {
+            busy = false;
+          });
+      }, tapEveryMs);
     try {
       await page.goto(url, { waitUntil: 'commit' });
+      timer = tapEvery();
       await page.getByRole('heading', { name: 'Bienvenido' }).waitFor({ timeout: 30_000 });
     } finally {
       clearInterval(timer);
@@ -356,13 +371,17 @@ try {
   const urlOf = (name: Build) => served[name]?.url ?? '';
 
   for (let i = 0; i < loads; i += 1) {
-    for (const name of builds) runs[name].visitor.push(await visitorLoad(browser, urlOf(name)));
+    for (const name of builds) {
+      console.error(`  visitor load ${i + 1}/${loads}: ${name}`);
+      runs[name].visitor.push(await visitorLoad(browser, urlOf(name)));
+    }
   }
   for (let i = 0; i < loads; i += 1) {
     for (const name of builds) {
       if (name === 'blank') continue;
       const point = runs[name].visitor.find((run) => run.button !== undefined)?.button;
       if (point === undefined) throw new Error(`${name}: "Comienza Tu Viaje" was never drawn`);
+      console.error(`  taps and signed-in start ${i + 1}/${loads}: ${name}`);
       runs[name].taps.push(await tapRun(browser, urlOf(name), point));
       runs[name].signedIn.push(await signedInStart(browser, urlOf(name), stored));
     }
