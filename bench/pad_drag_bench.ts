@@ -230,12 +230,12 @@ async function journey(browser: Browser, url: string, backend: LocalBackend): Pr
       () => (window as unknown as { __journey: { saveAt: number; nextAt: number } }).__journey,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const { count } = await adminClient(backend)
+    const { data: rows } = await adminClient(backend)
       .from('emotional_checkins')
-      .select('id', { count: 'exact', head: true })
+      .select('id')
       .eq('user_id', userId)
       .throwOnError();
-    if (count !== 1) throw new Error(`the journey left ${String(count)} rows, not one`);
+    if (rows.length !== 1) throw new Error(`the journey left ${rows.length} rows, not one`);
     return seen.nextAt - seen.saveAt;
   } finally {
     await context.close();

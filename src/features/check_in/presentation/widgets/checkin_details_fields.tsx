@@ -17,7 +17,11 @@ export interface CheckinDetailsValue {
 
 export interface CheckinDetailsFieldsProps {
   readonly value: CheckinDetailsValue;
-  readonly onChange: (value: CheckinDetailsValue) => void;
+  /**
+   * Given a change to make to the details as they are when it is made (a state setter fits): an
+   * own tag is chosen once it is kept, and a note typed meanwhile must stay.
+   */
+  readonly onChange: (change: (current: CheckinDetailsValue) => CheckinDetailsValue) => void;
 }
 
 /** The counter shows from this many characters on, so it is there before the limit is. */
@@ -47,17 +51,17 @@ export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsPr
   }, [ownTagsCubit]);
 
   const toggle = (tag: string) => {
-    onChange({
-      ...value,
-      tags: value.tags.includes(tag) ? value.tags.filter((t) => t !== tag) : [...value.tags, tag],
-    });
+    onChange((now) => ({
+      ...now,
+      tags: now.tags.includes(tag) ? now.tags.filter((t) => t !== tag) : [...now.tags, tag],
+    }));
   };
   const addOwn = async () => {
     const tag = newTag.trim();
     const added = await ownTagsCubit.add(tag);
     setTagError(added ? undefined : ownTagsCubit.state.problem);
     if (!added) return;
-    if (!value.tags.includes(tag)) onChange({ ...value, tags: [...value.tags, tag] });
+    onChange((now) => (now.tags.includes(tag) ? now : { ...now, tags: [...now.tags, tag] }));
     setNewTag('');
   };
 
@@ -75,7 +79,8 @@ export function CheckinDetailsFields({ value, onChange }: CheckinDetailsFieldsPr
         aria-invalid={noteError !== undefined}
         aria-describedby={`${id}-note-help`}
         onInput={(event) => {
-          onChange({ ...value, note: event.currentTarget.value });
+          const note = event.currentTarget.value;
+          onChange((now) => ({ ...now, note }));
         }}
       />
       <p id={`${id}-note-help`} className={styles.help} aria-live="polite">
