@@ -21,19 +21,28 @@ export class OwnTagsRemoteDataSourceImpl implements OwnTagsRemoteDataSource {
     });
   }
 
-  saveOwnTags(userId: string, tags: readonly string[]): Promise<void> {
+  replaceOwnTags(
+    userId: string,
+    expected: readonly string[],
+    tags: readonly string[],
+  ): Promise<boolean> {
     return answered('Failed to save own tags: ', async () => {
-      // Asked back, so that an update that reached no row (none of this user's) is an error.
       const client = await this.backend.load();
-      await client
+      const { data } = await client
         .from('profiles')
         .update({ checkin_tags: [...tags] })
         .eq('id', userId)
+        .eq('checkin_tags', arrayLiteral(expected))
         .select('id')
-        .single()
         .throwOnError();
+      return data.length === 1;
     });
   }
+}
+
+/** A text[] literal: every element quoted, so commas, braces and spaces in a tag stay its own. */
+function arrayLiteral(values: readonly string[]): string {
+  return `{${values.map((value) => `"${value.replace(/["\\]/g, (c) => `\\${c}`)}"`).join(',')}}`;
 }
 
 // A request with no answer may or may not have reached the backend; the caller keeps its changes.

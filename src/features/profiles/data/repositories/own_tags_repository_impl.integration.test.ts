@@ -19,10 +19,26 @@ import { OwnTagsRemoteDataSourceImpl } from '../datasources/own_tags_remote_data
 import { OwnTagsRepositoryImpl } from './own_tags_repository_impl.ts';
 
 /** One device of an account: its own client, store and network, over the same backend. */
-function device(client: BackendClient, userId: string, store = jsdomLocalStorage()) {
+function device(
+  client: BackendClient,
+  userId: string,
+  store = jsdomLocalStorage(),
+  afterRead: () => Promise<void> = () => Promise.resolve(),
+) {
   const network = new SwitchableNetworkInfo(true);
+  const remote = new OwnTagsRemoteDataSourceImpl({
+    load: () => Promise.resolve(client),
+    onLoaded: () => {},
+  });
   const repository = new OwnTagsRepositoryImpl(
-    new OwnTagsRemoteDataSourceImpl({ load: () => Promise.resolve(client), onLoaded: () => {} }),
+    {
+      getOwnTags: async (id) => {
+        const tags = await remote.getOwnTags(id);
+        await afterRead();
+        return tags;
+      },
+      replaceOwnTags: (id, expected, tags) => remote.replaceOwnTags(id, expected, tags),
+    },
     new OwnTagsLocalDataSourceImpl(new StorageServiceImpl(store, systemClock)),
     network,
     { userId },
@@ -109,6 +125,27 @@ describe('own tags through the repository, the local backend and each device’s
       { waiting: unknown[] }
     >;
     expect(kept[userId]?.waiting).toStrictEqual([]);
+  });
+
+  it('uploaded by two devices at the same moment: the one that read first reads again', async () => {
+    const { client, userId, email, password } = await signedUpClient(backend);
+    const tablet = device(await secondClientOf(backend, email, password), userId);
+    await tablet.add('Te "verde", {frío}');
+    let raced = false;
+    // The tablet writes between the phone's read and the phone's write.
+    const phone = device(client, userId, jsdomLocalStorage(), async () => {
+      if (raced) return;
+      raced = true;
+      await tablet.add('Mudanza');
+    });
+
+    expect(await phone.add('Viaje')).toStrictEqual(['Te "verde", {frío}', 'Mudanza', 'Viaje']);
+    expect(await backendTags(client, userId)).toStrictEqual([
+      'Te "verde", {frío}',
+      'Mudanza',
+      'Viaje',
+    ]);
+    expect(raced).toBe(true);
   });
 
   it.each([

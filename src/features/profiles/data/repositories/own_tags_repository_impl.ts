@@ -14,6 +14,8 @@ import type {
 import type { OwnTagsRemoteDataSource } from '../datasources/own_tags_remote_data_source.ts';
 
 const nothingKept: DeviceOwnTags = { tags: [], waiting: [] };
+/** Lost races in a row before the changes are left waiting for the next upload. */
+const uploadAttempts = 3;
 
 /**
  * Every change is kept on the device first, then uploaded by applying the waiting changes to the
@@ -56,12 +58,22 @@ export class OwnTagsRepositoryImpl implements OwnTagsRepository {
     if (!(await this.networkInfo.isConnected)) return right(this.deviceList(userId));
     const kept = this.local.read(userId) ?? nothingKept;
     try {
-      const backend = await this.remote.getOwnTags(userId);
-      const merged = applyOwnTagChanges(backend, kept.waiting);
-      if (!sameList(merged.tags, backend)) await this.remote.saveOwnTags(userId, merged.tags);
-      // Changes made meanwhile cannot exist (one operation at a time), so `kept` is still all.
-      await this.local.write(userId, { tags: merged.tags, waiting: merged.kept });
-      return right(applyOwnTagChanges(merged.tags, merged.kept).tags);
+      // Another device may write between the read and the write: the write only lands on the
+      // list it was merged with, and a lost race reads again.
+      for (let attempt = 0; attempt < uploadAttempts; attempt++) {
+        const backend = await this.remote.getOwnTags(userId);
+        const merged = applyOwnTagChanges(backend, kept.waiting);
+        if (
+          !sameList(merged.tags, backend) &&
+          !(await this.remote.replaceOwnTags(userId, backend, merged.tags))
+        ) {
+          continue;
+        }
+        // Changes made meanwhile cannot exist (one operation at a time), so `kept` is still all.
+        await this.local.write(userId, { tags: merged.tags, waiting: merged.kept });
+        return right(applyOwnTagChanges(merged.tags, merged.kept).tags);
+      }
+      return right(this.deviceList(userId));
     } catch (error) {
       // Not uploaded: the changes stay waiting for the next time, and the device's list stands.
       if (error instanceof ServerException) return right(this.deviceList(userId));
