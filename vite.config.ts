@@ -66,6 +66,13 @@ const firstScreenParts = new RegExp(
     .join('|'),
 );
 
+const startGroup =
+  /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/;
+// The state holders registered when their route first loads (src/app/routing/*_route.tsx): the
+// start never reaches them, so they stay with the chunks of the routes that use them.
+const lateStateHolders =
+  /[\\/](patterns|help_card|content_sessions|report|data_import)_state_holders\.ts$/;
+
 export default defineConfig({
   plugins: [
     envFilePresence(),
@@ -102,7 +109,7 @@ export default defineConfig({
           groups: [
             {
               name: 'index',
-              test: /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/,
+              test: (id) => startGroup.test(id) && !lateStateHolders.test(id),
             },
             // The splash screen's two views and what they draw with, in one chunk with the
             // screen's own, though the auth screen shares some of it: it is always there first.

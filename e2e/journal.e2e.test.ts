@@ -1,55 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { signInBySession } from './support/app_session.ts';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import type { TestUser } from './support/backend_users.ts';
 import { createUser } from './support/backend_users.ts';
 import { launchChromium, newPhoneContext } from './support/chromium.ts';
+import { journalColours, rowsOf, tapAt } from './support/journal.ts';
 import { screenshot } from './support/screenshots.ts';
 
 const zone = 'Europe/Madrid';
 const madrid = (local: string) =>
   Temporal.PlainDateTime.from(local).toZonedDateTime(zone).toString({ timeZoneName: 'never' });
-
-// The mood's name in its quadrant's colour, the snack bars, the calendar's cells and the selected
-// range keep the product's colours (as in the check-in and progress tests).
-const fixedColours = {
-  contrastExempt: [
-    '[data-testid="check_in_mood"]',
-    '[data-testid="checkin_editor_mood"]',
-    '[data-testid="snackbar"]',
-    '[aria-label="Periodo"] [aria-pressed="true"]',
-    '[data-calendar-row] button',
-  ],
-};
-
-interface Row {
-  id: string;
-  valence: number;
-  arousal: number;
-  note: string | null;
-  tags: string[];
-  time_zone: string | null;
-  created_at: string;
-}
-
-async function rowsOf(user: TestUser): Promise<Row[]> {
-  const { data, error } = await user.client
-    .from('emotional_checkins')
-    .select('id, valence, arousal, note, tags, time_zone, created_at')
-    .eq('user_id', user.id)
-    .order('created_at');
-  if (error !== null) throw new Error(error.message);
-  return data;
-}
-
-/** A tap at a share of a box's width and height, as a finger would. */
-async function tapAt(page: Page, target: Locator, x: number, y: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-}
 
 const dayCell = (page: Page, day: number) =>
   page.locator('[data-calendar-row] button').filter({ hasText: new RegExp(`^${day}`) });
@@ -81,7 +42,7 @@ describe('the journal', () => {
     await page.getByLabel('Nota').fill('Café con Ana');
     await page.getByRole('button', { name: 'Trabajo', exact: true }).tap();
     await page.getByRole('button', { name: 'Amistades', exact: true }).tap();
-    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(page, undefined, journalColours);
     await screenshot(page, 'journal-details-open');
     await page.getByTestId('save_checkin_button').tap();
     await page.waitForURL(/content_recommendations/);
@@ -116,7 +77,7 @@ describe('the journal', () => {
     const editor = page.getByTestId('checkin_editor_sheet');
     await editor.getByRole('heading', { name: 'Editar registro' }).waitFor();
     await expect.poll(() => editor.getByLabel('Nota').inputValue()).toBe('Café con Ana');
-    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(page, undefined, journalColours);
     await screenshot(page, 'journal-edit-sheet');
 
     // Bottom left: unpleasant and calm.
@@ -166,7 +127,7 @@ describe('the journal', () => {
     await daySelect.selectOption(yesterday.toString());
     await hourSelect.selectOption('21');
     await minuteSelect.selectOption('00');
-    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(page, undefined, journalColours);
     await screenshot(page, 'journal-earlier-picker');
     await tapAt(page, editor.getByTestId('mood_pad'), 0.9, 0.9);
     await editor.getByRole('button', { name: 'Guardar registro' }).tap();
@@ -198,7 +159,7 @@ describe('the journal', () => {
     expect(await hourSelect.locator('option').allTextContents()).toEqual(
       Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0')),
     );
-    await expectNoSeriousA11yViolations(page, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(page, undefined, journalColours);
     await screenshot(page, 'journal-earlier-picker-english-browser');
     await context.close();
   });
@@ -236,7 +197,7 @@ describe('the journal', () => {
     await tags.getByLabel('Otra etiqueta').fill('Una etiqueta muy larga');
     await tags.getByRole('button', { name: 'Añadir', exact: true }).tap();
     await tags.getByText('Una etiqueta no puede pasar de 20 caracteres.').scrollIntoViewIfNeeded();
-    await expectNoSeriousA11yViolations(phonePage, undefined, fixedColours);
+    await expectNoSeriousA11yViolations(phonePage, undefined, journalColours);
     await screenshot(phonePage, 'journal-own-tags');
     expect(await ownTagsOf()).toStrictEqual(['Huerto']);
 

@@ -243,17 +243,19 @@ describe('progress screen', () => {
     await closeWithEscape(page, sheet);
   });
 
-  it('offline, shows the error and retries the week once back online', async () => {
+  it('offline, shows the copy kept on the device and says so; back online, the backend again', async () => {
     const { page, context } = session;
     await setOffline(context, true);
     await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
-    await page.getByText('Sin conexión a internet').waitFor();
+    await page.getByTestId('kept_read_notice').waitFor();
+    expect(await pressed(page)).toBe('Hoy');
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-offline');
 
     await setOffline(context, false);
-    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await page.getByRole('button', { name: 'Semana', exact: true }).tap();
     await page.getByText('Esta semana').waitFor();
+    await page.getByTestId('kept_read_notice').waitFor({ state: 'detached' });
     expect(await pressed(page)).toBe('Semana');
   });
 

@@ -83,7 +83,12 @@ async function openWithRedCheckin(answers: ((route: Route) => Promise<void>)[]) 
   // then spares the procedure call.
   let requests = 0;
   page.on('request', (request) => {
-    if (request.url().includes('/rest/v1/emotional_checkins') && request.url().includes('limit=1'))
+    // The read of the latest check-in only: home's help card reads a fortnight (limit=1000).
+    const url = new URL(request.url());
+    if (
+      url.pathname.endsWith('/rest/v1/emotional_checkins') &&
+      url.searchParams.get('limit') === '1'
+    )
       requests += 1;
   });
   await page.goto(inject('appUrl') + 'content_recommendations');

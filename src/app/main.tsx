@@ -38,6 +38,7 @@ import { makeNow } from '../core/di/waiting_for.ts';
 import { AuthRemoteDataSourceToken } from './di/auth_tokens.ts';
 import { nextTask } from '../core/utils/next_task.ts';
 import { afterNextPaint } from '../core/utils/after_next_paint.ts';
+import { onBackOnline } from '../core/network/on_back_online.ts';
 
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
@@ -108,6 +109,10 @@ export async function main(): Promise<void> {
     if (openOnce || !(state instanceof StartupReady)) return;
     openOnce = true;
     void afterNextPaint().then(prepareSignedInData);
+  });
+  // What waits goes up as soon as the connection is back, not only at the next start.
+  onBackOnline(() => {
+    if (startupCubit.state instanceof StartupReady) void checkinCubit.uploadWaiting();
   });
   // A reminder that arrives while the app is open is not shown once today's check-in is done.
   answerReminderChecks(

@@ -8,12 +8,11 @@ import type { EmotionalCheckinModel } from '../features/check_in/data/models/emo
 type Operation = keyof CheckinLocalDataSource;
 
 /**
- * The waiting list in memory. Today's and the last record are what the test sets (the real
- * store's date rules have their own tests); `errors` makes an operation throw.
+ * The waiting list in memory. The last record is what the test sets (the real store's date
+ * rules have their own tests); `errors` makes an operation throw.
  */
 export class FakeCheckinLocalDataSource implements CheckinLocalDataSource {
   changes: PendingCheckinChangeModel[] = [];
-  today: EmotionalCheckinModel | undefined;
   last: EmotionalCheckinModel | undefined;
   readonly errors: Partial<Record<Operation, Error>> = {};
 
@@ -57,10 +56,6 @@ export class FakeCheckinLocalDataSource implements CheckinLocalDataSource {
 
   getLastCachedCheckin(): Promise<EmotionalCheckinModel | undefined> {
     return this.run('getLastCachedCheckin', () => this.last);
-  }
-
-  getCachedTodayCheckin(): Promise<EmotionalCheckinModel | undefined> {
-    return this.run('getCachedTodayCheckin', () => this.today);
   }
 
   private run<T>(operation: Operation, body: () => T): Promise<T> {

@@ -9,7 +9,6 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
   saveCalls = 0;
   failSaveOnCall = new Set<number>();
   saveError: Error = new Error('unset');
-  today: EmotionalCheckinModel | Error | undefined;
   last: EmotionalCheckinModel | Error | undefined;
   all: EmotionalCheckinModel[] | Error = [];
   readonly allReadFor: string[] = [];
@@ -35,10 +34,6 @@ export class FakeCheckinRemoteDataSource implements CheckinRemoteDataSource {
   deleteCheckin(id: string): Promise<void> {
     this.deleted.push(id);
     return Promise.resolve();
-  }
-
-  getTodayCheckin(): Promise<EmotionalCheckinModel | undefined> {
-    return answer(this.today);
   }
 
   getLastCheckin(): Promise<EmotionalCheckinModel | undefined> {

@@ -7,6 +7,7 @@ import { RoutePreloaderToken } from '../core/routing/route_preloader.ts';
 import { ScreenDependencies } from '../core/state/screen_dependencies.tsx';
 import type { Clock } from '../core/utils/clock.ts';
 import { systemClock } from '../core/utils/clock.ts';
+import { seededRandom } from '../core/utils/seeded_random.ts';
 import { BroadcastStream } from '../core/utils/event_stream.ts';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository.ts';
 import type { AuthMonitorData } from '../features/auth/domain/services/auth_state_monitor.ts';
@@ -45,10 +46,10 @@ import type { DataExportState } from '../features/profiles/presentation/cubit/da
 import { ProfileCubit } from '../features/profiles/presentation/cubit/profile_cubit.ts';
 import {
   DataExportCubitToken,
-  DataImportCubitToken,
   ProfileCubitToken,
   ReminderCubitToken,
 } from '../features/profiles/presentation/profiles_state_holders.ts';
+import { DataImportCubitToken } from '../features/profiles/presentation/data_import_state_holders.ts';
 import type { ReminderRepository } from '../features/profiles/domain/repositories/reminder_repository.ts';
 import { GetReminderSettingsUseCase } from '../features/profiles/domain/usecases/get_reminder_settings_use_case.ts';
 import { TurnRemindersOffUseCase } from '../features/profiles/domain/usecases/turn_reminders_off_use_case.ts';
@@ -65,6 +66,21 @@ import { ProgressCubitToken } from '../features/progress/presentation/progress_s
 import type { ContentRepository } from '../features/recommendations/domain/repositories/content_repository.ts';
 import { GetRecommendationsUseCase } from '../features/recommendations/domain/usecases/get_recommendations_use_case.ts';
 import { RecommendationsCubit } from '../features/recommendations/presentation/cubit/recommendations_cubit.ts';
+import type { ContentSessionRepository } from '../features/content_sessions/domain/repositories/content_session_repository.ts';
+import { GetContentHistoryUseCase } from '../features/content_sessions/domain/usecases/get_content_history_use_case.ts';
+import { RecordContentStartUseCase } from '../features/content_sessions/domain/usecases/record_content_start_use_case.ts';
+import { SyncContentSessionsUseCase } from '../features/content_sessions/domain/usecases/sync_content_sessions_use_case.ts';
+import { ContentSessionsCubit } from '../features/content_sessions/presentation/cubit/content_sessions_cubit.ts';
+import type { HelpCardRepository } from '../features/patterns/domain/repositories/help_card_repository.ts';
+import { DismissHelpCardUseCase } from '../features/patterns/domain/usecases/dismiss_help_card_use_case.ts';
+import { GetPatternSourceUseCase } from '../features/patterns/domain/usecases/get_pattern_source_use_case.ts';
+import { ShouldOfferHelpUseCase } from '../features/patterns/domain/usecases/should_offer_help_use_case.ts';
+import { HelpCardCubit } from '../features/patterns/presentation/cubit/help_card_cubit.ts';
+import { HelpCardState } from '../features/patterns/presentation/cubit/help_card_state.ts';
+import { PatternsCubit } from '../features/patterns/presentation/cubit/patterns_cubit.ts';
+import { HelpCardCubitToken } from '../features/patterns/presentation/help_card_state_holders.ts';
+import { PatternsCubitToken } from '../features/patterns/presentation/patterns_state_holders.ts';
+import { ContentSessionsCubitToken } from '../features/content_sessions/presentation/content_sessions_state_holders.ts';
 import { RecommendationsCubitToken } from '../features/recommendations/presentation/recommendations_state_holders.ts';
 
 /** The state holders the screens are given. */
@@ -76,6 +92,9 @@ export interface StateHolders {
   readonly progressCubit: ProgressCubit;
   readonly recommendationsCubit: RecommendationsCubit;
   readonly dataExportCubit: DataExportCubit;
+  readonly patternsCubit: PatternsCubit;
+  readonly helpCardCubit: HelpCardCubit;
+  readonly contentSessionsCubit: ContentSessionsCubit;
   readonly dataImportCubit: DataImportCubit;
   readonly reminderCubit: ReminderCubit;
 }
@@ -246,6 +265,39 @@ export class ScriptedDataExportCubit extends DataExportCubit {
   }
 }
 
+/** Shows or hides the help card as told; records dismissals. */
+export class ScriptedHelpCardCubit extends HelpCardCubit {
+  readonly calls: string[] = [];
+
+  constructor() {
+    const repository = unreachable as HelpCardRepository;
+    super(
+      new ShouldOfferHelpUseCase(
+        unreachable as ProgressRepository,
+        repository,
+        systemClock,
+        () => 'UTC',
+      ),
+      new DismissHelpCardUseCase(repository, systemClock),
+    );
+  }
+
+  show(offered: boolean): void {
+    this.emit(new HelpCardState(offered));
+  }
+
+  override check(): Promise<void> {
+    this.calls.push('check');
+    return Promise.resolve();
+  }
+
+  override dismiss(): Promise<void> {
+    this.calls.push('dismiss');
+    this.emit(new HelpCardState(false));
+    return Promise.resolve();
+  }
+}
+
 /** `DataImportCubit` for screen tests; see `ScriptedAuthCubit`. */
 export class ScriptedDataImportCubit extends DataImportCubit {
   readonly calls: string[] = [];
@@ -319,6 +371,7 @@ export function scriptedStateHolders(): StateHolders & {
   checkinCubit: ScriptedCheckinCubit;
   profileCubit: ScriptedProfileCubit;
   dataExportCubit: ScriptedDataExportCubit;
+  helpCardCubit: ScriptedHelpCardCubit;
   dataImportCubit: ScriptedDataImportCubit;
   reminderCubit: ScriptedReminderCubit;
 } {
@@ -341,6 +394,25 @@ export function scriptedStateHolders(): StateHolders & {
         unreachable as ContentRepository,
       ),
     ),
+    patternsCubit: new PatternsCubit(
+      new GetPatternSourceUseCase(
+        unreachable as EmotionalCheckinRepository,
+        unreachable as ContentSessionRepository,
+        () => 'UTC',
+      ),
+      systemClock,
+      seededRandom,
+    ),
+    helpCardCubit: new ScriptedHelpCardCubit(),
+    contentSessionsCubit: new ContentSessionsCubit(
+      new RecordContentStartUseCase(unreachable as ContentSessionRepository),
+      new SyncContentSessionsUseCase(unreachable as ContentSessionRepository),
+      new GetContentHistoryUseCase(
+        unreachable as ContentSessionRepository,
+        unreachable as EmotionalCheckinRepository,
+        () => 'UTC',
+      ),
+    ),
   };
 }
 
@@ -361,6 +433,9 @@ export function dependenciesFor(
     .with(ProgressCubitToken, holders.progressCubit)
     .with(RecommendationsCubitToken, holders.recommendationsCubit)
     .with(DataExportCubitToken, holders.dataExportCubit)
+    .with(PatternsCubitToken, holders.patternsCubit)
+    .with(HelpCardCubitToken, holders.helpCardCubit)
+    .with(ContentSessionsCubitToken, holders.contentSessionsCubit)
     .with(DataImportCubitToken, holders.dataImportCubit)
     .with(ReminderCubitToken, () => Promise.resolve(holders.reminderCubit))
     .with(ClockToken, clock)

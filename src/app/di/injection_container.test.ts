@@ -64,7 +64,6 @@ const singletons: Token<unknown>[] = [
   checkIn.CheckinLocalDataSourceToken,
   checkIn.EmotionalCheckinRepositoryToken,
   CheckinCubitToken,
-  progress.ProgressRemoteDataSourceToken,
   progress.ProgressRepositoryToken,
   ProgressCubitToken,
   recommendations.ContentRemoteDataSourceToken,

@@ -18,7 +18,6 @@ import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
-  ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
 import {
@@ -43,7 +42,6 @@ export function prepareSignedInData(): void {
       ProfileRemoteDataSourceToken,
       ProfileLocalDataSourceToken,
       ProfileRepositoryToken,
-      ProgressRemoteDataSourceToken,
       ProgressRepositoryToken,
       GetWeeklyProgressUseCaseToken,
       GetMonthlyStatsUseCaseToken,
@@ -54,5 +52,13 @@ export function prepareSignedInData(): void {
     ];
     // A failure is met again, and reported, by the first call that needs the object.
     for (const token of tokens) makeNow(sl.get(token)).catch(() => undefined);
+    // Starts of content made offline go up now, as the waiting check-ins do at a signed-in
+    // start; their code is fetched for it. A failed fetch leaves them waiting on the device.
+    import('./register_content_sessions.ts').then(
+      (m) => {
+        m.uploadWaitingStarts(sl);
+      },
+      () => undefined,
+    );
   });
 }

@@ -22,6 +22,7 @@ import {
 import { RestoreCheckinUseCase } from '../../features/check_in/domain/usecases/restore_checkin_use_case.ts';
 import type { UpdateCheckinUseCase } from '../../features/check_in/domain/usecases/update_checkin_use_case.ts';
 import { DeleteCheckinUseCase } from '../../features/check_in/domain/usecases/delete_checkin_use_case.ts';
+import { ProgressRepositoryToken } from './progress_tokens.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import {
   ClockToken,
@@ -34,20 +35,20 @@ import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
 
 export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(CheckinRemoteDataSourceToken, (l) =>
+  locator.registerLazySingleton(CheckinRemoteDataSourceToken, () =>
     waitingFor<CheckinRemoteDataSource>(async () => {
       // The client first: code that cannot be fetched then fails as a backend out of reach.
       const client = await handles.client.load();
       const { CheckinRemoteDataSourceImpl } =
         await import('../../features/check_in/data/datasources/checkin_remote_data_source_impl.ts');
-      return new CheckinRemoteDataSourceImpl(client, l.get(ClockToken));
+      return new CheckinRemoteDataSourceImpl(client);
     }),
   );
   locator.registerLazySingleton(CheckinLocalDataSourceToken, (l) =>
     waitingFor<CheckinLocalDataSource>(async () => {
       const { CheckinLocalDataSourceImpl } =
         await import('../../features/check_in/data/datasources/checkin_local_data_source_impl.ts');
-      return new CheckinLocalDataSourceImpl(l.get(StorageServiceToken), l.get(ClockToken));
+      return new CheckinLocalDataSourceImpl(l.get(StorageServiceToken));
     }),
   );
   locator.registerLazySingleton(EmotionalCheckinRepositoryToken, (l) =>
@@ -61,6 +62,8 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
         l.get(UserSessionToken),
         l.get(ClockToken),
         l.get(IdGeneratorToken),
+        // Today's check-in is read as the progress screen reads a day, when it is first asked.
+        l.get(ProgressRepositoryToken),
       );
     }),
   );

@@ -1,10 +1,9 @@
 import { ImportUserDataUseCase } from '../../features/profiles/domain/usecases/import_user_data_use_case.ts';
 import { PrepareDataImportUseCase } from '../../features/profiles/domain/usecases/prepare_data_import_use_case.ts';
 import { DataImportCubit } from '../../features/profiles/presentation/cubit/data_import_cubit.ts';
-import { DataImportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { DataImportCubitToken } from '../../features/profiles/presentation/data_import_state_holders.ts';
 import {
   BackendClientLoaderToken,
-  ClockToken,
   NetworkInfoToken,
   StorageServiceToken,
   UserSessionToken,
@@ -36,7 +35,7 @@ export function registerDataPortability(locator: ServiceLocator): void {
     (l) =>
       new CheckinImportRepositoryImpl(
         l.get(CheckinImportRemoteDataSourceToken),
-        new CheckinBatchLocalDataSourceImpl(l.get(StorageServiceToken), l.get(ClockToken)),
+        new CheckinBatchLocalDataSourceImpl(l.get(StorageServiceToken)),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
       ),

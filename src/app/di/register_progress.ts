@@ -2,15 +2,19 @@ import type { GetAllDayProgressUseCase } from '../../features/progress/domain/us
 import type { GetMonthlyStatsUseCase } from '../../features/progress/domain/usecases/get_monthly_stats_use_case.ts';
 import type { GetWeeklyProgressUseCase } from '../../features/progress/domain/usecases/get_weekly_progress_use_case.ts';
 import type { ProgressRepository } from '../../features/progress/domain/repositories/progress_repository.ts';
-import type { ProgressRemoteDataSource } from '../../features/progress/data/datasources/progress_remote_data_source.ts';
 import { waitingFor } from '../../core/di/waiting_for.ts';
-import { ClockToken, NetworkInfoToken, UserSessionToken } from '../../core/di/core_tokens.ts';
+import {
+  ClockToken,
+  NetworkInfoToken,
+  StorageServiceToken,
+  UserSessionToken,
+} from '../../core/di/core_tokens.ts';
+import { CheckinLocalDataSourceToken } from './check_in_tokens.ts';
 import type { PlatformHandles } from '../../core/di/platform_handles.ts';
 import {
   GetAllDayProgressUseCaseToken,
   GetMonthlyStatsUseCaseToken,
   GetWeeklyProgressUseCaseToken,
-  ProgressRemoteDataSourceToken,
   ProgressRepositoryToken,
 } from './progress_tokens.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
@@ -20,23 +24,17 @@ import type { ServiceLocator } from '../../core/di/service_locator.ts';
  * ahead from them); the screen's state holder comes with its route (register_progress_screen).
  */
 export function registerProgress(locator: ServiceLocator, handles: PlatformHandles): void {
-  locator.registerLazySingleton(ProgressRemoteDataSourceToken, () =>
-    waitingFor<ProgressRemoteDataSource>(async () => {
-      // The client first: code that cannot be fetched then fails as a backend out of reach.
-      const client = await handles.client.load();
-      const { ProgressRemoteDataSourceImpl } =
-        await import('../../features/progress/data/datasources/progress_remote_data_source_impl.ts');
-      return new ProgressRemoteDataSourceImpl(client);
-    }),
-  );
   locator.registerLazySingleton(ProgressRepositoryToken, (l) =>
     waitingFor<ProgressRepository>(async () => {
-      const { ProgressRepositoryImpl } =
-        await import('../../features/progress/data/repositories/progress_repository_impl.ts');
-      return new ProgressRepositoryImpl(
-        l.get(ProgressRemoteDataSourceToken),
+      // The client first: code that cannot be fetched then fails as a backend out of reach.
+      const client = await handles.client.load();
+      return (await import('./progress_repository_recipe.ts')).progressRepository(
+        client,
+        l.get(StorageServiceToken),
+        l.get(CheckinLocalDataSourceToken),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
+        l.get(ClockToken),
       );
     }),
   );

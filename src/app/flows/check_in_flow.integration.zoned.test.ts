@@ -6,7 +6,6 @@ import { Temporal } from 'temporal-polyfill';
 import { BackendClient } from '../../core/backend/backend_client.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
-import { ServerFailure } from '../../core/error/failures.ts';
 import {
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
@@ -15,6 +14,7 @@ import { CheckinCubitToken } from '../../features/check_in/presentation/check_in
 import { StorageServiceToken } from '../../core/di/core_tokens.ts';
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
+import { registerProgress } from '../di/register_progress.ts';
 import { registerCore } from '../di/register_core.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import { FixedClock } from '../../core/utils/clock.ts';
@@ -23,7 +23,7 @@ import { emittedStates } from '../../testing/emitted_states.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
 import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from '../../features/check_in/data/models/emotional_checkin_model.ts';
-import { InvalidInputFailure } from '../../core/error/failures.ts';
+import { InvalidInputFailure, ServerFailure } from '../../core/error/failures.ts';
 import { ChangeCheckinParams } from '../../features/check_in/domain/usecases/change_checkin_params.ts';
 import {
   CheckinError,
@@ -33,9 +33,9 @@ import {
 } from '../../features/check_in/presentation/cubit/checkin_state.ts';
 
 const local = (text: string) => Temporal.PlainDateTime.from(text);
+const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 const instantOf = (time: Temporal.PlainDateTime) =>
   time.toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
-const interrupted = 'Sync interrupted. Remaining checkins will retry later.';
 
 /**
  * Passes requests to the network, except that it can lose the next check-in insert: before it
@@ -108,6 +108,7 @@ describe('check-ins against the local backend', () => {
     registerCore(locator, handles);
     registerAuth(locator, handles);
     registerCheckIn(locator, handles);
+    registerProgress(locator, handles);
     // The online session check caches the user, as the splash screen's check does.
     expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
     const cubit = locator.get(CheckinCubitToken);
@@ -200,7 +201,10 @@ describe('check-ins against the local backend', () => {
       label: 'Alegre',
       createdAt: local('2025-03-07T09:05:00.123456'),
     });
-    expect(app.states).toStrictEqual([new CheckinLoading(), new CheckinLoaded(waiting[0])]);
+    expect(app.states).toStrictEqual([
+      new CheckinLoading(),
+      new CheckinLoaded(waiting[0]?.toEntity()),
+    ]);
     expect(await rowsOf(app.client, app.userId)).toStrictEqual([]);
   });
 
@@ -225,10 +229,12 @@ describe('check-ins against the local backend', () => {
 
     await app.cubit.getAndSyncCheckins();
 
+    // Today's read follows all the same: nothing of today waits or is held.
     expect(app.states).toStrictEqual([
       new CheckinLoading(),
       new CheckinSyncing(),
       new CheckinError(new ServerFailure(interrupted)),
+      new CheckinLoaded(undefined),
     ]);
     const afterFirstRun = await rowsOf(app.client, app.userId);
     expect(afterFirstRun.map((row) => row.id)).toStrictEqual([first.id]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
+import { registerProgress } from '../di/register_progress.ts';
 import { registerCore } from '../di/register_core.ts';
 import { CacheFailure } from '../../core/error/failures.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
@@ -40,6 +41,7 @@ function offlineAppWithRoomFor(room: number) {
   registerCore(locator, handles);
   registerAuth(locator, handles);
   registerCheckIn(locator, handles);
+  registerProgress(locator, handles);
   const cubit = locator.get(CheckinCubitToken);
   return { store, cubit, states: emittedStates(cubit) };
 }

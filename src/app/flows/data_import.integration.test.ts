@@ -4,10 +4,8 @@ import type { BackendClient } from '../../core/backend/backend_client.ts';
 import type { TextFile } from '../../core/files/text_file.ts';
 import type { JsonMap } from '../../core/storage/storage_service.ts';
 import { CheckinCubitToken } from '../../features/check_in/presentation/check_in_state_holders.ts';
-import {
-  DataExportCubitToken,
-  DataImportCubitToken,
-} from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { DataExportCubitToken } from '../../features/profiles/presentation/profiles_state_holders.ts';
+import { DataImportCubitToken } from '../../features/profiles/presentation/data_import_state_holders.ts';
 import { signedUpClient, startTestBackend } from '../../testing/local_backend_fixture.ts';
 import type { LocalBackend } from '../../../local-backend/server.ts';
 import { EmotionalCheckinRepositoryToken } from '../di/check_in_tokens.ts';

@@ -9,6 +9,7 @@ import type { LocalBackend } from '../../../local-backend/server.ts';
 import { AuthRepositoryToken } from '../di/auth_tokens.ts';
 import { registerAuth } from '../di/register_auth.ts';
 import { registerCheckIn } from '../di/register_check_in.ts';
+import { registerProgress } from '../di/register_progress.ts';
 import { registerCore } from '../di/register_core.ts';
 import { registerDataPortability } from '../di/register_data_portability.ts';
 import { registerProfiles } from '../di/register_profiles.ts';
@@ -33,6 +34,7 @@ export async function signedInPortabilityApp(backend: LocalBackend, client: Back
   registerAuth(locator, handles);
   registerProfiles(locator, handles);
   registerCheckIn(locator, handles);
+  registerProgress(locator, handles);
   registerDataPortability(locator);
   // The online session check caches the user, as the splash screen's check does.
   expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);

@@ -54,17 +54,14 @@ export const routeTable: readonly RouteEntry[] = [
   route(AppRoutes.emotionalState, () =>
     import('./check_in_route.tsx').then((m) => m.checkInRoute()),
   ),
-  route(
-    AppRoutes.home,
-    () => import('../../features/home/presentation/pages/home_view.tsx').then((m) => m.HomeView),
-    { position: 0, label: 'Inicio', icon: 'home' },
-  ),
+  route(AppRoutes.home, () => import('./home_route.tsx').then((m) => m.homeRoute()), {
+    position: 0,
+    label: 'Inicio',
+    icon: 'home',
+  }),
   route(
     AppRoutes.contentRecommendations,
-    () =>
-      import('../../features/recommendations/presentation/pages/recommendations_page.tsx').then(
-        (m) => m.RecommendationsPage,
-      ),
+    () => import('./recommendations_route.tsx').then((m) => m.recommendationsRoute()),
     { position: 1, label: 'Diario', icon: 'document' },
   ),
   route(AppRoutes.progress, () => import('./progress_route.tsx').then((m) => m.progressRoute()), {
@@ -80,15 +77,18 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     { position: 3, label: 'Perfil', icon: 'person' },
   ),
-  route(AppRoutes.privacy, () => import('./privacy_route.tsx').then((m) => m.privacyRoute())),
+  route(AppRoutes.privacy, () => import('./occasional_routes.ts').then((m) => m.privacyScreen())),
   route(AppRoutes.privacyPolicy, () =>
-    import('../../features/profiles/presentation/pages/privacy_and_policy_view.tsx').then(
-      (m) => m.PrivacyAndPolicyView,
-    ),
+    import('./occasional_routes.ts').then((m) => m.privacyPolicyScreen()),
   ),
   route(AppRoutes.professionalReport, () =>
-    import('./professional_report_route.tsx').then((m) => m.professionalReportRoute()),
+    import('./occasional_routes.ts').then((m) => m.professionalReportScreen()),
   ),
+  route(AppRoutes.patterns, () => import('./occasional_routes.ts').then((m) => m.patternsScreen())),
+  route(AppRoutes.contentHistory, () =>
+    import('./occasional_routes.ts').then((m) => m.contentHistoryScreen()),
+  ),
+  route(AppRoutes.help, () => import('./occasional_routes.ts').then((m) => m.helpScreen())),
 ];
 
 export type TabRoute = RouteEntry & { readonly tab: TabPlace };

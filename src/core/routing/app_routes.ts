@@ -10,6 +10,9 @@ export const AppRoutes = {
   privacy: '/privacy',
   privacyPolicy: '/privacy/policy',
   professionalReport: '/professional_report',
+  patterns: '/patterns',
+  contentHistory: '/content_history',
+  help: '/help',
 } as const;
 
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

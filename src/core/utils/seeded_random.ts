@@ -6,6 +6,9 @@
  * const next = seededRandom(42);
  * next(); // always the same first draw for seed 42
  */
+/** A generator of draws in [0, 1) made from a seed, as `seededRandom` is. */
+export type SeededRandom = (seed: number) => () => number;
+
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {

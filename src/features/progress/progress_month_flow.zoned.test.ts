@@ -6,6 +6,9 @@ import { NoParams } from '../../core/usecases/no_params.ts';
 import { FixedClock } from '../../core/utils/clock.ts';
 import { toUtcIso } from '../../core/utils/iso_date_time.ts';
 import { signedUpClient, testBackendForFile } from '../../testing/local_backend_fixture.ts';
+import { StorageServiceImpl } from '../../core/storage/storage_service_impl.ts';
+import { MemoryKeyValueStore } from '../../testing/memory_key_value_store.ts';
+import { ProgressLocalDataSourceImpl } from './data/datasources/progress_local_data_source_impl.ts';
 import { ProgressRemoteDataSourceImpl } from './data/datasources/progress_remote_data_source_impl.ts';
 import { ProgressRepositoryImpl } from './data/repositories/progress_repository_impl.ts';
 import { GetAllDayProgressUseCase } from './domain/usecases/get_all_day_progress_use_case.ts';
@@ -56,12 +59,15 @@ describe('a month of check-ins read back from the backend', () => {
     const { error } = await client.from('emotional_checkins').insert(rows);
     if (error !== null) throw new Error(`seeding failed: ${error.message}`);
 
+    const clock = new FixedClock(now);
     const repository = new ProgressRepositoryImpl(
       new ProgressRemoteDataSourceImpl(client),
+      new ProgressLocalDataSourceImpl(new StorageServiceImpl(new MemoryKeyValueStore(), clock)),
+      { getPendingChanges: () => Promise.resolve([]) },
       { isConnected: Promise.resolve(true) },
       { userId },
+      clock,
     );
-    const clock = new FixedClock(now);
     useCases = {
       today: new GetAllDayProgressUseCase(repository, clock),
       week: new GetWeeklyProgressUseCase(repository, clock),

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { Token } from '../../../core/di/token.ts';
 import { useScreenDependency } from '../../../core/state/screen_dependencies.tsx';
 import type { DataExportCubit } from './cubit/data_export_cubit.ts';
-import type { DataImportCubit } from './cubit/data_import_cubit.ts';
 import type { ProfileCubit } from './cubit/profile_cubit.ts';
 import type { ReminderCubit } from './cubit/reminder_cubit.ts';
 
 export const ProfileCubitToken = new Token<ProfileCubit>('ProfileCubit');
 export const DataExportCubitToken = new Token<DataExportCubit>('DataExportCubit');
-export const DataImportCubitToken = new Token<DataImportCubit>('DataImportCubit');
 /** Loads the reminders' state holder, the same one each time; it is not part of the first load. */
 export type ReminderCubitLoader = () => Promise<ReminderCubit>;
 export const ReminderCubitToken = new Token<ReminderCubitLoader>('ReminderCubit');
@@ -21,11 +19,6 @@ export function useProfileCubit(): ProfileCubit {
 /** The app's one `DataExportCubit`, as the screens are given it. */
 export function useDataExportCubit(): DataExportCubit {
   return useScreenDependency(DataExportCubitToken);
-}
-
-/** The app's one `DataImportCubit`, as the screens are given it. */
-export function useDataImportCubit(): DataImportCubit {
-  return useScreenDependency(DataImportCubitToken);
 }
 
 /** The app's one `ReminderCubit` (this device's daily reminder) once loaded; until then none. */

@@ -23,7 +23,6 @@ export interface CheckinLocalDataSource {
   /** The check-ins waiting to be added or changed, with their newest values. */
   getUnsyncedCheckins(): Promise<EmotionalCheckinModel[]>;
   getLastCachedCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
-  getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
 }
 
 /** The waiting list with many records added at once, for an import. */

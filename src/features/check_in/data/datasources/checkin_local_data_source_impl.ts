@@ -4,9 +4,7 @@ import { CacheException } from '../../../../core/error/exceptions.ts';
 import { StorageKeys } from '../../../../core/storage/storage_keys.ts';
 import type { JsonMap, StorageService } from '../../../../core/storage/storage_service.ts';
 import { StoreFullError } from '../../../../core/storage/store_full_error.ts';
-import type { Clock } from '../../../../core/utils/clock.ts';
 import { isJsonMap } from '../../../../core/utils/json_fields.ts';
-import { isSameDate } from '../../../../core/utils/local_dates.ts';
 import type { PendingChangeKind } from '../../domain/entities/pending_checkin_change.ts';
 import { foldPendingChange } from '../../domain/services/fold_pending_change.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -27,10 +25,7 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
   /** The check-in whose change is on its way to the backend at this moment, if any. */
   private sendingId: string | undefined;
 
-  constructor(
-    private readonly storage: StorageService,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly storage: StorageService) {}
 
   addPendingChange(change: PendingCheckinChangeModel): Promise<void> {
     return guarded('Failed to cache checkin: ', async () => {
@@ -84,20 +79,6 @@ export class CheckinLocalDataSourceImpl implements CheckinLocalDataSource {
       // A stable sort keeps stored order among equal times; records without a time go last.
       own.sort((a, b) => newestFirst(a.createdAt, b.createdAt));
       return Promise.resolve(own[0]);
-    });
-  }
-
-  getCachedTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
-    return guarded('Failed to get cached today checkin: ', () => {
-      // A check-in's time is the one of the place it was lived in, so its date is its day.
-      const today = this.clock.now();
-      const found = this.models().find(
-        (checkin) =>
-          checkin.userId === userId &&
-          checkin.createdAt !== undefined &&
-          isSameDate(checkin.createdAt, today),
-      );
-      return Promise.resolve(found);
     });
   }
 

@@ -18,14 +18,13 @@ describe('CheckinLocalDataSourceImpl', () => {
   beforeEach(() => {
     localStorage.clear();
     clock.set(at('2025-03-07T12:00:00'));
-    source = new CheckinLocalDataSourceImpl(new StorageServiceImpl(localStorage, clock), clock);
+    source = new CheckinLocalDataSourceImpl(new StorageServiceImpl(localStorage, clock));
   });
 
   describe('on an empty store', () => {
     it('reads nothing', async () => {
       expect(await source.getUnsyncedCheckins()).toEqual([]);
       expect(await source.getLastCachedCheckin('user-1')).toBeUndefined();
-      expect(await source.getCachedTodayCheckin('user-1')).toBeUndefined();
     });
 
     it('sends nothing for a check-in with no waiting change, and writes nothing', async () => {
@@ -100,17 +99,15 @@ describe('CheckinLocalDataSourceImpl', () => {
     await source.addPendingChange({ kind: 'insert', checkin: other });
     expect(await source.getUnsyncedCheckins()).toEqual([other]);
     expect(await source.getLastCachedCheckin('user-1')).toBeUndefined();
-    expect(await source.getCachedTodayCheckin('user-1')).toBeUndefined();
   });
 
-  it('answers the first added of today but the latest by time', async () => {
+  it('answers the latest by time', async () => {
     const later = aCheckinModel({ id: 'later', createdAt: at('2025-03-07T11:30') });
     const earlier = aCheckinModel({ id: 'earlier', createdAt: at('2025-03-07T07:15') });
     const untimed = aCheckinModel({ id: 'untimed', createdAt: undefined });
     for (const checkin of [untimed, earlier, later])
       await source.addPendingChange({ kind: 'insert', checkin: checkin });
 
-    expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe('earlier');
     expect((await source.getLastCachedCheckin('user-1'))?.id).toBe('later');
   });
 
@@ -124,27 +121,6 @@ describe('CheckinLocalDataSourceImpl', () => {
       checkin: aCheckinModel({ id: 'old', createdAt: at('2020-01-01T00:00') }),
     });
     expect((await source.getLastCachedCheckin('user-1'))?.id).toBe('old');
-  });
-
-  it.each([
-    ['yesterday 23:59:59.999999', '2025-03-06T23:59:59.999999', undefined],
-    ['today 00:00', '2025-03-07T00:00:00', 'today'],
-    ['tomorrow 00:00', '2025-03-08T00:00:00', undefined],
-  ])('counts a check-in of %s as today: %s', async (_name, time, expected) => {
-    await source.addPendingChange({
-      kind: 'insert',
-      checkin: aCheckinModel({ id: 'today', createdAt: at(time) }),
-    });
-    expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe(expected);
-  });
-
-  it('takes today from the clock on the day of the spring daylight-saving change', async () => {
-    clock.set(at('2025-03-30T23:30'));
-    await source.addPendingChange({
-      kind: 'insert',
-      checkin: aCheckinModel({ id: 'dst', createdAt: at('2025-03-30T00:10') }),
-    });
-    expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe('dst');
   });
 
   describe('with elements that cannot be read', () => {
@@ -163,7 +139,6 @@ describe('CheckinLocalDataSourceImpl', () => {
       ];
       expect(await source.getUnsyncedCheckins()).toEqual(readable);
       expect((await source.getLastCachedCheckin('user-1'))?.id).toBe('other');
-      expect((await source.getCachedTodayCheckin('user-1'))?.id).toBe(good.id);
     });
 
     it.each([
@@ -198,7 +173,7 @@ describe('CheckinLocalDataSourceImpl', () => {
       const store = new MemoryKeyValueStore();
       store.setItem(StorageKeys.unsyncedCheckins, JSON.stringify([good, ...bad]));
       store.failWrites = true;
-      const failing = new CheckinLocalDataSourceImpl(new StorageServiceImpl(store, clock), clock);
+      const failing = new CheckinLocalDataSourceImpl(new StorageServiceImpl(store, clock));
       await expect(
         failing.sendPendingChange(good.id ?? '', () => Promise.resolve()),
       ).rejects.toThrow(CacheException);
@@ -228,7 +203,7 @@ describe('CheckinLocalDataSourceImpl', () => {
       removeItem: () => undefined,
       clear: () => undefined,
     };
-    const failing = new CheckinLocalDataSourceImpl(new StorageServiceImpl(fullStore, clock), clock);
+    const failing = new CheckinLocalDataSourceImpl(new StorageServiceImpl(fullStore, clock));
     await expect(write(failing)).rejects.toThrow(
       new CacheException(`${prefix}Error: quota exceeded`),
     );

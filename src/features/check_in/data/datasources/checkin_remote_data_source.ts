@@ -16,8 +16,6 @@ export interface CheckinRemoteDataSource {
   updateCheckin(checkin: EmotionalCheckinModel): Promise<void>;
   /** Deletes the row with this id; one already gone is done. NoAnswerException as above. */
   deleteCheckin(id: string): Promise<void>;
-  /** The user's check-ins whose own local date is today on this device. */
-  getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined>;
   /** Every row of the user, oldest first, however many there are (read page by page). */
   getAllCheckins(userId: string): Promise<EmotionalCheckinModel[]>;

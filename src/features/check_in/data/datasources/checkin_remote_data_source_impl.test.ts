@@ -2,7 +2,6 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
-import { FixedClock, systemClock } from '../../../../core/utils/clock.ts';
 import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
 import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
@@ -16,7 +15,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
 
   it('reads the newest row of the user, keeping microseconds, and none for a user without rows', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    const source = new CheckinRemoteDataSourceImpl(client);
     await expect(source.getLastCheckin(userId)).resolves.toBeUndefined();
 
     const older = new EmotionalCheckinModel({
@@ -62,7 +61,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       .insert({ user_id: other.userId, valence: 0, arousal: 0, label: 'ajeno' })
       .throwOnError();
 
-    const read = await new CheckinRemoteDataSourceImpl(client, systemClock).getAllCheckins(userId);
+    const read = await new CheckinRemoteDataSourceImpl(client).getAllCheckins(userId);
 
     expect(read).toHaveLength(2003);
     expect(new Set(read.map((c) => c.id)).size).toBe(2003);
@@ -71,7 +70,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     expect(times).toEqual([...times].sort());
     expect(read.at(-1)?.label).toMatch(/^n200[0-2]$/);
     await expect(
-      new CheckinRemoteDataSourceImpl(other.client, systemClock).getAllCheckins(other.userId),
+      new CheckinRemoteDataSourceImpl(other.client).getAllCheckins(other.userId),
     ).resolves.toHaveLength(1);
   });
 
@@ -80,11 +79,6 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       'a save the database rejects',
       (s) => s.saveCheckin(new EmotionalCheckinModel({ valence: 2, arousal: 0, label: 'X' })),
       'Failed to save checkin: PostgrestError: ',
-    ],
-    [
-      'a today read with a malformed id',
-      (s) => s.getTodayCheckin('no-es-uuid'),
-      'Failed to get today checkin: PostgrestError: ',
     ],
     [
       'a last read with a malformed id',
@@ -98,7 +92,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
     ],
   ])('%s fails with its prefix', async (_name, call, prefix) => {
     const { client } = await signedUpClient(backend);
-    const error: unknown = await call(new CheckinRemoteDataSourceImpl(client, systemClock)).catch(
+    const error: unknown = await call(new CheckinRemoteDataSourceImpl(client)).catch(
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(ServerException);
@@ -109,7 +103,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
 
   it('an insert with its own id and no time: the row keeps the id and the backend’s time; a repeat adds nothing', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, systemClock);
+    const source = new CheckinRemoteDataSourceImpl(client);
     const id = '6f1c2a4e-8b7d-4c3a-9e2f-1a2b3c4d5e6f';
     const checkin = new EmotionalCheckinModel({ id, userId, valence: 1, arousal: 1, label: 'E' });
 
@@ -134,7 +128,7 @@ describe('CheckinRemoteDataSourceImpl against the local backend', () => {
       autoRefreshToken: false,
     });
     await expect(
-      new CheckinRemoteDataSourceImpl(nowhere, systemClock).saveCheckin(
+      new CheckinRemoteDataSourceImpl(nowhere).saveCheckin(
         new EmotionalCheckinModel({ userId: 'u', valence: 0, arousal: 0, label: 'X' }),
       ),
     ).rejects.toThrow(

@@ -3,10 +3,7 @@ import { errorText } from '../../../../core/error/error_text.ts';
 import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
-import type { Clock } from '../../../../core/utils/clock.ts';
 import { formatInstantIso } from '../../../../core/utils/iso_date_time.ts';
-import { isSameDate, nextDay, startOfDay } from '../../../../core/utils/local_dates.ts';
-import { dayReadBounds } from '../../../../core/utils/day_read_bounds.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import { checkinRow } from './checkin_row.ts';
 import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
@@ -17,10 +14,7 @@ const table = 'emotional_checkins';
 const checkinPageSize = 1000;
 
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
-  constructor(
-    private readonly client: BackendClient,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly client: BackendClient) {}
 
   async saveCheckin(checkin: EmotionalCheckinModel): Promise<void> {
     await written('Failed to save checkin: ', async () => {
@@ -62,27 +56,6 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
     await written('Failed to delete checkin: ', async () => {
       await this.client.from(table).delete().eq('id', id).throwOnError();
     });
-  }
-
-  async getTodayCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {
-    try {
-      const today = this.clock.now();
-      const bounds = dayReadBounds(startOfDay(today), startOfDay(nextDay(today)));
-      const { data } = await this.client
-        .from(table)
-        .select('*')
-        .eq('user_id', userId)
-        .gte('created_at', bounds.from)
-        .lt('created_at', bounds.before)
-        .order('created_at', { ascending: true })
-        .throwOnError();
-      // The read is a day wider on each side; the check-in's own date decides.
-      return (data as JsonMap[])
-        .map((row) => EmotionalCheckinModel.fromJson(row))
-        .find((checkin) => checkin.createdAt !== undefined && isSameDate(checkin.createdAt, today));
-    } catch (error) {
-      throw new ServerException(`Failed to get today checkin: ${errorText(error)}`);
-    }
   }
 
   async getLastCheckin(userId: string): Promise<EmotionalCheckinModel | undefined> {

@@ -2,7 +2,6 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { ServerException } from '../../../../core/error/exceptions.ts';
-import { FixedClock } from '../../../../core/utils/clock.ts';
 import { instantOf } from '../../../../core/utils/iso_date_time.ts';
 import { signedUpClient, testBackendForFile } from '../../../../testing/local_backend_fixture.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -31,10 +30,7 @@ function lived(
 }
 
 async function rowsOf(client: BackendClient, userId: string): Promise<EmotionalCheckinModel[]> {
-  return new CheckinRemoteDataSourceImpl(
-    client,
-    new FixedClock(at('2025-03-07T12:00')),
-  ).getAllCheckins(userId);
+  return new CheckinRemoteDataSourceImpl(client).getAllCheckins(userId);
 }
 
 describe('check-in writes against the local backend', () => {
@@ -42,7 +38,7 @@ describe('check-in writes against the local backend', () => {
 
   it('keeps a note, tags, the zone and the edit time, and reads the time back as lived there', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    const source = new CheckinRemoteDataSourceImpl(client);
     const checkin = lived(userId, '2025-03-06T23:30:00.123456', 'America/New_York', {
       note: 'Cena con la familia 🍝',
       tags: ['Familia', 'Comida', 'Mi huerto'],
@@ -61,7 +57,7 @@ describe('check-in writes against the local backend', () => {
     ['43 tags', { tags: Array.from({ length: 43 }, (_, i) => `t${i}`) }],
   ])('the backend refuses %s and keeps nothing', async (_name, fields) => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    const source = new CheckinRemoteDataSourceImpl(client);
     const error: unknown = await source
       .saveCheckin(lived(userId, '2025-03-06T10:00', deviceZone, fields))
       .catch((e: unknown) => e);
@@ -72,7 +68,7 @@ describe('check-in writes against the local backend', () => {
 
   it('takes a note of 500 characters counted as people count them, emoji included', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    const source = new CheckinRemoteDataSourceImpl(client);
     const checkin = lived(userId, '2025-03-06T10:00', deviceZone, { note: '🙂'.repeat(500) });
     await source.saveCheckin(checkin);
     expect((await rowsOf(client, userId))[0]?.note).toBe(checkin.note);
@@ -80,7 +76,7 @@ describe('check-in writes against the local backend', () => {
 
   it('an edit keeps the id, time and zone; sent twice it changes nothing; a delete leaves no row, twice', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    const source = new CheckinRemoteDataSourceImpl(client);
     const checkin = lived(userId, '2025-03-06T08:00', 'Europe/Madrid');
     await source.saveCheckin(checkin);
     const edited = EmotionalCheckinModel.fromEntity(checkin, {
@@ -115,7 +111,7 @@ describe('check-in writes against the local backend', () => {
 
   it('an update of a row that is gone is done and makes none', async () => {
     const { client, userId } = await signedUpClient(backend);
-    const source = new CheckinRemoteDataSourceImpl(client, new FixedClock(at('2025-03-07T12:00')));
+    const source = new CheckinRemoteDataSourceImpl(client);
     await source.updateCheckin(lived(userId, '2025-03-06T08:00', deviceZone));
     expect(await rowsOf(client, userId)).toStrictEqual([]);
   });
@@ -124,14 +120,8 @@ describe('check-in writes against the local backend', () => {
     const owner = await signedUpClient(backend);
     const other = await signedUpClient(backend);
     const checkin = lived(owner.userId, '2025-03-06T08:00', deviceZone, { note: 'mía' });
-    await new CheckinRemoteDataSourceImpl(
-      owner.client,
-      new FixedClock(at('2025-03-07T12:00')),
-    ).saveCheckin(checkin);
-    const intruder = new CheckinRemoteDataSourceImpl(
-      other.client,
-      new FixedClock(at('2025-03-07T12:00')),
-    );
+    await new CheckinRemoteDataSourceImpl(owner.client).saveCheckin(checkin);
+    const intruder = new CheckinRemoteDataSourceImpl(other.client);
 
     await intruder.updateCheckin(
       EmotionalCheckinModel.fromEntity(checkin, {
@@ -156,43 +146,4 @@ describe('check-in writes against the local backend', () => {
     expect(handed.error?.code).toBe('42501');
     expect(await rowsOf(owner.client, owner.userId)).toStrictEqual([checkin]);
   });
-});
-
-describe('reads by the day a check-in was lived on', () => {
-  const backend = testBackendForFile();
-
-  // Each pair is one instant seen from Madrid and New York; the day is the maker's.
-  const madridLateNight = {
-    wallClock: '2025-03-07T00:30',
-    zone: 'Europe/Madrid',
-    day: '2025-03-07',
-  };
-  const newYorkLateNight = {
-    wallClock: '2025-03-06T23:30',
-    zone: 'America/New_York',
-    day: '2025-03-06',
-  };
-
-  it.each([madridLateNight, newYorkLateNight])(
-    'a check-in made at $wallClock in $zone is today’s only on $day, whatever this device’s zone',
-    async ({ wallClock, zone, day }) => {
-      const { client, userId } = await signedUpClient(backend);
-      const checkin = lived(userId, `${wallClock}:00.000001`, zone);
-      await new CheckinRemoteDataSourceImpl(
-        client,
-        new FixedClock(at('2025-03-07T12:00')),
-      ).saveCheckin(checkin);
-      const todayOn = async (date: string) =>
-        new CheckinRemoteDataSourceImpl(
-          client,
-          new FixedClock(at(`${date}T12:00`)),
-        ).getTodayCheckin(userId);
-      const dayAfter = Temporal.PlainDate.from(day).add({ days: 1 }).toString();
-      const dayBefore = Temporal.PlainDate.from(day).subtract({ days: 1 }).toString();
-
-      expect(await todayOn(day)).toStrictEqual(checkin);
-      expect(await todayOn(dayAfter)).toBeUndefined();
-      expect(await todayOn(dayBefore)).toBeUndefined();
-    },
-  );
 });

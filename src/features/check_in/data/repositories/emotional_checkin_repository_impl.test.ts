@@ -17,6 +17,7 @@ import { FixedClock } from '../../../../core/utils/clock.ts';
 import { aCheckinModel } from '../../../../testing/a_checkin.ts';
 import { FakeCheckinLocalDataSource } from '../../../../testing/fake_checkin_local_data_source.ts';
 import { FakeCheckinRemoteDataSource } from '../../../../testing/fake_checkin_remote_data_source.ts';
+import { FakeProgressRepository } from '../../../../testing/fake_progress_repository.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -25,12 +26,13 @@ import { EmotionalCheckinRepositoryImpl } from './emotional_checkin_repository_i
 const now = Temporal.PlainDateTime.from('2025-03-07T21:40:00');
 const newId = '00000000-0000-4000-8000-000000000001';
 const noSession = left(new ServerFailure('No user session found', FailureKind.notSignedIn));
-const remoteError = new ServerException('Failed to get today checkin: TypeError: fetch failed');
 const localError = new CacheException('Failed to cache checkin: Error: full');
 
 interface World {
   remote: FakeCheckinRemoteDataSource;
   local: FakeCheckinLocalDataSource;
+  /** The reads of days, as the progress repository answers them. */
+  days: FakeProgressRepository;
 }
 
 interface Case {
@@ -49,6 +51,7 @@ function run(
     const world = {
       remote: new FakeCheckinRemoteDataSource(),
       local: new FakeCheckinLocalDataSource(),
+      days: new FakeProgressRepository(),
     };
     c.arrange?.(world);
     const repository = new EmotionalCheckinRepositoryImpl(
@@ -58,6 +61,7 @@ function run(
       { userId: (c.signedIn ?? true) ? 'user-1' : undefined },
       new FixedClock(now),
       { uuidV4: () => newId },
+      world.days,
     );
     const result = operation(repository);
     if ('rejects' in c.expected) await expect(result).rejects.toThrow(c.expected.rejects);
@@ -203,91 +207,68 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
 });
 
 describe('EmotionalCheckinRepositoryImpl.getDailyCheckin', () => {
-  const row = aCheckinModel({ id: 'row-1', userId: 'user-1' });
-  const waiting = aCheckinModel({ id: 'local-1', userId: 'user-1' });
-  const someoneElses = aCheckinModel({ id: 'local-2', userId: 'user-2' });
+  const first = aCheckinModel({ id: 'a', createdAt: '2025-03-07T08:00' }).toEntity();
+  const second = aCheckinModel({ id: 'b', createdAt: '2025-03-07T12:00' }).toEntity();
+  const asksToday = ({ days }: World) => {
+    expect(days.requests.map((r) => [r.startDate.toString(), r.endDate.toString()])).toEqual([
+      ['2025-03-07T00:00:00', '2025-03-07T23:59:59.999999'],
+    ]);
+  };
 
   it.each<Case>([
-    { name: 'signed out', signedIn: false, connected: true, expected: noSession },
     {
-      name: 'online: the backend row as a plain entity',
+      name: 'the first of the day read, whether it came from the backend or the device',
       connected: true,
-      arrange: (w) => {
-        w.remote.today = row;
-        w.local.today = waiting;
-      },
-      expected: right(row.toEntity()),
+      arrange: (w) => (w.days.answer = () => Promise.resolve(right([first, second]))),
+      expected: right(first),
+      afterwards: asksToday,
     },
     {
-      name: 'online, no row: none, even with one waiting locally',
-      connected: true,
-      arrange: (w) => (w.local.today = waiting),
-      expected: right(undefined),
-    },
-    {
-      name: 'online, ServerException, a local record of the user: that record',
-      connected: true,
-      arrange: (w) => {
-        w.remote.today = remoteError;
-        w.local.today = waiting;
-      },
-      expected: right(waiting),
-    },
-    {
-      name: 'online, ServerException, nothing local: the remote message',
-      connected: true,
-      arrange: (w) => (w.remote.today = remoteError),
-      expected: left(new ServerFailure(remoteError.message)),
-    },
-    {
-      name: 'online, ServerException, a local record of someone else: the remote message',
-      connected: true,
-      arrange: (w) => {
-        w.remote.today = remoteError;
-        w.local.today = someoneElses;
-      },
-      expected: left(new ServerFailure(remoteError.message)),
-    },
-    {
-      name: 'online, ServerException, the local fallback fails: that error reaches the caller',
-      connected: true,
-      arrange: (w) => {
-        w.remote.today = remoteError;
-        w.local.errors.getCachedTodayCheckin = new CacheException(
-          'Failed to get cached today checkin: x',
-        );
-      },
-      expected: { rejects: 'Failed to get cached today checkin: x' },
-    },
-    {
-      name: 'online, another error reaches the caller',
-      connected: true,
-      arrange: (w) => (w.remote.today = new TypeError('boom')),
-      expected: { rejects: 'boom' },
-    },
-    {
-      name: 'offline: the local record of today',
-      connected: false,
-      arrange: (w) => {
-        w.remote.today = row;
-        w.local.today = waiting;
-      },
-      expected: right(waiting),
-    },
-    {
-      name: 'offline, nothing today: none, not a failure',
+      name: 'none read: none',
       connected: false,
       expected: right(undefined),
+      afterwards: asksToday,
     },
-    {
-      name: 'offline, CacheException: CacheFailure',
+    ...(
+      [
+        ['offline, nothing waiting: none', new NetworkFailure('x'), [], right(undefined)],
+        [
+          'offline, one of today waiting: that',
+          new NetworkFailure('x'),
+          [aCheckinModel({ id: 'w', createdAt: '2025-03-07T00:00' })],
+          right(aCheckinModel({ id: 'w', createdAt: '2025-03-07T00:00' }).toEntity()),
+        ],
+        [
+          'offline, only yesterday’s and another user’s waiting: none',
+          new NetworkFailure('x'),
+          [
+            aCheckinModel({ id: 'y', createdAt: '2025-03-06T23:59:59.999999' }),
+            aCheckinModel({ id: 'o', userId: 'user-2' }),
+          ],
+          right(undefined),
+        ],
+        [
+          'a failing backend, nothing waiting: its failure',
+          new ServerFailure('boom'),
+          [],
+          left(new ServerFailure('boom')),
+        ],
+        [
+          'signed out: that',
+          new ServerFailure('no', FailureKind.notSignedIn),
+          [aCheckinModel()],
+          left(new ServerFailure('no', FailureKind.notSignedIn)),
+        ],
+      ] as const
+    ).map(([name, failure, waiting, expected]): Case => ({
+      name: `neither the backend nor a copy, ${name}`,
       connected: false,
-      arrange: (w) =>
-        (w.local.errors.getCachedTodayCheckin = new CacheException(
-          'Failed to get cached today checkin: x',
-        )),
-      expected: left(new CacheFailure('Failed to get cached today checkin: x')),
-    },
+      arrange: (w) => {
+        w.days.answer = () => Promise.resolve(left(failure));
+        w.local.records = [...waiting];
+      },
+      expected,
+    })),
   ])(
     '$name',
     run((r) => r.getDailyCheckin()),

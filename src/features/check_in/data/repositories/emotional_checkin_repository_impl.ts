@@ -25,6 +25,8 @@ import type {
   PendingCheckinChange,
 } from '../../domain/entities/pending_checkin_change.ts';
 import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
+import { isSameDate, startOfDay } from '../../../../core/utils/local_dates.ts';
+import type { ProgressRepository } from '../../../progress/domain/repositories/progress_repository.ts';
 import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
 import type { CheckinRemoteDataSource } from '../datasources/checkin_remote_data_source.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -41,6 +43,8 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     private readonly userSession: UserSession,
     private readonly clock: Clock,
     private readonly ids: IdGenerator,
+    /** Reads of days, the device's copy and the waiting changes included. */
+    private readonly days: Pick<ProgressRepository, 'readCheckinsByDateRange'>,
   ) {}
 
   saveCheckin(checkin: EmotionalCheckin, keepTime = false): Promise<Either<Failure, void>> {
@@ -169,11 +173,28 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     return failuresFrom([CacheException], async () => right(await this.local.getPendingChanges()));
   }
 
-  getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
-    return this.readOwn(
-      (userId) => this.remote.getTodayCheckin(userId),
-      (userId) => this.local.getCachedTodayCheckin(userId),
+  /**
+   * The first of today's check-ins, as the progress screen's read of today has them (the
+   * backend's, else the device's copy, the waiting changes over either). With neither, the
+   * first check-in of today still waiting; offline, none is no failure.
+   */
+  async getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
+    const start = startOfDay(this.clock.now());
+    const today = await this.days.readCheckinsByDateRange(
+      start,
+      start.with({ hour: 23, minute: 59, second: 59, millisecond: 999, microsecond: 999 }),
     );
+    if (today.isRight) return right(today.value.checkins[0]);
+    const failure = today.value;
+    if (failure.kind === FailureKind.notSignedIn) return left(failure);
+    return failuresFrom([CacheException], async () => {
+      const userId = this.userSession.userId;
+      const waiting = (await this.local.getUnsyncedCheckins()).find(
+        (c) => c.userId === userId && c.createdAt !== undefined && isSameDate(c.createdAt, start),
+      );
+      if (waiting !== undefined) return right(waiting.toEntity());
+      return failure instanceof NetworkFailure ? right(undefined) : left(failure);
+    });
   }
 
   getLastCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {

@@ -89,27 +89,34 @@ describe('CheckinCubit', () => {
         ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
-        'offline with waiting check-ins: today is not read',
+        'offline with waiting check-ins: today is read all the same, the waiting ones over it',
         {
           getPendingChanges: right(waiting),
           syncCheckins: left(new NetworkFailure('No Internet Connection')),
+          getDailyCheckin: right(today),
         },
         [
           new CheckinLoading(),
           new CheckinSyncing(),
           new CheckinError(new NetworkFailure('No Internet Connection')),
+          new CheckinLoaded(today),
         ],
-        ['getPendingChanges', 'syncCheckins'],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
-        'an upload fails',
-        { getPendingChanges: right(waiting), syncCheckins: left(new ServerFailure(interrupted)) },
+        'an upload fails: today is read all the same',
+        {
+          getPendingChanges: right(waiting),
+          syncCheckins: left(new ServerFailure(interrupted)),
+          getDailyCheckin: right(undefined),
+        },
         [
           new CheckinLoading(),
           new CheckinSyncing(),
           new CheckinError(new ServerFailure(interrupted)),
+          new CheckinLoaded(undefined),
         ],
-        ['getPendingChanges', 'syncCheckins'],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
       ],
       [
         'uploaded, then the daily read fails',
@@ -137,6 +144,42 @@ describe('CheckinCubit', () => {
       const { repository, cubit } = setUp({ getPendingChanges: right(waiting) });
       await cubit.getAndSyncCheckins();
       expect(repository.calls[1]).toStrictEqual({ operation: 'syncCheckins', argument: waiting });
+    });
+  });
+
+  describe('uploadWaiting (the connection back)', () => {
+    it.each<[string, Answers, CheckinState[], string[]]>([
+      [
+        'nothing waiting: nothing read, nothing shown',
+        { getPendingChanges: right([]) },
+        [],
+        ['getPendingChanges'],
+      ],
+      [
+        'waiting changes uploaded, then today read, with no loading state on the way',
+        {
+          getPendingChanges: right(waiting),
+          syncCheckins: right(undefined),
+          getDailyCheckin: right(today),
+        },
+        [new CheckinLoaded(today)],
+        ['getPendingChanges', 'syncCheckins', 'getDailyCheckin'],
+      ],
+      [
+        'the upload fails: what the screen shows stays, the changes keep waiting',
+        {
+          getPendingChanges: right(waiting),
+          syncCheckins: left(new NetworkFailure('No Internet Connection')),
+        },
+        [],
+        ['getPendingChanges', 'syncCheckins'],
+      ],
+    ])('%s', async (_name, answers, expected, calls) => {
+      const { repository, cubit, states } = setUp(answers);
+      await cubit.uploadWaiting();
+      await settle();
+      expect(states).toStrictEqual(expected);
+      expect(operations(repository)).toStrictEqual(calls);
     });
   });
 

@@ -47,7 +47,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
     super(new CheckinInitial());
   }
 
-  /** Uploads the waiting check-ins, then reads today's. */
+  /** Uploads the waiting check-ins, then reads today's (also when the upload fails). */
   async getAndSyncCheckins(): Promise<void> {
     await this.guarded(async () => {
       this.emit(new CheckinLoading());
@@ -62,12 +62,27 @@ export class CheckinCubit extends Cubit<CheckinState> {
       }
       this.emit(new CheckinSyncing());
       const synced = await this.useCases.syncCheckins.call(new SyncCheckinsParams(unsynced.value));
+      // The failure first (the start goes on to home), then today's read all the same: it shows
+      // what still waits over what it reads, so an offline start still knows today's check-in.
+      // Not awaited after an upload: the upload is what this operation waits for.
       if (synced.isLeft) {
         this.emit(new CheckinError(synced.value));
-        return;
-      }
-      // Not awaited: the upload is what this operation waits for.
-      void this._reloadDailyCheckin();
+        await this._reloadDailyCheckin();
+      } else void this._reloadDailyCheckin();
+    });
+  }
+
+  /**
+   * Uploads what waits when the connection comes back, without the start-up's loading states: the
+   * screen open at the time keeps what it shows, and today's read follows the upload.
+   */
+  async uploadWaiting(): Promise<void> {
+    await this.guarded(async () => {
+      const unsynced = await this.useCases.getPendingChanges.call(new NoParams());
+      if (unsynced.isLeft || unsynced.value.length === 0) return;
+      const synced = await this.useCases.syncCheckins.call(new SyncCheckinsParams(unsynced.value));
+      // A failed upload keeps everything waiting for the next start or reconnection.
+      if (synced.isRight) await this._reloadDailyCheckin();
     });
   }
 

@@ -1,4 +1,4 @@
-import type { BackendClient } from '../../../../core/backend/backend_client.ts';
+import type { BackendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
 import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
@@ -11,12 +11,13 @@ const table = 'content_sessions';
 const pageSize = 1000;
 
 export class ContentSessionRemoteDataSourceImpl implements ContentSessionRemoteDataSource {
-  constructor(private readonly client: BackendClient) {}
+  constructor(private readonly backend: BackendClientLoader) {}
 
   async saveSession(session: ContentSessionModel): Promise<void> {
     try {
+      const client = await this.backend.load();
       // Ignoring a duplicate id makes an upload repeated after a lost answer harmless.
-      await this.client
+      await client
         .from(table)
         .upsert({ ...session.toSupabaseJson() }, { onConflict: 'id', ignoreDuplicates: true })
         .throwOnError();
@@ -28,11 +29,12 @@ export class ContentSessionRemoteDataSourceImpl implements ContentSessionRemoteD
 
   async getSessions(userId: string): Promise<ContentSessionModel[]> {
     try {
+      const client = await this.backend.load();
       const rows: JsonMap[] = [];
       for (;;) {
         // The id breaks ties in time, so consecutive pages neither repeat nor skip a row.
         const from = rows.length;
-        const { data } = await this.client
+        const { data } = await client
           .from(table)
           .select('*')
           .eq('user_id', userId)

@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { BackendClient } from '../../../../core/backend/backend_client.ts';
+import { backendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
 import { randomIdGenerator } from '../../../../core/utils/id_generator.ts';
@@ -33,7 +34,7 @@ describe('starts of content recorded in the local backend, online and offline', 
     const clock = new FixedClock(Temporal.PlainDateTime.from('2025-03-07T09:05'));
     const store = new MemoryKeyValueStore();
     const repository = new ContentSessionRepositoryImpl(
-      new ContentSessionRemoteDataSourceImpl(client),
+      new ContentSessionRemoteDataSourceImpl(backendClientLoader(() => Promise.resolve(client))),
       new ContentSessionLocalDataSourceImpl(new StorageServiceImpl(store, clock)),
       network,
       { userId },

@@ -6,6 +6,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { HomeHelpOffer } from '../widgets/home_help_offer.tsx';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
 import { HomeWelcomeHeader } from '../widgets/home_welcome_header.tsx';
@@ -39,6 +40,7 @@ export function HomeView() {
           <HomeHowDoFeelCard
             isCompleted={checkin instanceof CheckinLoaded && checkin.checkin !== undefined}
           />
+          <HomeHelpOffer checkin={checkin} />
           <HomeDailyTipCard dayOfWeek={now.dayOfWeek} />
         </main>
       </PullToRefresh>

@@ -2,7 +2,7 @@ import type { TimeOfDay, Weekday } from '../services/period_patterns.ts';
 import type { EmotionsNamed } from '../services/emotions_named.ts';
 import type { MoodVariability } from '../services/mood_variability.ts';
 import type { QuadrantShare } from '../services/quadrant_shares.ts';
-import type { TagDifference } from '../services/tag_differences.ts';
+import type { TagFigure } from '../services/tag_differences.ts';
 import type { ItemOutcome } from '../services/what_helped.ts';
 import type { PatternSpan } from './pattern_span.ts';
 import type { PeriodSummary } from './period_summary.ts';
@@ -17,6 +17,7 @@ export interface PatternsReport {
   readonly quadrants: readonly QuadrantShare[];
   readonly variability: MoodVariability;
   readonly emotions: EmotionsNamed;
-  readonly tags: readonly TagDifference[];
+  /** Until every interval is drawn, some tags are still `pending`. */
+  readonly tags: readonly TagFigure[];
   readonly helped: readonly ItemOutcome[];
 }

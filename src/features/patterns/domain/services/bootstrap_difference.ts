@@ -1,4 +1,4 @@
-import { seededRandom } from '../../../../core/utils/seeded_random.ts';
+import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
 import { mean } from './mean.ts';
 
 export interface DifferenceInterval {
@@ -20,10 +20,11 @@ export const bootstrapSeed = 42;
 export function bootstrapDifference(
   withValues: readonly number[],
   withoutValues: readonly number[],
+  random: SeededRandom,
   seed: number = bootstrapSeed,
   rounds: number = bootstrapRounds,
 ): DifferenceInterval {
-  const next = seededRandom(seed);
+  const next = random(seed);
   const resampledMean = (values: readonly number[]) => {
     let sum = 0;
     for (let draw = 0; draw < values.length; draw += 1) {

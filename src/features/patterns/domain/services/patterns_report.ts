@@ -8,10 +8,13 @@ import { emotionsNamed } from './emotions_named.ts';
 import { moodVariability } from './mood_variability.ts';
 import { byTimeOfDay, byWeekday } from './period_patterns.ts';
 import { quadrantShares } from './quadrant_shares.ts';
-import { tagDifferences } from './tag_differences.ts';
+import { tagFigures } from './tag_differences.ts';
 import { whatHelped } from './what_helped.ts';
 
-/** Every figure of the span ending `today`, from the check-ins and starts of that span. */
+/**
+ * Every figure of the span ending `today`, from the check-ins and starts of that span; the tags'
+ * intervals are left `pending`, to be drawn one by one (`compareTag`).
+ */
 export function patternsReport(
   source: PatternSource,
   today: Temporal.PlainDate,
@@ -33,7 +36,7 @@ export function patternsReport(
     quadrants: quadrantShares(checkins),
     variability: moodVariability(checkins),
     emotions: emotionsNamed(checkins),
-    tags: tagDifferences(checkins),
+    tags: tagFigures(checkins),
     // The check-in after a start may fall just past the span's end: all check-ins are searched.
     helped: whatHelped(moodsAround(sessions, source.placed, source.deviceZone)),
   };

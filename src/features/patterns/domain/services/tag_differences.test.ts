@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aPlacedCheckin, dailyCheckins } from '../../../../testing/a_placed_checkin.ts';
+import { seededRandom } from '../../../../core/utils/seeded_random.ts';
 import { tagDifferences } from './tag_differences.ts';
 
 describe('tagDifferences', () => {
@@ -12,7 +13,7 @@ describe('tagDifferences', () => {
     const checkins = dailyCheckins('2025-03-01', valences, {
       tagsOn: (index) => (index < withDays ? ['Deporte'] : []),
     });
-    const [result] = tagDifferences(checkins);
+    const [result] = tagDifferences(checkins, seededRandom);
     expect(result).toMatchObject({
       tag: 'Deporte',
       kind,
@@ -33,7 +34,7 @@ describe('tagDifferences', () => {
       aPlacedCheckin('2025-03-05T08:00', { valence: -0.2 }),
       aPlacedCheckin('2025-03-06T08:00', { valence: -0.2 }),
     ];
-    const [result] = tagDifferences(checkins);
+    const [result] = tagDifferences(checkins, seededRandom);
     if (result?.kind !== 'compared') throw new Error('expected a comparison');
     expect(result.daysWith).toBe(3);
     expect(result.meanWith).toBeCloseTo(0.6, 12);
@@ -48,7 +49,7 @@ describe('tagDifferences', () => {
     const checkins = dailyCheckins('2025-03-01', valences, {
       tagsOn: (index) => (index < 5 ? ['Trabajo'] : []),
     });
-    const [result] = tagDifferences(checkins);
+    const [result] = tagDifferences(checkins, seededRandom);
     expect(result?.kind === 'compared' && result.clear).toBe(false);
   });
 
@@ -57,7 +58,7 @@ describe('tagDifferences', () => {
       tagsOn: (index) =>
         index === 0 ? ['Trabajo', 'Amigos', 'Sueño'] : index === 1 ? ['Sueño'] : [],
     });
-    expect(tagDifferences(checkins).map((result) => result.tag)).toEqual([
+    expect(tagDifferences(checkins, seededRandom).map((result) => result.tag)).toEqual([
       'Sueño',
       'Amigos',
       'Trabajo',

@@ -1,3 +1,4 @@
+import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
 import type { PlacedCheckin } from '../entities/placed_checkin.ts';
 import type { DifferenceInterval } from './bootstrap_difference.ts';
 import { bootstrapDifference } from './bootstrap_difference.ts';
@@ -25,12 +26,56 @@ export type TagDifference =
       readonly daysWithout: number;
     };
 
+/** A tag with enough days on both sides whose interval is still to be drawn. */
+export interface PendingTagDifference {
+  readonly kind: 'pending';
+  readonly tag: string;
+  readonly daysWith: number;
+  readonly daysWithout: number;
+  readonly meanWith: number;
+  readonly meanWithout: number;
+  /** The day means on each side, which the bootstrap draws from. */
+  readonly withValues: readonly number[];
+  readonly withoutValues: readonly number[];
+}
+
+/** A tag as the screen shows it: compared, short of days, or about to be compared. */
+export type TagFigure = TagDifference | PendingTagDifference;
+
 /**
  * For each tag of the span, the mean pleasantness of days with it against days without it. The
  * unit is the day (the mean of its check-ins), so a day with many check-ins does not weigh more.
  * Tags come in order of how many days carry them, then alphabetically.
  */
-export function tagDifferences(checkins: readonly PlacedCheckin[]): TagDifference[] {
+export function tagDifferences(
+  checkins: readonly PlacedCheckin[],
+  random: SeededRandom,
+): TagDifference[] {
+  return tagFigures(checkins).map((figure) =>
+    figure.kind === 'pending' ? compareTag(figure, random) : figure,
+  );
+}
+
+/** The bootstrap's interval for one tag: the heavy part, a few hundred thousand draws a year. */
+export function compareTag(pending: PendingTagDifference, random: SeededRandom): TagDifference {
+  const interval = bootstrapDifference(pending.withValues, pending.withoutValues, random);
+  return {
+    kind: 'compared',
+    tag: pending.tag,
+    daysWith: pending.daysWith,
+    daysWithout: pending.daysWithout,
+    meanWith: pending.meanWith,
+    meanWithout: pending.meanWithout,
+    interval,
+    clear: interval.low > 0 || interval.high < 0,
+  };
+}
+
+/**
+ * `tagDifferences` up to the intervals: the means and counts, cheap to work out, with each
+ * interval still to be drawn (`compareTag`), so a screen can show the rest first.
+ */
+export function tagFigures(checkins: readonly PlacedCheckin[]): TagFigure[] {
   const days = new Map<string, { sum: number; count: number; tags: Set<string> }>();
   for (const checkin of checkins) {
     let day = days.get(checkin.day);
@@ -50,7 +95,7 @@ export function tagDifferences(checkins: readonly PlacedCheckin[]): TagDifferenc
   const tags = [...tagDays.keys()].sort(
     (a, b) => (tagDays.get(b) ?? 0) - (tagDays.get(a) ?? 0) || a.localeCompare(b, 'es'),
   );
-  return tags.map((tag): TagDifference => {
+  return tags.map((tag): TagFigure => {
     const withTag = dayMeans.filter((day) => day.tags.has(tag)).map((day) => day.mean);
     const withoutTag = dayMeans.filter((day) => !day.tags.has(tag)).map((day) => day.mean);
     if (withTag.length < minDaysEachSide || withoutTag.length < minDaysEachSide) {
@@ -61,16 +106,15 @@ export function tagDifferences(checkins: readonly PlacedCheckin[]): TagDifferenc
         daysWithout: withoutTag.length,
       };
     }
-    const interval = bootstrapDifference(withTag, withoutTag);
     return {
-      kind: 'compared',
+      kind: 'pending',
       tag,
       daysWith: withTag.length,
       daysWithout: withoutTag.length,
       meanWith: mean(withTag),
       meanWithout: mean(withoutTag),
-      interval,
-      clear: interval.low > 0 || interval.high < 0,
+      withValues: withTag,
+      withoutValues: withoutTag,
     };
   });
 }

@@ -3,7 +3,6 @@ import type { Failure } from '../../../../core/error/failures.ts';
 import type { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { UseCase } from '../../../../core/usecases/use_case.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
-import { startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { ProgressRepository } from '../../../progress/domain/repositories/progress_repository.ts';
 import { placeCheckins } from '../entities/placed_checkin.ts';
 import type { HelpCardRepository } from '../repositories/help_card_repository.ts';
@@ -24,8 +23,8 @@ export class ShouldOfferHelpUseCase implements UseCase<boolean, NoParams> {
     // Still set aside: no need to ask the backend.
     if (isSetAside(today, dismissedOn)) return right(false);
     // A day wider on each side: a check-in made in another zone may belong to the edge days.
-    const from = startOfDay(today.subtract({ days: helpWindowDays }));
-    const to = startOfDay(today.add({ days: 2 }));
+    const from = today.subtract({ days: helpWindowDays }).toPlainDateTime();
+    const to = today.add({ days: 2 }).toPlainDateTime();
     const read = await this.progress.getCheckinsByDateRange(from, to);
     return read.map((checkins) =>
       shouldOfferHelp(placeCheckins(checkins, this.deviceZone()), today, dismissedOn),

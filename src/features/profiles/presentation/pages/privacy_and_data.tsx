@@ -11,11 +11,8 @@ import {
 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../../auth/presentation/auth_state_holders.ts';
-import {
-  useDataExportCubit,
-  useDataImportCubit,
-  useProfileCubit,
-} from '../profiles_state_holders.ts';
+import { useDataExportCubit, useProfileCubit } from '../profiles_state_holders.ts';
+import { useDataImportCubit } from '../data_import_state_holders.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';

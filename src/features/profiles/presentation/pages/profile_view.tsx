@@ -176,7 +176,13 @@ export function ProfileView() {
 
             <hr className={styles.divider} />
             <h2 className={styles.heading}>CUENTA Y SOPORTE</h2>
-            <Row icon={History} text="Historial de contenido" />
+            <Row
+              icon={History}
+              text="Historial de contenido"
+              onTap={() => {
+                go(AppRoutes.contentHistory);
+              }}
+            />
             <Row
               icon={ShieldCheck}
               text="Política de Privacidad"
@@ -184,7 +190,13 @@ export function ProfileView() {
                 go(AppRoutes.privacy);
               }}
             />
-            <Row icon={CircleHelp} text="Ayuda y Soporte" />
+            <Row
+              icon={CircleHelp}
+              text="Ayuda y Soporte"
+              onTap={() => {
+                go(AppRoutes.help);
+              }}
+            />
 
             <button
               type="button"

@@ -12,9 +12,18 @@ export class DailyProgressData implements Equatable {
     readonly averageValence: number,
     readonly averageArousal: number,
     readonly dominantMood: Mood | undefined,
+    /** When the backend gave the check-ins, if they come from the device's copy (offline). */
+    readonly keptAt?: Temporal.Instant,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.checkins, this.date, this.averageValence, this.averageArousal, this.dominantMood];
+    return [
+      this.checkins,
+      this.date,
+      this.averageValence,
+      this.averageArousal,
+      this.dominantMood,
+      this.keptAt,
+    ];
   }
 }

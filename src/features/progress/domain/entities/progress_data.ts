@@ -16,6 +16,8 @@ export class ProgressData implements Equatable {
     readonly dailyCheckins: DayMap<readonly EmotionalCheckin[]>,
     /** The dominant mood of each key of `dailyCheckins`, in the same order. */
     readonly dailyMoods: DayMap<Mood | undefined>,
+    /** When the backend gave the check-ins, if they come from the device's copy (offline). */
+    readonly keptAt?: Temporal.Instant,
   ) {}
 
   get props(): readonly unknown[] {
@@ -27,6 +29,7 @@ export class ProgressData implements Equatable {
       this.averageArousal,
       this.dailyCheckins,
       this.dailyMoods,
+      this.keptAt,
     ];
   }
 }

@@ -16,6 +16,7 @@ export const ProgressDataProcessor = {
     checkins: readonly EmotionalCheckin[],
     startDate: Temporal.PlainDateTime,
     endDate: Temporal.PlainDateTime,
+    keptAt?: Temporal.Instant,
   ): ProgressData {
     const { averageValence, averageArousal } = moodAverages(checkins);
     const groups: (readonly [Temporal.PlainDateTime, EmotionalCheckin[]])[] = [];
@@ -43,6 +44,7 @@ export const ProgressDataProcessor = {
       averageArousal,
       dailyCheckins,
       dailyCheckins.mapValues((dayCheckins) => dominantMood(dayCheckins)),
+      keptAt,
     );
   },
 } as const;

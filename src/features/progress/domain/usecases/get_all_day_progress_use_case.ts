@@ -24,8 +24,8 @@ export class GetAllDayProgressUseCase implements UseCase<DailyProgressData, NoPa
       millisecond: 999,
       microsecond: 999,
     });
-    const result = await this.repository.getCheckinsByDateRange(start, end);
-    return result.map((checkins) => {
+    const result = await this.repository.readCheckinsByDateRange(start, end);
+    return result.map(({ checkins, keptAt }) => {
       const { averageValence, averageArousal } = moodAverages(checkins);
       return new DailyProgressData(
         checkins,
@@ -33,6 +33,7 @@ export class GetAllDayProgressUseCase implements UseCase<DailyProgressData, NoPa
         averageValence,
         averageArousal,
         dominantMood(checkins),
+        keptAt,
       );
     });
   }

@@ -20,7 +20,9 @@ export class GetWeeklyProgressUseCase implements UseCase<ProgressData, NoParams>
     const now = this.clock.now();
     const start = startOfDay(mondayOf(now));
     const end = endOfTodaySecond(now);
-    const result = await this.repository.getCheckinsByDateRange(start, end);
-    return result.map((checkins) => ProgressDataProcessor.processData(checkins, start, end));
+    const result = await this.repository.readCheckinsByDateRange(start, end);
+    return result.map((read) =>
+      ProgressDataProcessor.processData(read.checkins, start, end, read.keptAt),
+    );
   }
 }

@@ -90,7 +90,7 @@ describe('ProgressCubit', () => {
       aCheckin({ id: 'b', createdAt: '2025-03-05T09:00' }),
     ];
     const { cubit } = setUp(() => Promise.resolve(right(checkins)));
-    await cubit.changeView(range);
+    await cubit.loadProgress(range);
 
     const state = loaded(cubit.state);
     expect(state.viewRange).toBe(range);
@@ -151,7 +151,7 @@ describe('ProgressCubit', () => {
         startDate.day === 3 ? pending.week.promise : pending.today.promise,
       );
       const week = cubit.loadProgress(ProgressViewRange.thisWeek);
-      const today = cubit.changeView(ProgressViewRange.today);
+      const today = cubit.loadProgress(ProgressViewRange.today);
       for (const name of finishOrder) {
         pending[name].resolve(right([]));
         await (name === 'week' ? week : today);

@@ -56,10 +56,6 @@ export class ProgressCubit extends Cubit<ProgressState> {
     );
   }
 
-  async changeView(range: ProgressViewRange): Promise<void> {
-    await this.loadProgress(range);
-  }
-
   private async _loadTodayProgress(): Promise<void> {
     await this.publish(this.getAllDayProgress.call(new NoParams()), (day) => fromToday(day));
   }
@@ -95,6 +91,7 @@ function fromSpan(data: ProgressData, viewRange: ProgressViewRange): ProgressLoa
     data.averageArousal,
     data.dailyCheckins,
     data.dailyMoods,
+    data.keptAt,
   );
 }
 
@@ -112,5 +109,6 @@ function fromToday(day: DailyProgressData): ProgressLoaded {
     day.averageArousal,
     dailyCheckins,
     DayMap.of([[day.date, day.dominantMood]]),
+    day.keptAt,
   );
 }

@@ -22,6 +22,8 @@ export class ProgressLoaded extends ProgressState {
     readonly averageArousal: number,
     readonly dailyCheckins: DayMap<readonly EmotionalCheckin[]>,
     readonly dailyMoods: DayMap<Mood | undefined>,
+    /** Set when the backend could not be reached: when it gave what is shown. */
+    readonly keptAt?: Temporal.Instant,
   ) {
     super();
   }

@@ -104,13 +104,48 @@ describe('ProgressView', () => {
       Promise.resolve(left(new NetworkFailure('No internet connection'))),
     );
     render(view);
-    await act(() => cubit.changeView('thisMonth'));
+    await act(() => cubit.loadProgress('thisMonth'));
     expect(await screen.findByText('Sin conexión a internet')).toBeTruthy();
 
     repository.answer = inSpan;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Esta semana')).toBeTruthy();
     expect(spans()).toEqual([3, 1, 3]);
+  });
+
+  it.each([
+    ['earlier today', '2025-03-05T08:30', 'Datos guardados hoy a las 08:30.'],
+    ['yesterday', '2025-03-04T22:05', 'Datos guardados ayer a las 22:05.'],
+    ['days ago', '2025-03-01T09:00', 'Datos guardados el 1 de marzo a las 09:00.'],
+  ])(
+    'from the copy kept %s: says so on the screen and in the day sheet',
+    async (_c, kept, text) => {
+      const { repository, view } = setUp();
+      repository.keptAt = Temporal.PlainDateTime.from(kept)
+        .toZonedDateTime(clock.timeZoneId())
+        .toInstant();
+      render(view);
+      const notice = await screen.findByTestId('kept_read_notice');
+      expect(notice.textContent).toBe(
+        `Sin conexión. ${text} Lo que cambies se enviará al volver la conexión.`,
+      );
+      expect(notice.getAttribute('role')).toBe('status');
+      await userEvent.setup().click(screen.getByRole('button', { name: /^lunes 3 de marzo/ }));
+      const sheet = await screen.findByRole('dialog', { name: 'Registros del 3/3/2025' });
+      expect(
+        within(sheet).getByText(/^Sin conexión: los cambios se guardan en este dispositivo/),
+      ).toBeTruthy();
+    },
+  );
+
+  it('a read of now says nothing of a copy', async () => {
+    const { view } = setUp();
+    render(view);
+    await screen.findByText('Esta semana');
+    expect(screen.queryByTestId('kept_read_notice')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: /^lunes 3 de marzo/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Registros del 3/3/2025' });
+    expect(within(sheet).queryByText(/^Sin conexión/)).toBeNull();
   });
 
   it('switches ranges, and a tap on the selected one reloads it', async () => {
@@ -133,7 +168,7 @@ describe('ProgressView', () => {
     const { cubit, spans, view } = setUp();
     render(view);
     await screen.findByText('Esta semana');
-    await act(() => cubit.changeView('thisMonth'));
+    await act(() => cubit.loadProgress('thisMonth'));
     await screen.findByText('Este mes');
 
     const list = screen.getByText('Calendario Emocional').closest('[aria-busy]') as HTMLElement;

@@ -24,13 +24,17 @@ import { ProgressViewRange } from '../cubit/progress_view_range.ts';
 import { ArousalCard } from '../widgets/arousal_card.tsx';
 import { DayDetailsSheet } from '../widgets/day_details_sheet.tsx';
 import { HeatmapCard } from '../widgets/heatmap_card.tsx';
+import { KeptReadNotice } from '../widgets/kept_read_notice.tsx';
 import { ValenceCard } from '../widgets/valence_card.tsx';
+import { PatternsLink } from '../widgets/patterns_link.tsx';
 import { ViewRangeSelector } from '../widgets/view_range_selector.tsx';
 import styles from './progress_view.module.css';
 
 interface OpenDay {
   readonly date: Temporal.PlainDateTime;
   readonly checkins: readonly EmotionalCheckin[];
+  /** Shown from the device's copy: changes made in the sheet wait for the connection. */
+  readonly offline: boolean;
 }
 
 /** What the editing sheet holds: a saved check-in, or a new one for an earlier time. */
@@ -88,14 +92,24 @@ export function ProgressView() {
   }, [cubit]);
 
   const showDayDetails = (loaded: ProgressLoaded, day: Temporal.PlainDateTime) => {
-    setOpenDay({ date: day, checkins: loaded.dailyCheckins.get(day) ?? [] });
+    setOpenDay({
+      date: day,
+      checkins: loaded.dailyCheckins.get(day) ?? [],
+      offline: loaded.keptAt !== undefined,
+    });
     setSheetOpen(true);
   };
 
   return (
     <main className={styles.screen}>
       <ScreenHeader title="Mi Progreso" />
-      <ProgressBody cubit={cubit} state={state} onDayTap={showDayDetails} />
+      <ProgressBody
+        cubit={cubit}
+        state={state}
+        onDayTap={showDayDetails}
+        now={now}
+        timeZone={clock.timeZoneId()}
+      />
       <div className={styles.addEarlierBar}>
         <button
           type="button"
@@ -119,6 +133,7 @@ export function ProgressView() {
           <DayDetailsSheet
             date={openDay.date}
             checkins={openDay.checkins}
+            offline={openDay.offline}
             onOpenCheckin={(checkin) => {
               edit({ kind: 'edit', checkin });
             }}
@@ -225,10 +240,14 @@ function ProgressBody({
   cubit,
   state,
   onDayTap,
+  now,
+  timeZone,
 }: {
   readonly cubit: ProgressCubit;
   readonly state: ProgressCubit['state'];
   readonly onDayTap: (loaded: ProgressLoaded, day: Temporal.PlainDateTime) => void;
+  readonly now: Temporal.PlainDateTime;
+  readonly timeZone: string;
 }) {
   if (state instanceof ProgressLoading) {
     return (
@@ -262,11 +281,16 @@ function ProgressBody({
     };
     return (
       <>
+        {state.keptAt !== undefined && (
+          <div className={styles.notice}>
+            <KeptReadNotice keptAt={state.keptAt} now={now} timeZone={timeZone} />
+          </div>
+        )}
         <div className={styles.selector}>
           <ViewRangeSelector
             selectedRange={state.viewRange}
             onChange={(range) => {
-              void cubit.changeView(range);
+              void cubit.loadProgress(range);
             }}
           />
         </div>
@@ -280,6 +304,7 @@ function ProgressBody({
                 onDayTap(state, day);
               }}
             />
+            <PatternsLink />
           </div>
         </PullToRefresh>
       </>

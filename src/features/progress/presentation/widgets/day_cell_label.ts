@@ -1,21 +1,8 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { Mood } from '../../../check_in/domain/entities/mood.ts';
+import { spanishMonthNames as months } from './spanish_month_names.ts';
 
 const weekdays = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
-const months = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 /**
  * What a screen reader says for a calendar day: the whole date (the cell shows only its
@@ -24,7 +11,7 @@ const months = [
  * @example dayCellLabel(wednesday5March, feliz, 2, false) === 'miércoles 5 de marzo: Feliz, 2 check-ins'
  */
 export function dayCellLabel(
-  day: Temporal.PlainDateTime,
+  day: Temporal.PlainDate | Temporal.PlainDateTime,
   mood: Mood | undefined,
   checkinCount: number,
   isToday: boolean,

@@ -13,6 +13,8 @@ export interface DayDetailsSheetProps {
   readonly onOpenCheckin?: (checkin: EmotionalCheckin) => void;
   /** Offered on a day without check-ins that can still be recorded afterwards. */
   readonly onAddEarlier?: () => void;
+  /** Shown without the backend: changes made now wait on the device. */
+  readonly offline?: boolean;
 }
 
 /**
@@ -24,12 +26,19 @@ export function DayDetailsSheet({
   checkins,
   onOpenCheckin,
   onAddEarlier,
+  offline = false,
 }: DayDetailsSheetProps) {
   return (
     <div className={styles.sheet}>
       <BottomSheetTitle className={styles.title}>
         Registros del {date.day}/{date.month}/{date.year}
       </BottomSheetTitle>
+      {offline && (
+        <p className={styles.offline} role="status">
+          Sin conexión: los cambios se guardan en este dispositivo y se enviarán al volver la
+          conexión.
+        </p>
+      )}
       {checkins.length === 0 ? (
         <>
           <p className={styles.empty}>No hay registros para este día</p>

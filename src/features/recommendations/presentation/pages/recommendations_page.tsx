@@ -15,6 +15,7 @@ import {
   RecommendationsLoaded,
   RecommendationsLoading,
 } from '../cubit/recommendations_state.ts';
+import { useContentSessionsCubit } from '../../../content_sessions/presentation/content_sessions_state_holders.ts';
 import { ContentBottomSheet } from '../widgets/content_bottom_sheet.tsx';
 import { ContentCardEnhanced } from '../widgets/content_card_enhanced.tsx';
 import { EmotionHeader } from '../widgets/emotion_header.tsx';
@@ -96,6 +97,7 @@ function LoadedLayout({
   recommendations: Recommendations;
   onRefresh: () => Promise<void>;
 }) {
+  const contentSessions = useContentSessionsCubit();
   const [openItem, setOpenItem] = useState<ContentItem | undefined>(undefined);
   const { color } = quadrantLook(recommendations.quadrant);
   return (
@@ -152,6 +154,9 @@ function LoadedLayout({
         item={openItem}
         onClose={() => {
           setOpenItem(undefined);
+        }}
+        onStart={(item) => {
+          void contentSessions.recordStart(item);
         }}
       />
     </div>

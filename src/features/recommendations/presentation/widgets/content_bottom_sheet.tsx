@@ -14,13 +14,15 @@ export interface ContentBottomSheetProps {
   /** The item shown; none keeps the sheet closed. */
   readonly item: ContentItem | undefined;
   readonly onClose: () => void;
+  /** "Comenzar ahora": the item is being started; the sheet closes after. */
+  readonly onStart: (item: ContentItem) => void;
 }
 
 /**
  * The detail sheet of one item, from the bottom edge, 85 % of the screen high. It closes when
- * dragged down, on a tap outside it, on Escape, and by its button.
+ * dragged down, on a tap outside it, on Escape, and by its button, which records the start.
  */
-export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
+export function ContentBottomSheet({ item, onClose, onStart }: ContentBottomSheetProps) {
   return (
     <BottomSheet
       open={item !== undefined}
@@ -32,12 +34,20 @@ export function ContentBottomSheet({ item, onClose }: ContentBottomSheetProps) {
       described
       testId="content_sheet"
     >
-      {item !== undefined && <SheetBody item={item} onClose={onClose} />}
+      {item !== undefined && <SheetBody item={item} onClose={onClose} onStart={onStart} />}
     </BottomSheet>
   );
 }
 
-function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }) {
+function SheetBody({
+  item,
+  onClose,
+  onStart,
+}: {
+  item: ContentItem;
+  onClose: () => void;
+  onStart: (item: ContentItem) => void;
+}) {
   const accent = quadrantLook(item.targetQuadrant).color;
   return (
     <div className={styles.body} data-quadrant={item.targetQuadrant}>
@@ -69,7 +79,10 @@ function SheetBody({ item, onClose }: { item: ContentItem; onClose: () => void }
         type="button"
         className={styles.start}
         style={{ background: cssColor(accent) }}
-        onClick={onClose}
+        onClick={() => {
+          onStart(item);
+          onClose();
+        }}
       >
         Comenzar ahora
         <Play size={20} aria-hidden="true" />

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { AppRoutes } from '../../../../core/routing/app_routes.ts';
+import { useGo } from '../../../../core/routing/navigation.ts';
+import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
+import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
+import { Spinner } from '../../../../core/widgets/spinner.tsx';
+import { usePatternsCubit } from '../patterns_state_holders.ts';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { DayDetailsSheet } from '../../../progress/presentation/widgets/day_details_sheet.tsx';
+import type { YearDay } from '../../domain/services/year_days.ts';
+import type { PatternsCubit } from '../cubit/patterns_cubit.ts';
+import {
+  PatternsError,
+  PatternsLoaded,
+  PatternsLoading,
+  type PatternsState,
+} from '../cubit/patterns_state.ts';
+import { PatternsSections } from '../widgets/patterns_sections.tsx';
+import screen from '../../../../core/widgets/headed_screen.module.css';
+import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
+
+/** "Patrones": what the person's own check-ins show, worked out on this device. */
+export function PatternsView() {
+  const cubit = usePatternsCubit();
+  const held = useCubitState(cubit);
+  // What the holder kept from an earlier visit is not drawn: it is read anew at once, and
+  // drawing a year of it only to replace it would hold up the tap that opened the screen.
+  const [earlier] = useState(() => cubit.state);
+  const state = held === earlier ? new PatternsLoading() : held;
+  const go = useGo();
+  const [openDay, setOpenDay] = useState<YearDay | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  return (
+    <main className={screen.screen}>
+      <ScreenHeader
+        title="Patrones"
+        back={{
+          label: 'Volver a Mi Progreso',
+          onBack: () => {
+            go(AppRoutes.progress, { replace: true });
+          },
+        }}
+      />
+      <div className={screen.body}>
+        <PatternsBody
+          cubit={cubit}
+          state={state}
+          onDayTap={(day) => {
+            setOpenDay(day);
+            setSheetOpen(true);
+          }}
+        />
+      </div>
+      {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
+      <BottomSheet
+        open={sheetOpen}
+        onOpenChange={setSheetOpen}
+        heightShare={0.9}
+        cornerRadius={16}
+        autoFocus
+      >
+        {openDay !== undefined && (
+          <DayDetailsSheet date={openDay.date.toPlainDateTime()} checkins={openDay.checkins} />
+        )}
+      </BottomSheet>
+    </main>
+  );
+}
+
+function PatternsBody({
+  cubit,
+  state,
+  onDayTap,
+}: {
+  readonly cubit: PatternsCubit;
+  readonly state: PatternsState;
+  readonly onDayTap: (day: YearDay) => void;
+}) {
+  if (state instanceof PatternsLoaded) {
+    return (
+      <PatternsSections
+        state={state}
+        onSpanChange={(span) => {
+          void cubit.changeSpan(span);
+        }}
+        onDayTap={onDayTap}
+      />
+    );
+  }
+  if (state instanceof PatternsError) {
+    return (
+      <div className={screen.centred} role="alert">
+        <p className={screen.message}>
+          {state.failure instanceof NetworkFailure
+            ? 'Sin conexión a internet. Tus patrones se calculan con tus check-ins guardados en tu cuenta.'
+            : 'No se pudieron cargar tus check-ins.'}
+        </p>
+        <AccentButton
+          label="Reintentar"
+          onClick={() => {
+            void cubit.load();
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={screen.centred}>
+      <Spinner label="Calculando tus patrones" />
+      <p className={screen.message}>Calculando tus patrones…</p>
+    </div>
+  );
+}
