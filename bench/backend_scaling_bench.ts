@@ -4,8 +4,9 @@
 // BENCH_WORKERS (default 8), optionally the same over another checkout (BENCH_BASELINE_ROOT, the
 // commit before a change, say), and a bare node:http server answering the same bytes: all in one
 // run, with the same client, each kind and load measured on every target back to back. The client
-// runs in several processes (BENCH_CLIENT_IN_FLIGHT requests in flight each, default 2), so that
-// it is not the limit; its CPU is shown beside the backend's and the database server's. Needs a
+// (over undici's request API; BENCH_CLIENT_TRANSPORT=fetch for Node's built-in fetch) runs in
+// several processes (BENCH_CLIENT_IN_FLIGHT requests in flight each, default 2), so that it is
+// not the limit; its CPU is shown beside the backend's and the database server's. Needs a
 // PostgreSQL server: run inside scripts/with_pg_cluster.sh (npm run bench:backend does).
 // Loopback only; every measurement is bounded in time.
 import type { Session } from '@supabase/auth-js';
@@ -31,6 +32,8 @@ const workers = Number(process.env.BENCH_WORKERS ?? '8');
 const inFlightLevels = [8, 32];
 /** Requests in flight per client process. */
 const perClientProcess = Number(process.env.BENCH_CLIENT_IN_FLIGHT ?? '2');
+/** The client's transport: undici's request API, or (`fetch`) Node's built-in fetch. */
+const transport = process.env.BENCH_CLIENT_TRANSPORT === 'fetch' ? 'fetch' : 'undici';
 const warmupMs = 1500;
 const durationMs = 3000;
 const seededCheckins = 300;
@@ -153,6 +156,7 @@ async function measure(
     inFlight: each,
     warmupMs,
     durationMs,
+    transport,
     dayStart: dayStart.toISOString(),
     dayEnd: dayEnd.toISOString(),
   };
@@ -308,7 +312,8 @@ const num = (value: number, digits: number, width: number): string =>
   value.toFixed(digits).padStart(width);
 console.log(
   `\n${durationMs / 1000} s per row after ${warmupMs / 1000} s of warm-up at the same load; ` +
-    `"today's check-ins" among ${seededCheckins} (${readBody.length} bytes answered).`,
+    `"today's check-ins" among ${seededCheckins} (${readBody.length} bytes answered); ` +
+    `the client over ${transport === 'fetch' ? "Node's built-in fetch" : "undici's request API"}.`,
 );
 console.log(
   `load average before ${loadBefore.map((l) => l.toFixed(1)).join(' ')}, after ` +
