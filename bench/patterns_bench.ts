@@ -125,7 +125,16 @@ async function traceOneOpening(page: Page): Promise<void> {
   const browser = page.context().browser();
   if (browser === null) throw new Error('the page has no browser to trace');
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    // 'toplevel' and 'v8.execute' show script run as promise continuations (RunMicrotasks),
+    // which the timeline alone leaves as a task with nothing inside it; 'disabled-by-default-
+    // v8.gc' shows the collector's pauses.
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'v8.execute',
+      'disabled-by-default-v8.gc',
+    ],
   });
   const times = await openPatterns(page);
   const trace = await browser.stopTracing();

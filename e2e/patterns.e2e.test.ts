@@ -193,14 +193,15 @@ describe('Patrones, the year grid, the content history and help', () => {
       true,
     );
     await showSection(page, 'section_year', 'patterns-year-grid');
-    // It opens on today: the last cell is inside the part of the grid in view.
-    const todayInView = await grid.locator('[data-index="364"]').evaluate((cell) => {
-      const scroller = cell.parentElement?.parentElement;
-      if (scroller === null || scroller === undefined) return false;
-      const [box, frame] = [cell.getBoundingClientRect(), scroller.getBoundingClientRect()];
-      return box.left >= frame.left && box.right <= frame.right;
-    });
-    expect(todayInView).toBe(true);
+    // It opens on today: the last cell lies within the card, the first one scrolled out of it.
+    const inCard = (index: number) =>
+      grid.locator(`[data-index="${String(index)}"]`).evaluate((cell) => {
+        const card = cell.closest('[data-testid="section_year"]');
+        if (card === null) return false;
+        const [box, frame] = [cell.getBoundingClientRect(), card.getBoundingClientRect()];
+        return box.left >= frame.left && box.right <= frame.right;
+      });
+    expect([await inCard(364), await inCard(0)]).toEqual([true, false]);
 
     const day = grid.locator('[data-day="2025-06-15"]');
     expect(await day.getAttribute('aria-label')).toMatch(/^domingo 15 de junio: \S+, 3 check-ins$/);
@@ -213,6 +214,51 @@ describe('Patrones, the year grid, the content history and help', () => {
       '22:00',
     ]);
     await screenshot(page, 'patterns-year-day-sheet');
+  });
+
+  it('keeps a four-digit count on one line at 360 px', async () => {
+    // Three morning check-ins a day for a year: 1095 in the morning, and no other time of day.
+    const mornings = await createUser();
+    const rows = [];
+    for (let back = 364; back >= 0; back -= 1) {
+      const day = today.subtract({ days: back }).toString();
+      for (const time of ['07:00', '08:00', '09:00']) {
+        rows.push({
+          user_id: mornings.id,
+          valence: 0.4,
+          arousal: 0.2,
+          label: 'Tranquilo',
+          created_at: madrid(`${day}T${time}`),
+        });
+      }
+    }
+    const { error } = await mornings.client.from('emotional_checkins').insert(rows);
+    if (error !== null) throw new Error(`check-ins not saved: ${error.message}`);
+    const context = await phones.newContext({ viewport: { width: 360, height: 780 } });
+    await context.clock.setSystemTime(new Date(madrid(now)));
+    await signInBySession(context, mornings);
+    const page = await context.newPage();
+    await page.goto(new URL('patterns', inject('appUrl')).href);
+    await page.getByRole('button', { name: 'Un año' }).tap();
+    const times = page.getByTestId('section_times');
+    await times.getByText('Basado en 1095 check-ins de 365 días').waitFor();
+
+    // How many lines each count and each period's name is drawn on.
+    const lines = (texts: RegExp) =>
+      page.getByTestId('section_times').evaluate((section, pattern) => {
+        const found = [...section.querySelectorAll('[aria-hidden="true"]')].filter((element) =>
+          new RegExp(pattern).test(element.textContent),
+        );
+        return found.map((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const rects = [...range.getClientRects()];
+          return new Set(rects.map((rect) => Math.round(rect.top))).size;
+        });
+      }, texts.source);
+    expect(await lines(/^n = \d+$/)).toEqual([1, 1, 1, 1]);
+    expect(await times.getByText('n = 1095').isVisible()).toBe(true);
+    await showSection(page, 'section_times', 'patterns-times-360');
   });
 
   it('lists a started exercise with the moods around it in "Historial de contenido"', async () => {

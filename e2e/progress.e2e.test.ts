@@ -231,7 +231,7 @@ describe('progress screen', () => {
     await page.getByText('5 Mar - 5 Mar').waitFor();
     expect(await page.getByText('No hay datos para mostrar').count()).toBe(2);
     expect(await page.getByText('Sin datos').isVisible()).toBe(true);
-    expect(await page.getByText('Promedio: 0.00').count()).toBe(2);
+    expect(await page.getByText('Promedio: 0,00').count()).toBe(2);
     await expectNoSeriousA11yViolations(page, undefined, fixedColours);
     await screenshot(page, 'progress-today');
     await showCalendar(page);
@@ -329,7 +329,7 @@ describe('progress across the spring clock change', () => {
       await page.getByRole('button', { name: 'Hoy', exact: true }).tap();
       await page.getByText('31 Mar - 31 Mar').waitFor();
       expect(await page.getByRole('img').first().getAttribute('aria-label')).toBe(
-        'Bienestar, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0.60',
+        'Bienestar, 31 Mar: 1 check-in, de 12:15 AM a 12:15 AM, promedio 0,60',
       );
       await screenshot(page, 'progress-today-one-checkin');
       await showCalendar(page);
@@ -363,4 +363,51 @@ describe('progress on a narrow phone', () => {
       await context.close();
     }
   });
+});
+
+describe('the bar to add an earlier check-in', () => {
+  it.each([360, 390, 430])(
+    'at %i pixels sits clear of the tab bar’s centre button, and a tap opens the picker',
+    async (width) => {
+      const { context, page } = await openPhoneAt('2025-03-05T18:00', user, {
+        width,
+        height: 844,
+      });
+      try {
+        await openProgressTab(page);
+        const add = page.getByRole('button', { name: 'Añadir un registro anterior' });
+        // What a finger finds at the button's centre and along its edges (inside its round ends).
+        const hits = await add.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const inset = 3;
+          const [left, right] = [box.left + box.height / 2, box.right - box.height / 2];
+          const [top, bottom] = [box.top + inset, box.bottom - inset];
+          const points: [string, number, number][] = [
+            ['centre', box.left + box.width / 2, box.top + box.height / 2],
+            ['bottom centre', box.left + box.width / 2, bottom],
+            ['top left', left, top],
+            ['top right', right, top],
+            ['bottom left', left, bottom],
+            ['bottom right', right, bottom],
+          ];
+          return points
+            .filter(([, x, y]) => !button.contains(document.elementFromPoint(x, y)))
+            .map(([name, x, y]) => {
+              const found = document.elementFromPoint(x, y);
+              const named = found?.closest('[aria-label]')?.getAttribute('aria-label');
+              return `${name}: ${named ?? found?.tagName ?? 'nothing'}`;
+            });
+        });
+        if (width === 390) await screenshot(page, 'progress-add-earlier-bar');
+        expect(hits).toStrictEqual([]);
+        await add.tap();
+        await page
+          .getByTestId('checkin_editor_sheet')
+          .getByRole('group', { name: '¿Cuándo fue?' })
+          .waitFor();
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -7,7 +7,7 @@ import type { EmotionalCheckinRepository } from '../features/check_in/domain/rep
 type Operation = keyof EmotionalCheckinRepository;
 
 /**
- * Answers what the test set per operation (right(undefined) by default; an Error is thrown, as an
+ * Answers what the test set per operation (right(undefined) by default, a save the check-in given; an Error is thrown, as an
  * exception the repository leaves unconverted would be); records each call.
  */
 export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepository {
@@ -23,8 +23,11 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
     return repository;
   }
 
-  saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
-    return this.run('saveCheckin', checkin) as Promise<Either<Failure, void>>;
+  /** Answers, unless told otherwise, the check-in it was given, as saved. */
+  saveCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, EmotionalCheckin>> {
+    return this.run('saveCheckin', checkin, right(checkin)) as Promise<
+      Either<Failure, EmotionalCheckin>
+    >;
   }
 
   getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>> {
@@ -63,9 +66,13 @@ export class FakeEmotionalCheckinRepository implements EmotionalCheckinRepositor
     return this.run('getAllCheckins') as Promise<Either<Failure, EmotionalCheckin[]>>;
   }
 
-  private run(operation: Operation, argument?: unknown): Promise<Either<Failure, unknown>> {
+  private run(
+    operation: Operation,
+    argument?: unknown,
+    byDefault: Either<Failure, unknown> = right(undefined),
+  ): Promise<Either<Failure, unknown>> {
     this.calls.push(argument === undefined ? { operation } : { operation, argument });
-    const answer = this.answers[operation] ?? right(undefined);
+    const answer = this.answers[operation] ?? byDefault;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 }

@@ -1,3 +1,4 @@
+import { CheckinChanges } from '../features/check_in/domain/services/checkin_changes.ts';
 import { HasStoredSignInUseCase } from '../features/auth/domain/usecases/has_stored_sign_in_use_case.ts';
 import { FakeAuthRepository } from './fake_auth_repository.ts';
 import { checkinUseCases } from './checkin_use_cases.ts';
@@ -275,6 +276,8 @@ export class ScriptedHelpCardCubit extends HelpCardCubit {
       new ShouldOfferHelpUseCase(
         unreachable as ProgressRepository,
         repository,
+        new CheckinChanges(),
+        { userId: undefined },
         systemClock,
         () => 'UTC',
       ),
@@ -286,8 +289,8 @@ export class ScriptedHelpCardCubit extends HelpCardCubit {
     this.emit(new HelpCardState(offered));
   }
 
-  override check(): Promise<void> {
-    this.calls.push('check');
+  override check(afresh = false): Promise<void> {
+    this.calls.push(afresh ? 'check afresh' : 'check');
     return Promise.resolve();
   }
 

@@ -8,6 +8,7 @@ import type { SyncCheckinsUseCase } from '../../features/check_in/domain/usecase
 import type { UpdateCheckinUseCase } from '../../features/check_in/domain/usecases/update_checkin_use_case.ts';
 import type { DeleteCheckinUseCase } from '../../features/check_in/domain/usecases/delete_checkin_use_case.ts';
 import type { RestoreCheckinUseCase } from '../../features/check_in/domain/usecases/restore_checkin_use_case.ts';
+import type { CheckinChanges } from '../../features/check_in/domain/services/checkin_changes.ts';
 import { Token } from '../../core/di/token.ts';
 
 export const CheckinRemoteDataSourceToken = new Token<CheckinRemoteDataSource>(
@@ -30,3 +31,4 @@ export const UpdateCheckinUseCaseToken = new Token<UpdateCheckinUseCase>('Update
 export const DeleteCheckinUseCaseToken = new Token<DeleteCheckinUseCase>('DeleteCheckinUseCase');
 export const RestoreCheckinUseCaseToken = new Token<RestoreCheckinUseCase>('RestoreCheckinUseCase');
 export const SyncCheckinsUseCaseToken = new Token<SyncCheckinsUseCase>('SyncCheckinsUseCase');
+export const CheckinChangesToken = new Token<CheckinChanges>('CheckinChanges');

@@ -63,6 +63,9 @@ const singletons: Token<unknown>[] = [
   checkIn.CheckinRemoteDataSourceToken,
   checkIn.CheckinLocalDataSourceToken,
   checkIn.EmotionalCheckinRepositoryToken,
+  // The ones made ahead of the first save or correction are the ones the state holder calls.
+  checkIn.SaveCheckinUseCaseToken,
+  checkIn.UpdateCheckinUseCaseToken,
   CheckinCubitToken,
   progress.ProgressRepositoryToken,
   ProgressCubitToken,
@@ -82,7 +85,6 @@ const perRequest: Token<object>[] = [
   profiles.UpdateProfileUseCaseToken,
   profiles.ClearProfileUseCaseToken,
   profiles.ExportUserDataUseCaseToken,
-  checkIn.SaveCheckinUseCaseToken,
   checkIn.GetDailyCheckinUseCaseToken,
   checkIn.GetPendingChangesUseCaseToken,
   checkIn.SyncCheckinsUseCaseToken,

@@ -7,7 +7,9 @@ import { GetPendingChangesUseCase } from '../../features/check_in/domain/usecase
 import type { SaveCheckinUseCase } from '../../features/check_in/domain/usecases/save_checkin_use_case.ts';
 import { SyncCheckinsUseCase } from '../../features/check_in/domain/usecases/sync_checkins_use_case.ts';
 import { CheckinCubit } from '../../features/check_in/presentation/cubit/checkin_cubit.ts';
+import { CheckinChanges } from '../../features/check_in/domain/services/checkin_changes.ts';
 import {
+  CheckinChangesToken,
   CheckinLocalDataSourceToken,
   CheckinRemoteDataSourceToken,
   EmotionalCheckinRepositoryToken,
@@ -51,6 +53,7 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
       return new CheckinLocalDataSourceImpl(l.get(StorageServiceToken));
     }),
   );
+  locator.registerLazySingleton(CheckinChangesToken, () => new CheckinChanges());
   locator.registerLazySingleton(EmotionalCheckinRepositoryToken, (l) =>
     waitingFor<EmotionalCheckinRepository>(async () => {
       const { EmotionalCheckinRepositoryImpl } =
@@ -64,12 +67,15 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
         l.get(IdGeneratorToken),
         // Today's check-in is read as the progress screen reads a day, when it is first asked.
         l.get(ProgressRepositoryToken),
+        l.get(CheckinChangesToken),
       );
     }),
   );
   // Saving and changing a check-in (and the rules of its details) come with the check-in screen,
-  // not with the start: the start only reads and uploads.
-  locator.registerFactory(SaveCheckinUseCaseToken, (l) =>
+  // not with the start: the start only reads and uploads. One of each, so that the one the state
+  // holder calls is the one made ahead of the first save (prepareSignedInData): made on the tap,
+  // it would wait for its code's import, a task later, after the frame the tap draws.
+  locator.registerLazySingleton(SaveCheckinUseCaseToken, (l) =>
     waitingFor<SaveCheckinUseCase>(async () => {
       const { SaveCheckinUseCase } =
         await import('../../features/check_in/domain/usecases/save_checkin_use_case.ts');
@@ -84,7 +90,7 @@ export function registerCheckIn(locator: ServiceLocator, handles: PlatformHandle
     GetPendingChangesUseCaseToken,
     (l) => new GetPendingChangesUseCase(l.get(EmotionalCheckinRepositoryToken)),
   );
-  locator.registerFactory(UpdateCheckinUseCaseToken, (l) =>
+  locator.registerLazySingleton(UpdateCheckinUseCaseToken, (l) =>
     waitingFor<UpdateCheckinUseCase>(async () => {
       const { UpdateCheckinUseCase } =
         await import('../../features/check_in/domain/usecases/update_checkin_use_case.ts');

@@ -12,7 +12,7 @@ import { CheckinBatchLocalDataSourceImpl } from '../../features/check_in/data/da
 import { CheckinImportRemoteDataSourceImpl } from '../../features/check_in/data/datasources/checkin_import_remote_data_source_impl.ts';
 import { CheckinImportRepositoryImpl } from '../../features/check_in/data/repositories/checkin_import_repository_impl.ts';
 import type { ServiceLocator } from '../../core/di/service_locator.ts';
-import { EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
+import { CheckinChangesToken, EmotionalCheckinRepositoryToken } from './check_in_tokens.ts';
 import {
   CheckinImportRemoteDataSourceToken,
   CheckinImportRepositoryToken,
@@ -38,6 +38,7 @@ export function registerDataPortability(locator: ServiceLocator): void {
         new CheckinBatchLocalDataSourceImpl(l.get(StorageServiceToken)),
         l.get(NetworkInfoToken),
         l.get(UserSessionToken),
+        l.get(CheckinChangesToken),
       ),
   );
   locator.registerFactory(

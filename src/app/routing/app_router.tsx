@@ -10,10 +10,9 @@ import { afterPageLoad } from '../../core/utils/after_page_load.ts';
 import type { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
 import { StartupSignedOut } from '../../features/auth/presentation/cubit/startup_state.ts';
 import { routeDecision } from './redirect.ts';
-import { preloadRoute, routeAt, tabRoutes } from './route_table.tsx';
+import { loadTabShell, preloadRoute, routeAt, tabRoutes } from './route_table.tsx';
 
-// Neither the tab shell (its bar and icons) nor the unknown-route page is part of the first screen.
-const loadTabShell = () => import('./tab_shell.tsx').then((m) => m.TabShell);
+// Neither the tab shell nor the unknown-route page is part of the first screen.
 const { Screen: TabShell, reload: forgetFailedTabShell } = reloadableScreen(loadTabShell);
 const { Screen: NotFoundPage, reload: forgetFailedNotFoundPage } = reloadableScreen(() =>
   import('./not_found_page.tsx').then((m) => m.NotFoundPage),
@@ -27,9 +26,8 @@ const { Screen: NotFoundPage, reload: forgetFailedNotFoundPage } = reloadableScr
 function preloadScreensAfterStart(): void {
   afterPageLoad(() => {
     preloadRoute(AppRoutes.emotionalState);
+    // Home with the tab shell around it.
     preloadRoute(AppRoutes.home);
-    // A failed fetch here is tried again, and reported, when the shell itself is opened.
-    loadTabShell().catch(() => undefined);
   });
 }
 

@@ -102,9 +102,15 @@ export function routeAt(path: string): RouteEntry | undefined {
   return routeTable.find((entry) => entry.path === path);
 }
 
-/** Fetches a route's chunk ahead of opening it; a failure is retried when the route opens. */
+/** The tab shell, drawn around the tab routes (its bar and icons are not part of the first load). */
+export const loadTabShell = () => import('./tab_shell.tsx').then((m) => m.TabShell);
+
+/**
+ * Fetches a route's chunk ahead of opening it, with the tab shell's for a tab route; a failure is
+ * retried when the route opens.
+ */
 export function preloadRoute(path: AppRoute): void {
-  routeAt(path)
-    ?.load()
-    .catch(() => undefined);
+  const entry = routeAt(path);
+  entry?.load().catch(() => undefined);
+  if (entry?.tab !== undefined) loadTabShell().catch(() => undefined);
 }

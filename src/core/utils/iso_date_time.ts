@@ -53,18 +53,77 @@ export function formatOffsetIso(time: Temporal.PlainDateTime, zone?: string): st
   return `${formatWallClock(zoned.toPlainDateTime())}${zoned.offset}`;
 }
 
+// Asked once per row of a read. Only names found are kept: there are a few hundred of them,
+// while text that names no zone could be anything.
+const knownZones = new Set<string>();
+
 /** Whether `zone` names a time zone this device knows (an IANA name or a fixed offset). */
 export function isKnownTimeZone(zone: string): boolean {
+  if (knownZones.has(zone)) return true;
   try {
     Temporal.Now.plainDateTimeISO(zone);
-    return true;
   } catch {
     return false;
   }
+  knownZones.add(zone);
+  return true;
 }
 
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+// The zone the engine's Date reads local time in: the device's. A year of backend rows is read
+// at once on some screens, and converting an instant to this zone's wall clock through Date is
+// many times faster than a Temporal zone conversion, with the same zone rules underneath.
+const engineZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/**
+ * The wall clock ISO 8601 text writes, as a Date whose UTC fields are that clock, with the
+ * microseconds and the UTC offset in minutes (none when the text has none). Throws a
+ * RangeError on anything else, a 30 February or a 25th hour included.
+ */
+function readIso(text: string): { clock: Date; microsecond: number; offset: number | undefined } {
+  const match = isoPattern.exec(text.trim());
+  if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
+  const field = (index: number) => Number(match[index] ?? 0);
+  const [year, month, day] = [field(1), field(2), field(3)];
+  const [hour, minute, second] = [field(4), field(5), field(6)];
+  const digits = (match[7] ?? '').padEnd(6, '0');
+  const clock = new Date(0);
+  // Not `Date.UTC`, which takes years below 100 for the 1900s.
+  clock.setUTCFullYear(year, month - 1, day);
+  clock.setUTCHours(hour, minute, second, Number(digits.slice(0, 3)));
+  // A field out of range carries over into the next: what comes back differs from the text.
+  if (
+    clock.getUTCMonth() + 1 !== month ||
+    clock.getUTCDate() !== day ||
+    clock.getUTCHours() !== hour ||
+    clock.getUTCMinutes() !== minute ||
+    clock.getUTCSeconds() !== second
+  ) {
+    throw new RangeError(`Invalid date-time text: "${text}"`);
+  }
+  const offset = match[8];
+  return {
+    clock,
+    microsecond: Number(digits.slice(3, 6)),
+    offset: offset === undefined ? undefined : offsetMinutes(offset),
+  };
+}
+
+/** The wall clock in the UTC fields of `clock`, with `microsecond`. */
+function plainOf(clock: Date, microsecond: number): Temporal.PlainDateTime {
+  return new Temporal.PlainDateTime(
+    clock.getUTCFullYear(),
+    clock.getUTCMonth() + 1,
+    clock.getUTCDate(),
+    clock.getUTCHours(),
+    clock.getUTCMinutes(),
+    clock.getUTCSeconds(),
+    clock.getUTCMilliseconds(),
+    microsecond,
+  );
+}
 
 /**
  * Parses ISO 8601 date-time text ("T" or a space between date and time, an optional fraction
@@ -73,34 +132,38 @@ const isoPattern =
  * is taken as wall-clock time there already. Throws a RangeError on anything else.
  */
 export function parseIsoDateTime(text: string, zone?: string): Temporal.PlainDateTime {
-  const match = isoPattern.exec(text.trim());
-  if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
-  const [, year, month, day, hour, minute, second, fraction, offset] = match;
-  const digits = (fraction ?? '').padEnd(6, '0');
-  const wallClock = Temporal.PlainDateTime.from(
-    {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour),
-      minute: Number(minute),
-      second: Number(second ?? '0'),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3, 6)),
-    },
-    { overflow: 'reject' },
-  );
-  if (offset === undefined) return wallClock;
-  return wallClock
-    .toZonedDateTime('UTC')
-    .subtract({ minutes: offsetMinutes(offset) })
-    .withTimeZone(zone ?? Temporal.Now.timeZoneId())
-    .toPlainDateTime();
+  const { clock, microsecond, offset } = readIso(text);
+  if (offset === undefined) return plainOf(clock, microsecond);
+  const target = zone ?? Temporal.Now.timeZoneId();
+  const epochMs = clock.getTime() - offset * 60_000;
+  // Offsets are whole minutes, so the microseconds stay the text's own.
+  if (target === 'UTC') return plainOf(new Date(epochMs), microsecond);
+  if (target === engineZone) {
+    const local = new Date(epochMs);
+    return new Temporal.PlainDateTime(
+      local.getFullYear(),
+      local.getMonth() + 1,
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+      local.getSeconds(),
+      local.getMilliseconds(),
+      microsecond,
+    );
+  }
+  return Temporal.Instant.fromEpochMilliseconds(epochMs)
+    .toZonedDateTimeISO(target)
+    .toPlainDateTime()
+    .with({ microsecond });
 }
 
 /** Parses ISO 8601 text as `parseIsoDateTime` does; text without an offset is taken as UTC. */
 export function parseInstant(text: string): Temporal.Instant {
-  return parseIsoDateTime(text, 'UTC').toZonedDateTime('UTC').toInstant();
+  const { clock, microsecond, offset = 0 } = readIso(text);
+  const epochMs = clock.getTime() - offset * 60_000;
+  return Temporal.Instant.fromEpochNanoseconds(
+    BigInt(epochMs) * 1_000_000n + BigInt(microsecond * 1000),
+  );
 }
 
 function offsetMinutes(zone: string): number {

@@ -1,6 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { formatLocalIso, formatOffsetIso, parseIsoDateTime, toUtcIso } from './iso_date_time.ts';
+import {
+  formatLocalIso,
+  formatOffsetIso,
+  parseInstant,
+  parseIsoDateTime,
+  toUtcIso,
+} from './iso_date_time.ts';
 
 const local = (text: string) => Temporal.PlainDateTime.from(text);
 const zone = Temporal.Now.timeZoneId();
@@ -28,6 +34,8 @@ describe('parseIsoDateTime', () => {
     ['2025-03-07T09:05:00', '2025-03-07T09:05:00'],
     ['2025-03-07T09:05', '2025-03-07T09:05:00'],
     ['2025-03-07T09:05:00.5', '2025-03-07T09:05:00.500'],
+    ['2024-02-29T23:59', '2024-02-29T23:59:00'],
+    ['2000-02-29T00:00', '2000-02-29T00:00:00'],
   ])('takes zone-less %s as local time', (text, expected) => {
     expect(parseIsoDateTime(text).equals(local(expected))).toBe(true);
   });
@@ -43,6 +51,37 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text).equals(localOfUtc(instant))).toBe(true);
   });
 
+  // Either side of this year's clock changes in Madrid and New York, a year below 100, and the
+  // last microsecond of a day: each read in this run's zone, in UTC and in a zone of neither.
+  const aroundClockChanges = [
+    '2025-03-30T00:59:59.999999Z',
+    '2025-03-30T01:00:00Z',
+    '2025-10-26T00:59:00Z',
+    '2025-10-26T01:00:00+00:00',
+    '2025-03-09T06:59:59Z',
+    '2025-03-09T02:00:00-05:00',
+    '2025-11-02T01:30:00-04:00',
+    '2025-11-02T01:30:00-05:00',
+    '0050-06-01T00:30:00+01:00',
+    '2024-12-31T23:59:59.999999-0930',
+  ];
+  it.each(
+    [zone, 'UTC', 'Asia/Kolkata'].flatMap((target) =>
+      aroundClockChanges.map((text) => [text, target]),
+    ),
+  )('reads %s at the wall clock of that instant in %s', (text, target) => {
+    const expected = Temporal.Instant.from(text).toZonedDateTimeISO(target).toPlainDateTime();
+    expect(parseIsoDateTime(text, target).toString()).toBe(expected.toString());
+  });
+
+  it.each([...aroundClockChanges, '2025-03-07T09:05:00.123456'])(
+    'reads %s as its instant (UTC when it has no offset)',
+    (text) => {
+      const expected = Temporal.Instant.from(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`);
+      expect(parseInstant(text).epochNanoseconds).toBe(expected.epochNanoseconds);
+    },
+  );
+
   it('round-trips the local form, microseconds included', () => {
     const time = local('2025-03-07T23:59:59.999999');
     expect(parseIsoDateTime(formatLocalIso(time)).equals(time)).toBe(true);
@@ -54,6 +93,11 @@ describe('parseIsoDateTime', () => {
     '2025-03-07',
     '2025-13-01T00:00:00',
     '2025-02-30T10:00',
+    '2025-02-29T10:00',
+    '1900-02-29T10:00',
+    '2025-04-31T10:00',
+    '2025-03-00T10:00',
+    '2025-03-07T09:60',
     '2025-03-07T25:00',
     '2025-03-07T09:05:00+25:00',
     '2025-03-07T09:05:00 Z',

@@ -7,6 +7,7 @@ import { FixedClock } from '../../core/utils/clock.ts';
 import { aCheckin } from '../../testing/a_checkin.ts';
 import { FakeProgressRepository } from '../../testing/fake_progress_repository.ts';
 import { MemoryKeyValueStore } from '../../testing/memory_key_value_store.ts';
+import { CheckinChanges } from '../check_in/domain/services/checkin_changes.ts';
 import { HelpCardRepositoryImpl } from './data/repositories/help_card_repository_impl.ts';
 import { DismissHelpCardUseCase } from './domain/usecases/dismiss_help_card_use_case.ts';
 import { ShouldOfferHelpUseCase } from './domain/usecases/should_offer_help_use_case.ts';
@@ -26,11 +27,20 @@ function helpCard(checkins = lowOn([10, 12, 15, 19, 20])) {
   const store = new MemoryKeyValueStore();
   const progress = new FakeProgressRepository(() => Promise.resolve(right(checkins)));
   const repository = new HelpCardRepositoryImpl(new StorageServiceImpl(store, clock));
+  const changes = new CheckinChanges();
+  const session: { userId: string | undefined } = { userId: 'user-1' };
   const cubit = new HelpCardCubit(
-    new ShouldOfferHelpUseCase(progress, repository, clock, () => 'Europe/Madrid'),
+    new ShouldOfferHelpUseCase(
+      progress,
+      repository,
+      changes,
+      session,
+      clock,
+      () => 'Europe/Madrid',
+    ),
     new DismissHelpCardUseCase(repository, clock),
   );
-  return { cubit, clock, store, progress };
+  return { cubit, clock, store, progress, changes, session };
 }
 
 describe('the help card on home', () => {
@@ -72,10 +82,50 @@ describe('the help card on home', () => {
     expect(cubit.state.offered).toBe(true);
   });
 
-  it('shows no card when the check-ins cannot be read', async () => {
+  it('shows no card when the check-ins cannot be read, and reads again next time', async () => {
     const { cubit, progress } = helpCard();
     progress.answer = () => Promise.resolve(left(new NetworkFailure('No internet connection')));
     await cubit.check();
     expect(cubit.state.offered).toBe(false);
+    progress.answer = () => Promise.resolve(right(lowOn([10, 12, 15, 19, 20])));
+    await cubit.check();
+    expect(cubit.state.offered).toBe(true);
+    expect(progress.requests).toHaveLength(2);
+  });
+
+  it('reads the fortnight again only when what the answer rests on has changed', async () => {
+    const { cubit, clock, progress, changes, session } = helpCard();
+    const reads = async (check: () => Promise<void>) => {
+      const before = progress.requests.length;
+      await check();
+      return progress.requests.length - before;
+    };
+    expect(await reads(() => cubit.check())).toBe(1);
+    // Home visited again with nothing changed: the answer kept.
+    expect(await reads(() => cubit.check())).toBe(0);
+    expect(cubit.state.offered).toBe(true);
+
+    // A write to the check-ins from this device (here the low days' last one deleted).
+    progress.answer = () => Promise.resolve(right(lowOn([10, 12, 15, 19])));
+    changes.record();
+    expect(await reads(() => cubit.check())).toBe(1);
+    expect(cubit.state.offered).toBe(false);
+    expect(await reads(() => cubit.check())).toBe(0);
+
+    clock.set(Temporal.PlainDateTime.from('2025-03-21T08:00'));
+    expect(await reads(() => cubit.check())).toBe(1);
+    session.userId = 'user-2';
+    expect(await reads(() => cubit.check())).toBe(1);
+    // A refresh asks afresh: another device may have written.
+    expect(await reads(() => cubit.check(true))).toBe(1);
+    expect(await reads(() => cubit.check())).toBe(0);
+
+    // A write that ends while the fortnight is read leaves that answer out of date at once.
+    progress.answer = () => {
+      changes.record();
+      return Promise.resolve(right(lowOn([10, 12, 15, 19, 20])));
+    };
+    expect(await reads(() => cubit.check(true))).toBe(1);
+    expect(await reads(() => cubit.check())).toBe(1);
   });
 });

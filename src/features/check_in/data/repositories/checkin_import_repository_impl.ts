@@ -9,6 +9,7 @@ import { failuresFrom } from '../../../../core/error/failures_from.ts';
 import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import type { CheckinChanges } from '../../domain/services/checkin_changes.ts';
 import type {
   CheckinImportRepository,
   CheckinImportResult,
@@ -23,9 +24,21 @@ export class CheckinImportRepositoryImpl implements CheckinImportRepository {
     private readonly local: CheckinBatchLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly userSession: UserSession,
+    private readonly changes: CheckinChanges,
   ) {}
 
   async importCheckins(
+    checkins: readonly EmotionalCheckin[],
+  ): Promise<Either<Failure, CheckinImportResult>> {
+    try {
+      return await this.write(checkins);
+    } finally {
+      // Once it has ended, so that a read begun meanwhile counts as older.
+      this.changes.record();
+    }
+  }
+
+  private async write(
     checkins: readonly EmotionalCheckin[],
   ): Promise<Either<Failure, CheckinImportResult>> {
     const userId = this.userSession.userId;

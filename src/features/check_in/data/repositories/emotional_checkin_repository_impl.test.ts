@@ -20,6 +20,7 @@ import { FakeCheckinRemoteDataSource } from '../../../../testing/fake_checkin_re
 import { FakeProgressRepository } from '../../../../testing/fake_progress_repository.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { EmotionalCheckin } from '../../domain/entities/emotional_checkin.ts';
+import { CheckinChanges } from '../../domain/services/checkin_changes.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import { EmotionalCheckinRepositoryImpl } from './emotional_checkin_repository_impl.ts';
 
@@ -33,6 +34,7 @@ interface World {
   local: FakeCheckinLocalDataSource;
   /** The reads of days, as the progress repository answers them. */
   days: FakeProgressRepository;
+  changes: CheckinChanges;
 }
 
 interface Case {
@@ -44,25 +46,33 @@ interface Case {
   afterwards?: (world: World) => void;
 }
 
+const newWorld = (): World => ({
+  remote: new FakeCheckinRemoteDataSource(),
+  local: new FakeCheckinLocalDataSource(),
+  days: new FakeProgressRepository(),
+  changes: new CheckinChanges(),
+});
+
+function repositoryIn(world: World, connected: boolean, signedIn: boolean) {
+  return new EmotionalCheckinRepositoryImpl(
+    world.remote,
+    world.local,
+    new SwitchableNetworkInfo(connected),
+    { userId: signedIn ? 'user-1' : undefined },
+    new FixedClock(now),
+    { uuidV4: () => newId },
+    world.days,
+    world.changes,
+  );
+}
+
 function run(
   operation: (repository: EmotionalCheckinRepositoryImpl) => Promise<Either<Failure, unknown>>,
 ) {
   return async (c: Case): Promise<void> => {
-    const world = {
-      remote: new FakeCheckinRemoteDataSource(),
-      local: new FakeCheckinLocalDataSource(),
-      days: new FakeProgressRepository(),
-    };
+    const world = newWorld();
     c.arrange?.(world);
-    const repository = new EmotionalCheckinRepositoryImpl(
-      world.remote,
-      world.local,
-      new SwitchableNetworkInfo(c.connected),
-      { userId: (c.signedIn ?? true) ? 'user-1' : undefined },
-      new FixedClock(now),
-      { uuidV4: () => newId },
-      world.days,
-    );
+    const repository = repositoryIn(world, c.connected, c.signedIn ?? true);
     const result = operation(repository);
     if ('rejects' in c.expected) await expect(result).rejects.toThrow(c.expected.rejects);
     else expect(await result).toStrictEqual(c.expected);
@@ -84,6 +94,10 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     createdAt: made,
   });
   const save = run((r) => r.saveCheckin(input));
+  // What a save answers, online as offline: the check-in with its new id, the user, its time.
+  const saved = right(
+    new EmotionalCheckin({ ...input.fields, id: newId, userId: 'user-1', createdAt: made }),
+  );
 
   it.each<Case>([
     {
@@ -103,7 +117,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     {
       name: 'online: inserted with a device-made id and no time, for the current user; nothing kept locally',
       connected: true,
-      expected: right(undefined),
+      expected: saved,
       afterwards: ({ remote, local }) => {
         expect(remote.saved).toStrictEqual([
           new EmotionalCheckinModel({
@@ -122,7 +136,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
       connected: true,
       arrange: ({ remote }) =>
         remote.failSaves(new NoAnswerException('Failed to save checkin: TypeError: x'), 1),
-      expected: right(undefined),
+      expected: saved,
       afterwards: ({ local }) => {
         expect(local.records).toStrictEqual([
           new EmotionalCheckinModel({
@@ -164,7 +178,7 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     {
       name: 'offline: cached with a fresh id, the user and the time it was made',
       connected: false,
-      expected: right(undefined),
+      expected: saved,
       afterwards: ({ local, remote }) => {
         expect(local.records).toStrictEqual([
           new EmotionalCheckinModel({
@@ -198,7 +212,15 @@ describe('EmotionalCheckinRepositoryImpl.saveCheckin', () => {
     await run((r) => r.saveCheckin(new EmotionalCheckin({ valence: 0, arousal: 0 })))({
       name: 'no time',
       connected: false,
-      expected: right(undefined),
+      expected: right(
+        new EmotionalCheckin({
+          valence: 0,
+          arousal: 0,
+          id: newId,
+          userId: 'user-1',
+          createdAt: now,
+        }),
+      ),
       afterwards: ({ local }) => {
         expect(local.records[0]?.createdAt).toStrictEqual(now);
       },
@@ -490,5 +512,35 @@ describe('EmotionalCheckinRepositoryImpl.syncCheckins', () => {
         expect(w.remote.saveCalls).toBe(0);
       },
     });
+  });
+});
+
+describe('EmotionalCheckinRepositoryImpl and the count of changes', () => {
+  const saved = aCheckinModel({ id: 'c-1', createdAt: now });
+  type Operation = (r: EmotionalCheckinRepositoryImpl) => Promise<unknown>;
+  it.each<[string, boolean, Operation, number]>([
+    ['a save online', true, (r) => r.saveCheckin(saved), 1],
+    ['a save offline', false, (r) => r.saveCheckin(saved), 1],
+    ['a restore', true, (r) => r.restoreCheckin(saved), 1],
+    ['a correction', true, (r) => r.updateCheckin(saved), 1],
+    ['a deletion offline', false, (r) => r.deleteCheckin(saved), 1],
+    ['an upload', true, (r) => r.syncCheckins([{ kind: 'insert', checkin: saved }]), 1],
+    ['today’s read', true, (r) => r.getDailyCheckin(), 0],
+    ['the read of all', true, (r) => r.getAllCheckins(), 0],
+    ['the waiting changes’ read', true, (r) => r.getPendingChanges(), 0],
+  ])('%s (online: %s) moves it on by %i', async (_name, connected, operation, moves) => {
+    const world = newWorld();
+    await operation(repositoryIn(world, connected, true));
+    expect(world.changes.version).toBe(moves);
+  });
+
+  it('moves on once a write has ended, failed ones too, not as it starts', async () => {
+    const world = newWorld();
+    world.remote.failSaves(new ServerException('Failed to save checkin: x'), 1);
+    const repository = repositoryIn(world, true, true);
+    const pending = repository.saveCheckin(saved);
+    expect(world.changes.version).toBe(0);
+    expect((await pending).isLeft).toBe(true);
+    expect(world.changes.version).toBe(1);
   });
 });

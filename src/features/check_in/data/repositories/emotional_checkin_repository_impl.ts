@@ -16,15 +16,16 @@ import type { NetworkInfo } from '../../../../core/network/network_info.ts';
 import type { UserSession } from '../../../../core/session/user_session.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { IdGenerator } from '../../../../core/utils/id_generator.ts';
-import type {
+import {
   EmotionalCheckin,
-  EmotionalCheckinFields,
+  type EmotionalCheckinFields,
 } from '../../domain/entities/emotional_checkin.ts';
 import type {
   PendingChangeKind,
   PendingCheckinChange,
 } from '../../domain/entities/pending_checkin_change.ts';
 import type { EmotionalCheckinRepository } from '../../domain/repositories/emotional_checkin_repository.ts';
+import type { CheckinChanges } from '../../domain/services/checkin_changes.ts';
 import { isSameDate, startOfDay } from '../../../../core/utils/local_dates.ts';
 import type { ProgressRepository } from '../../../progress/domain/repositories/progress_repository.ts';
 import type { CheckinLocalDataSource } from '../datasources/checkin_local_data_source.ts';
@@ -45,35 +46,47 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
     private readonly ids: IdGenerator,
     /** Reads of days, the device's copy and the waiting changes included. */
     private readonly days: Pick<ProgressRepository, 'readCheckinsByDateRange'>,
+    /** Told of every write once it has ended, so that a read begun meanwhile counts as older. */
+    private readonly changes: CheckinChanges,
   ) {}
 
-  saveCheckin(checkin: EmotionalCheckin, keepTime = false): Promise<Either<Failure, void>> {
+  saveCheckin(
+    checkin: EmotionalCheckin,
+    keepTime = false,
+  ): Promise<Either<Failure, EmotionalCheckin>> {
     // The id is made here, on the device, online as offline: an insert repeated after a lost
     // answer is then ignored by the backend instead of counted twice. No time online unless
     // it was chosen: the backend stamps the row, its last change included.
-    return this.insert(checkin, { id: this.ids.uuidV4() }, keepTime);
+    return this.recorded(() => this.insert(checkin, { id: this.ids.uuidV4() }, keepTime));
   }
 
-  restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
-    return this.insert(checkin, {}, true);
+  async restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
+    return (await this.recorded(() => this.insert(checkin, {}, true))).map(() => undefined);
+  }
+
+  private async recorded<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      this.changes.record();
+    }
   }
 
   private async insert(
     checkin: EmotionalCheckin,
     changes: Partial<EmotionalCheckinFields>,
     keepTime: boolean,
-  ): Promise<Either<Failure, void>> {
+  ): Promise<Either<Failure, EmotionalCheckin>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
-    const waiting = () =>
-      this.keepWaiting(
-        'insert',
-        EmotionalCheckinModel.fromEntity(checkin, {
-          ...changes,
-          userId,
-          createdAt: checkin.createdAt ?? this.clock.now(),
-        }),
-      );
+    const saved = new EmotionalCheckin({
+      ...checkin.fields,
+      ...changes,
+      userId,
+      createdAt: checkin.createdAt ?? this.clock.now(),
+    });
+    const waiting = async () =>
+      (await this.keepWaiting('insert', EmotionalCheckinModel.fromEntity(saved))).map(() => saved);
     if (!(await this.networkInfo.isConnected)) return waiting();
     try {
       await this.remote.saveCheckin(
@@ -83,7 +96,7 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
           ...(keepTime ? {} : { createdAt: undefined, updatedAt: undefined }),
         }),
       );
-      return right(undefined);
+      return right(saved);
     } catch (error) {
       // The connection dropped after the reachability check: the row may or may not be there,
       // so the check-in waits on the device under the same id, and the next synchronisation
@@ -134,11 +147,15 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
   }
 
   updateCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
-    return this.change('update', checkin, (model) => this.remote.updateCheckin(model));
+    return this.recorded(() =>
+      this.change('update', checkin, (model) => this.remote.updateCheckin(model)),
+    );
   }
 
   deleteCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>> {
-    return this.change('delete', checkin, (model) => this.remote.deleteCheckin(model.id ?? ''));
+    return this.recorded(() =>
+      this.change('delete', checkin, (model) => this.remote.deleteCheckin(model.id ?? '')),
+    );
   }
 
   // Straight to the backend when nothing else waits for the check-in; otherwise, offline, or
@@ -228,7 +245,13 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
    * (an insert of an id already there, an update or a delete of a row gone, are done), so one
    * sent again after a lost answer, a failed removal or a crash changes nothing.
    */
-  async syncCheckins(changes: readonly PendingCheckinChange[]): Promise<Either<Failure, void>> {
+  syncCheckins(changes: readonly PendingCheckinChange[]): Promise<Either<Failure, void>> {
+    return this.recorded(() => this.sendWaiting(changes));
+  }
+
+  private async sendWaiting(
+    changes: readonly PendingCheckinChange[],
+  ): Promise<Either<Failure, void>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
     if (!(await this.networkInfo.isConnected)) {

@@ -6,9 +6,13 @@ import type { PendingCheckinChange } from '../entities/pending_checkin_change.ts
 export interface EmotionalCheckinRepository {
   /**
    * Saves a new check-in under a fresh id. Its time goes to the backend only with `keepTime`
-   * (a check-in recorded afterwards); otherwise the backend stamps the row.
+   * (a check-in recorded afterwards); otherwise the backend stamps the row. Answers the check-in
+   * as saved: its id, the user, and its time (the device's now where it had none).
    */
-  saveCheckin(checkin: EmotionalCheckin, keepTime?: boolean): Promise<Either<Failure, void>>;
+  saveCheckin(
+    checkin: EmotionalCheckin,
+    keepTime?: boolean,
+  ): Promise<Either<Failure, EmotionalCheckin>>;
   /** Saves a deleted check-in back as it was: its id, time, zone and values. */
   restoreCheckin(checkin: EmotionalCheckin): Promise<Either<Failure, void>>;
   getDailyCheckin(): Promise<Either<Failure, EmotionalCheckin | undefined>>;

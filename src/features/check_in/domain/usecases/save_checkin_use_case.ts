@@ -8,7 +8,7 @@ import { EmotionalCheckin } from '../entities/emotional_checkin.ts';
 import type { EmotionalCheckinRepository } from '../repositories/emotional_checkin_repository.ts';
 import type { SaveCheckinParams } from './save_checkin_params.ts';
 
-export class SaveCheckinUseCase implements UseCase<void, SaveCheckinParams> {
+export class SaveCheckinUseCase implements UseCase<EmotionalCheckin, SaveCheckinParams> {
   constructor(
     private readonly repository: EmotionalCheckinRepository,
     private readonly clock: Clock,
@@ -17,9 +17,9 @@ export class SaveCheckinUseCase implements UseCase<void, SaveCheckinParams> {
   /**
    * Stamps the check-in with the local time of this moment, or the chosen earlier one, and the
    * zone it is lived in. A note or tags over their limits, or a chosen time in the future or
-   * more than a week back, are refused and nothing is saved.
+   * more than a week back, are refused and nothing is saved. Answers the check-in as saved.
    */
-  async call(params: SaveCheckinParams): Promise<Either<Failure, void>> {
+  async call(params: SaveCheckinParams): Promise<Either<Failure, EmotionalCheckin>> {
     const now = this.clock.now();
     const problem = detailsProblem(params.note, params.tags) ?? timeProblem(params.livedAt, now);
     if (problem !== undefined) return left(new InvalidInputFailure(problem));

@@ -223,6 +223,41 @@ describe('CheckinCubit', () => {
       expect(operations(repository)).toStrictEqual(calls);
     });
 
+    // Today's read before the save decides whether the save reads it again.
+    const earlierToday = aCheckinModel({ id: 'early', createdAt: '2025-03-07T07:30' }).toEntity();
+    const yesterday = aCheckinModel({ id: 'late', createdAt: '2025-03-06T23:50' }).toEntity();
+    const lastEvening = Temporal.PlainDateTime.from('2025-03-06T21:00');
+    it.each<{
+      name: string;
+      known: EmotionalCheckin | undefined;
+      livedAt?: Temporal.PlainDateTime;
+      expected: 'saved' | 'known' | 'read';
+    }>([
+      { name: 'none today yet: the saved one, no read', known: undefined, expected: 'saved' },
+      { name: 'an earlier one today stays first, no read', known: earlierToday, expected: 'known' },
+      { name: "yesterday's (read before midnight) gives way", known: yesterday, expected: 'saved' },
+      {
+        name: 'an earlier moment: today read again',
+        known: undefined,
+        livedAt: lastEvening,
+        expected: 'read',
+      },
+    ])('today known before the save, $name', async ({ known, livedAt, expected }) => {
+      const { repository, cubit } = setUp({ getDailyCheckin: right(known) });
+      await cubit.loadDailyCheckin();
+      repository.answers.getDailyCheckin = right(today.toEntity());
+      const outcome = await cubit.saveCheckin('Calma', 0.4, -0.3, { livedAt });
+      const saved = repository.calls.find((c) => c.operation === 'saveCheckin')?.argument;
+      const shown = { saved, known, read: today.toEntity() }[expected];
+      expect(outcome).toStrictEqual(new CheckinLoaded(shown as EmotionalCheckin));
+      expect(cubit.state).toStrictEqual(outcome);
+      expect(operations(repository)).toStrictEqual(
+        expected === 'read'
+          ? ['getDailyCheckin', 'saveCheckin', 'getDailyCheckin']
+          : ['getDailyCheckin', 'saveCheckin'],
+      );
+    });
+
     it('answers its own outcome, not the state another operation emitted meanwhile', async () => {
       const { repository, cubit } = setUp({
         saveCheckin: left(new ServerFailure('x')),

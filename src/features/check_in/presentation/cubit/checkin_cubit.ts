@@ -21,6 +21,7 @@ export interface CheckinDetails {
 }
 import { SaveCheckinParams } from '../../domain/usecases/save_checkin_params.ts';
 import type { SaveCheckinUseCase } from '../../domain/usecases/save_checkin_use_case.ts';
+import { todayAfterSave } from '../../domain/services/today_after_save.ts';
 import { SyncCheckinsParams } from '../../domain/usecases/sync_checkins_params.ts';
 import type { SyncCheckinsUseCase } from '../../domain/usecases/sync_checkins_use_case.ts';
 import {
@@ -94,8 +95,10 @@ export class CheckinCubit extends Cubit<CheckinState> {
   }
 
   /**
-   * Saves a check-in, then reads today's again. Answers the state this save ended in, so that
-   * the screen that started it reacts to its own outcome and not to another operation's.
+   * Saves a check-in. Answers the state this save ended in, so that the screen that started it
+   * reacts to its own outcome and not to another operation's. A check-in of now, with today's
+   * already known, is added to it without a read: the screen a save leads to waits for nothing
+   * more. Otherwise (an earlier moment, or today not read yet) today's is read again.
    */
   async saveCheckin(
     label: string,
@@ -104,6 +107,7 @@ export class CheckinCubit extends Cubit<CheckinState> {
     details: CheckinDetails = {},
   ): Promise<CheckinState> {
     return this.guarded(async () => {
+      const known = details.livedAt === undefined ? this.state : undefined;
       this.emit(new CheckinLoading());
       const saved = await this.useCases.saveCheckin.call(
         new SaveCheckinParams(
@@ -116,6 +120,9 @@ export class CheckinCubit extends Cubit<CheckinState> {
         ),
       );
       if (saved.isLeft) return this.emitted(new CheckinError(saved.value));
+      if (known instanceof CheckinLoaded) {
+        return this.emitted(new CheckinLoaded(todayAfterSave(known.checkin, saved.value)));
+      }
       return this._reloadDailyCheckin();
     });
   }

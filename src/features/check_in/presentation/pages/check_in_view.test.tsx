@@ -49,7 +49,7 @@ function openScreen(answers: { save?: () => Promise<Either<Failure, unknown>> } 
     const answer = answers.save;
     repository.saveCheckin = (checkin) => {
       repository.calls.push({ operation: 'saveCheckin', argument: checkin });
-      return answer() as Promise<Either<Failure, void>>;
+      return answer() as Promise<Either<Failure, EmotionalCheckin>>;
     };
   }
   const cubit = new CheckinCubit(checkinUseCases(repository, systemClock));

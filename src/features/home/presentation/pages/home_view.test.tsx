@@ -112,7 +112,7 @@ describe('HomeView', () => {
     }
   });
 
-  it('a pull to refresh reloads the profile and the check-in without waiting for them', () => {
+  it('a pull to refresh reloads the profile, the check-in and the help card’s fortnight without waiting for them', () => {
     const holders = openHome('2026-12-20T10:00');
     const area = screen.getByRole('main').parentElement?.parentElement as HTMLElement;
     const pointer = { pointerId: 1, isPrimary: true };
@@ -121,5 +121,6 @@ describe('HomeView', () => {
     fireEvent.pointerUp(area, { ...pointer, clientY: 300 });
     expect(holders.profileCubit.calls).toEqual(['loadProfile', 'loadProfile']);
     expect(holders.checkinCubit.calls).toEqual(['loadDailyCheckin']);
+    expect(holders.helpCardCubit.calls).toEqual(['check afresh']);
   });
 });

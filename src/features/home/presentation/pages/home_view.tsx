@@ -6,6 +6,7 @@ import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
+import { useHelpCardCubit } from '../../../patterns/presentation/help_card_state_holders.ts';
 import { HomeHelpOffer } from '../widgets/home_help_offer.tsx';
 import { HomeDailyTipCard } from '../widgets/home_daily_tip_card.tsx';
 import { HomeHowDoFeelCard } from '../widgets/home_how_do_feel_card.tsx';
@@ -16,6 +17,7 @@ import styles from './home_view.module.css';
 export function HomeView() {
   const profileCubit = useProfileCubit();
   const checkinCubit = useCheckinCubit();
+  const helpCardCubit = useHelpCardCubit();
   const profile = useCubitState(profileCubit);
   const checkin = useCubitState(checkinCubit);
   // Read on every build, so the greeting, date and tip follow the clock on each rebuild.
@@ -28,6 +30,8 @@ export function HomeView() {
   const refresh = () => {
     void profileCubit.loadProfile();
     void checkinCubit.loadDailyCheckin();
+    // A refresh reads anew what another device may have written.
+    void helpCardCubit.check(true);
     return Promise.resolve();
   };
 

@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect } from 'react';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint.ts';
 import type { CheckinState } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { CheckinLoaded } from '../../../check_in/presentation/cubit/checkin_state.ts';
 import { useHelpCardCubit } from '../../../patterns/presentation/help_card_state_holders.ts';
@@ -14,8 +15,16 @@ export function HomeHelpOffer({ checkin }: { readonly checkin: CheckinState }) {
   const cubit = useHelpCardCubit();
   const state = useCubitState(cubit);
   // Asked again whenever today's check-in is known anew: a new check-in may change the answer.
+  // After home's next frame, so that home's own reads (the person's name) go out first.
   useEffect(() => {
-    if (checkin instanceof CheckinLoaded) void cubit.check();
+    if (!(checkin instanceof CheckinLoaded)) return undefined;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) void cubit.check();
+    });
+    return () => {
+      current = false;
+    };
   }, [checkin, cubit]);
   if (!state.offered) return null;
   return (

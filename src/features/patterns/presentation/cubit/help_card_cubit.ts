@@ -1,6 +1,7 @@
 import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { DismissHelpCardUseCase } from '../../domain/usecases/dismiss_help_card_use_case.ts';
+import { ShouldOfferHelpParams } from '../../domain/usecases/should_offer_help_params.ts';
 import type { ShouldOfferHelpUseCase } from '../../domain/usecases/should_offer_help_use_case.ts';
 import { HelpCardState } from './help_card_state.ts';
 
@@ -12,11 +13,14 @@ export class HelpCardCubit extends Cubit<HelpCardState> {
     super(new HelpCardState(false));
   }
 
-  /** Asks again; a failed read (offline) shows no card rather than a guess. */
-  async check(): Promise<void> {
+  /**
+   * Asks again; the check-ins are read again only when they may have changed, or `afresh`. A
+   * failed read (offline) shows no card rather than a guess.
+   */
+  async check(afresh = false): Promise<void> {
     await this.guard(
       async () => {
-        const result = await this.shouldOfferHelp.call(new NoParams());
+        const result = await this.shouldOfferHelp.call(new ShouldOfferHelpParams(afresh));
         this.emit(new HelpCardState(result.isRight && result.value));
       },
       () => new HelpCardState(false),

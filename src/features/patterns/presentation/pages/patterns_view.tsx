@@ -10,12 +10,7 @@ import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { DayDetailsSheet } from '../../../progress/presentation/widgets/day_details_sheet.tsx';
 import type { YearDay } from '../../domain/services/year_days.ts';
 import type { PatternsCubit } from '../cubit/patterns_cubit.ts';
-import {
-  PatternsError,
-  PatternsLoaded,
-  PatternsLoading,
-  type PatternsState,
-} from '../cubit/patterns_state.ts';
+import { PatternsError, PatternsLoaded, PatternsLoading } from '../cubit/patterns_state.ts';
 import { PatternsSections } from '../widgets/patterns_sections.tsx';
 import screen from '../../../../core/widgets/headed_screen.module.css';
 import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
@@ -23,11 +18,6 @@ import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 /** "Patrones": what the person's own check-ins show, worked out on this device. */
 export function PatternsView() {
   const cubit = usePatternsCubit();
-  const held = useCubitState(cubit);
-  // What the holder kept from an earlier visit is not drawn: it is read anew at once, and
-  // drawing a year of it only to replace it would hold up the tap that opened the screen.
-  const [earlier] = useState(() => cubit.state);
-  const state = held === earlier ? new PatternsLoading() : held;
   const go = useGo();
   const [openDay, setOpenDay] = useState<YearDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -50,7 +40,6 @@ export function PatternsView() {
       <div className={screen.body}>
         <PatternsBody
           cubit={cubit}
-          state={state}
           onDayTap={(day) => {
             setOpenDay(day);
             setSheetOpen(true);
@@ -73,15 +62,22 @@ export function PatternsView() {
   );
 }
 
+/**
+ * The part of the screen that follows the holder's state: each new state draws only this, not
+ * the day sheet beside it.
+ */
 function PatternsBody({
   cubit,
-  state,
   onDayTap,
 }: {
   readonly cubit: PatternsCubit;
-  readonly state: PatternsState;
   readonly onDayTap: (day: YearDay) => void;
 }) {
+  const held = useCubitState(cubit);
+  // What the holder kept from an earlier visit is not drawn: it is read anew at once, and
+  // drawing a year of it only to replace it would hold up the tap that opened the screen.
+  const [earlier] = useState(() => cubit.state);
+  const state = held === earlier ? new PatternsLoading() : held;
   if (state instanceof PatternsLoaded) {
     return (
       <PatternsSections

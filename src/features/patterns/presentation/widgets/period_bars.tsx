@@ -1,6 +1,6 @@
 import type { PeriodSummary } from '../../domain/entities/period_summary.ts';
 import { checkinCount } from './pattern_labels.ts';
-import { formatDecimal } from './format_decimal.ts';
+import { formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import styles from './period_bars.module.css';
 
 export interface PeriodBarsProps<K> {

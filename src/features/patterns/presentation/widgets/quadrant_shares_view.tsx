@@ -1,6 +1,6 @@
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import type { QuadrantShare } from '../../domain/services/quadrant_shares.ts';
-import { formatShare } from './format_decimal.ts';
+import { formatShare } from '../../../../core/utils/format_decimal.ts';
 import { checkinCount, quadrantColor, quadrantNames } from './pattern_labels.ts';
 import styles from './quadrant_shares_view.module.css';
 

@@ -1,5 +1,5 @@
 import type { TagFigure } from '../../domain/services/tag_differences.ts';
-import { formatChange, formatDecimal } from './format_decimal.ts';
+import { formatChange, formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import { dayCount } from './pattern_labels.ts';
 import styles from './pattern_figures.module.css';
 

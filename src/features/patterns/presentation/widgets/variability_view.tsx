@@ -1,6 +1,6 @@
 import type { MoodVariability } from '../../domain/services/mood_variability.ts';
 import { minDaysForVariability } from '../../domain/services/mood_variability.ts';
-import { formatDecimal } from './format_decimal.ts';
+import { formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import { dayCount } from './pattern_labels.ts';
 import styles from './pattern_figures.module.css';
 

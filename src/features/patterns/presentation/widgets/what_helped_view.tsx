@@ -1,6 +1,6 @@
 import type { ItemOutcome } from '../../domain/services/what_helped.ts';
 import { minStartsPerItem } from '../../domain/services/what_helped.ts';
-import { formatChange } from './format_decimal.ts';
+import { formatChange } from '../../../../core/utils/format_decimal.ts';
 import styles from './pattern_figures.module.css';
 
 /** Items started often enough, with the mean change in pleasantness around them. */

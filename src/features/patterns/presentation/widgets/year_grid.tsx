@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
 import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
 import { dayCellLabel } from '../../../progress/presentation/widgets/day_cell_label.ts';
@@ -22,13 +22,6 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(days.length - 1);
   const offset = days.length === 0 ? 0 : (days[0] as YearDay).date.dayOfWeek - 1;
-
-  // After the first frame, not before it: reading the width lays the grid out, which the card,
-  // off screen at first, would otherwise leave for when it is scrolled near.
-  useEffect(() => {
-    const element = scroller.current;
-    if (element !== null) element.scrollLeft = element.scrollWidth;
-  }, []);
 
   // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
   const cellIndex = (target: EventTarget) => {
@@ -57,58 +50,62 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
         <span>D</span>
       </div>
       <div className={styles.scroller} ref={scroller}>
-        <div className={styles.months} aria-hidden="true">
-          {days.map((day, index) =>
-            day.date.day === 1 ? (
-              <span key={day.day} style={{ gridColumn: Math.floor((index + offset) / 7) + 1 }}>
-                {formatDateShort(day.date.toPlainDateTime())}
-              </span>
-            ) : null,
-          )}
-        </div>
-        <div
-          className={styles.grid}
-          role="group"
-          aria-label="Tu año, día a día"
-          onKeyDown={move}
-          onFocusCapture={(event) => {
-            const index = cellIndex(event.target);
-            if (index !== undefined) setFocused(index);
-          }}
-          onClick={(event) => {
-            const index = cellIndex(event.target);
-            const day = index === undefined ? undefined : days[index];
-            if (day !== undefined) onDayTap(day);
-          }}
-        >
-          <>
-            {/* The first week starts on its own weekday; the grid fills column by column. */}
-            {Array.from({ length: offset }, (_, index) => (
-              <span key={`before-${String(index)}`} aria-hidden="true" />
-            ))}
-            {days.map((day, index) => (
-              <button
-                key={day.day}
-                type="button"
-                data-index={index}
-                data-day={day.day}
-                // A day has a mood exactly when it has check-ins.
-                className={day.mood !== undefined ? styles.cell : `${styles.cell} ${styles.empty}`}
-                style={
-                  day.mood !== undefined
-                    ? { background: cssColor(day.mood.color, heatmapIntensity(day.checkins)) }
-                    : undefined
-                }
-                tabIndex={index === focused ? 0 : -1}
-                aria-label={dayCellLabel(
-                  day.date,
-                  day.mood,
-                  day.checkins.length,
-                  index === days.length - 1,
-                )}
-              />
-            ))}
-          </>
+        <div className={styles.weeks}>
+          <div className={styles.months} aria-hidden="true">
+            {days.map((day, index) =>
+              day.date.day === 1 ? (
+                <span key={day.day} style={{ gridColumn: Math.floor((index + offset) / 7) + 1 }}>
+                  {formatDateShort(day.date.toPlainDateTime())}
+                </span>
+              ) : null,
+            )}
+          </div>
+          <div
+            className={styles.grid}
+            role="group"
+            aria-label="Tu año, día a día"
+            onKeyDown={move}
+            onFocusCapture={(event) => {
+              const index = cellIndex(event.target);
+              if (index !== undefined) setFocused(index);
+            }}
+            onClick={(event) => {
+              const index = cellIndex(event.target);
+              const day = index === undefined ? undefined : days[index];
+              if (day !== undefined) onDayTap(day);
+            }}
+          >
+            <>
+              {/* The first week starts on its own weekday; the grid fills column by column. */}
+              {Array.from({ length: offset }, (_, index) => (
+                <span key={`before-${String(index)}`} aria-hidden="true" />
+              ))}
+              {days.map((day, index) => (
+                <button
+                  key={day.day}
+                  type="button"
+                  data-index={index}
+                  data-day={day.day}
+                  // A day has a mood exactly when it has check-ins.
+                  className={
+                    day.mood !== undefined ? styles.cell : `${styles.cell} ${styles.empty}`
+                  }
+                  style={
+                    day.mood !== undefined
+                      ? { background: cssColor(day.mood.color, heatmapIntensity(day.checkins)) }
+                      : undefined
+                  }
+                  tabIndex={index === focused ? 0 : -1}
+                  aria-label={dayCellLabel(
+                    day.date,
+                    day.mood,
+                    day.checkins.length,
+                    index === days.length - 1,
+                  )}
+                />
+              ))}
+            </>
+          </div>
         </div>
       </div>
     </div>

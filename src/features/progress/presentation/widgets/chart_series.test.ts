@@ -54,7 +54,7 @@ describe('todayChartSeries', () => {
     );
     expect(series?.values).toEqual([0.6]);
     expect(series?.bottomLabel(0)).toBe('12:07am');
-    expect(series?.tooltipText(0)).toBe('12:07 AM\nBienestar: 0.60');
+    expect(series?.tooltipText(0)).toBe('12:07 AM\nBienestar: 0,60');
   });
 
   it('plots timed check-ins in time order and leaves out one without a time', () => {
@@ -66,9 +66,9 @@ describe('todayChartSeries', () => {
     const series = todayChartSeries(checkins, 'arousal');
     expect(series?.values).toEqual([0.125, -0.25]);
     expect([series?.bottomLabel(0), series?.bottomLabel(1)]).toEqual(['9:05am', '6:30pm']);
-    expect(series?.tooltipText(1)).toBe('6:30 PM\nEnergía: -0.25');
+    expect(series?.tooltipText(1)).toBe('6:30 PM\nEnergía: -0,25');
     expect(series?.textAlternative).toBe(
-      'Energía, 5 Mar: 2 check-ins, de 9:05 AM a 6:30 PM, promedio -0.06',
+      'Energía, 5 Mar: 2 check-ins, de 9:05 AM a 6:30 PM, promedio -0,06',
     );
   });
 
@@ -93,13 +93,13 @@ describe('moodLineChartSeries', () => {
     expect(series?.values).toEqual([0.4, -0.5]);
     expect([series?.bottomLabel(0), series?.bottomLabel(1)]).toEqual(['3 Mar', '6 Mar']);
     expect(series?.textAlternative).toBe(
-      'Bienestar, 3 Mar - 6 Mar: 2 días con datos, promedio 0.10',
+      'Bienestar, 3 Mar - 6 Mar: 2 días con datos, promedio 0,10',
     );
   });
 
   it.each([
-    [1, 'Jue, 6 Mar\nEnergía: 0.30\n(1 check-in)'],
-    [2, 'Jue, 6 Mar\nEnergía: 0.30\n(2 check-ins)'],
+    [1, 'Jue, 6 Mar\nEnergía: 0,30\n(1 check-in)'],
+    [2, 'Jue, 6 Mar\nEnergía: 0,30\n(2 check-ins)'],
   ])('a day of %i check-ins has the tooltip %j', (count, text) => {
     const checkins = Array.from({ length: count }, () => aCheckin({ arousal: 0.3 }));
     const series = moodLineChartSeries(
@@ -119,7 +119,7 @@ describe('moodLineChartSeries', () => {
     ]);
     const series = moodLineChartSeries(daily, 'arousal', 0xffffc107, 'Energía');
     expect(series?.values).toEqual([-1, 1]);
-    expect(series?.textAlternative).toBe('Energía, 3 Mar - 6 Mar: 2 días con datos, promedio 0.00');
+    expect(series?.textAlternative).toBe('Energía, 3 Mar - 6 Mar: 2 días con datos, promedio 0,00');
   });
 
   it('draws nothing without days', () => {

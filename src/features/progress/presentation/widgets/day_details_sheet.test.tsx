@@ -61,12 +61,12 @@ describe('DayDetailsSheet', () => {
           fillOf(meter),
         ]);
     expect(bars(first)).toEqual([
-      ['Bienestar', '0.90', '95%'],
-      ['Energía', '0.90', '95%'],
+      ['Bienestar', '0,90', '95%'],
+      ['Energía', '0,90', '95%'],
     ]);
     expect(bars(second)).toEqual([
-      ['Bienestar', '-0.25', '37.5%'],
-      ['Energía', '0.00', '50%'],
+      ['Bienestar', '-0,25', '37.5%'],
+      ['Energía', '0,00', '50%'],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../core/utils/css_color.ts';
-import { formatTwoDecimals } from '../../../../core/utils/format_two_decimals.ts';
+import { formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import styles from './metric_bar.module.css';
 
 export interface MetricBarProps {
@@ -17,7 +17,7 @@ export function metricBarFraction(value: number): number {
 
 /** A labelled value in −1…+1 with a bar that fills from the left. */
 export function MetricBar({ label, value, color }: MetricBarProps) {
-  const text = formatTwoDecimals(value);
+  const text = formatDecimal(value);
   return (
     <div className={styles.metric}>
       <div className={styles.row}>

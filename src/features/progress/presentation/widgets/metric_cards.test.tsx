@@ -33,8 +33,8 @@ function loaded(
 
 describe('ValenceCard and ArousalCard', () => {
   it.each([
-    [0.125, -0.004, 'Promedio: 0.13', 'Promedio: -0.00'],
-    [1, -0.125, 'Promedio: 1.00', 'Promedio: -0.13'],
+    [0.125, -0.004, 'Promedio: 0,13', 'Promedio: -0,00'],
+    [1, -0.125, 'Promedio: 1,00', 'Promedio: -0,13'],
   ])(
     'write the averages %d and %d with two decimals',
     (valence, arousal, valenceText, arousalText) => {
@@ -55,8 +55,8 @@ describe('ValenceCard and ArousalCard', () => {
   );
 
   it.each([
-    ['today', 'Bienestar, 5 Mar: 1 check-in, de 9:05 AM a 9:05 AM, promedio 0.60'],
-    ['thisWeek', 'Bienestar, 5 Mar: 1 día con datos, promedio 0.60'],
+    ['today', 'Bienestar, 5 Mar: 1 check-in, de 9:05 AM a 9:05 AM, promedio 0,60'],
+    ['thisWeek', 'Bienestar, 5 Mar: 1 día con datos, promedio 0,60'],
   ] as const)('chart %s with a text alternative', (range, description) => {
     render(
       <ValenceCard

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../core/utils/css_color.ts';
-import { formatTwoDecimals } from '../../../../core/utils/format_two_decimals.ts';
+import { formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import styles from './progress_cards.module.css';
 
 export interface MetricSummaryCardProps {
@@ -19,7 +19,7 @@ export function MetricSummaryCard({ color, title, average, chart }: MetricSummar
         <span className={styles.dot} style={{ backgroundColor: cssColor(color) }} />
         {title}
       </h2>
-      <p className={styles.average}>Promedio: {formatTwoDecimals(average)}</p>
+      <p className={styles.average}>Promedio: {formatDecimal(average)}</p>
       <div className={styles.chartArea}>{chart}</div>
     </section>
   );

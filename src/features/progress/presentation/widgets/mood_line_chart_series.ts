@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { formatDateFull, formatDateShort } from '../../../../core/utils/chart_formatters.ts';
-import { formatTwoDecimals } from '../../../../core/utils/format_two_decimals.ts';
+import { formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import type { DayMap } from '../../domain/entities/day_map.ts';
 import { metricOf } from './chart_metric.ts';
@@ -68,12 +68,12 @@ export function moodLineChartSeries(
     tooltipText: (index) => {
       const { day, average, count: dayCount } = pointAt(index);
       return (
-        `${formatDateFull(day)}\n${label}: ${formatTwoDecimals(average)}\n` +
+        `${formatDateFull(day)}\n${label}: ${formatDecimal(average)}\n` +
         `(${dayCount} check-in${dayCount > 1 ? 's' : ''})`
       );
     },
     textAlternative:
       `${label}, ${span}: ${days} ${days > 1 ? 'días' : 'día'} con datos, ` +
-      `promedio ${formatTwoDecimals(sum / count)}`,
+      `promedio ${formatDecimal(sum / count)}`,
   };
 }

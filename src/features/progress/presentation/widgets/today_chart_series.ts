@@ -4,7 +4,7 @@ import {
   formatHourMinute,
   formatHourMinuteFull,
 } from '../../../../core/utils/chart_formatters.ts';
-import { formatTwoDecimals } from '../../../../core/utils/format_two_decimals.ts';
+import { formatDecimal } from '../../../../core/utils/format_decimal.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { chartMetricLooks, metricOf } from './chart_metric.ts';
 import type { ChartMetric } from './chart_metric.ts';
@@ -45,10 +45,10 @@ export function todayChartSeries(
     widthPerPoint: 60,
     bottomLabel: (index) => formatHourMinute(timeOf(index)),
     tooltipText: (index) =>
-      `${formatHourMinuteFull(timeOf(index))}\n${label}: ${formatTwoDecimals(values[index] ?? 0)}`,
+      `${formatHourMinuteFull(timeOf(index))}\n${label}: ${formatDecimal(values[index] ?? 0)}`,
     textAlternative:
       `${label}, ${formatDateShort(first)}: ${count} check-in${count > 1 ? 's' : ''}, ` +
       `de ${formatHourMinuteFull(first)} a ${formatHourMinuteFull(timeOf(count - 1))}, ` +
-      `promedio ${formatTwoDecimals(average)}`,
+      `promedio ${formatDecimal(average)}`,
   };
 }

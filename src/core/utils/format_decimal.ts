@@ -9,7 +9,12 @@ const signed = new Intl.NumberFormat('es-ES', {
 });
 const percent = new Intl.NumberFormat('es-ES', { style: 'percent', maximumFractionDigits: 0 });
 
-/** Two decimals with a decimal comma: "0,42", "-0,10". */
+// Figures are written in Spanish notation, whatever the browser's language: a decimal comma.
+
+/**
+ * Two decimals with a decimal comma: "0,42", "-0,10". Halves go away from zero, and a negative
+ * value that rounds to zero keeps its sign ("-0,00").
+ */
 export function formatDecimal(value: number): string {
   return plain.format(value);
 }
