@@ -8,7 +8,10 @@ import { useCubitState } from '../../core/state/use_cubit_state.ts';
 import { ScreenErrorBoundary } from '../../core/widgets/screen_error_boundary.tsx';
 import { afterPageLoad } from '../../core/utils/after_page_load.ts';
 import type { StartupCubit } from '../../features/auth/presentation/cubit/startup_cubit.ts';
-import { StartupSignedOut } from '../../features/auth/presentation/cubit/startup_state.ts';
+import {
+  StartupReady,
+  StartupUploading,
+} from '../../features/auth/presentation/cubit/startup_state.ts';
 import { routeDecision } from './redirect.ts';
 import { loadTabShell, preloadRoute, routeAt, tabRoutes } from './route_table.tsx';
 
@@ -19,9 +22,9 @@ const { Screen: NotFoundPage, reload: forgetFailedNotFoundPage } = reloadableScr
 );
 
 /**
- * Fetches, while a sign-in is checked or made, the chunks of the screens it leads to next: the
- * check-in screen, or home inside the tab shell. Opening them then waits for nothing; a visitor
- * who has not signed in needs none of them.
+ * Fetches, once someone is signed in and today's check-in is being read, the chunks of the
+ * screens the start leads to next: the check-in screen, or home inside the tab shell. Opening
+ * them then waits for nothing; a visitor who has not signed in needs none of them.
  */
 function preloadScreensAfterStart(): void {
   afterPageLoad(() => {
@@ -67,10 +70,12 @@ function RoutedScreens({ startupCubit }: { startupCubit: StartupCubit }) {
   }, [navigate, target]);
 
   const onEntry = shown === AppRoutes.splash || shown === AppRoutes.auth;
-  const signingIn = !(startup instanceof StartupSignedOut);
+  // Once a sign-in is known (made, or a stored one checked), while today's check-in is read: a
+  // stored sign-in's check has its own code to run first, on a phone's one busy thread.
+  const signedIn = startup instanceof StartupUploading || startup instanceof StartupReady;
   useEffect(() => {
-    if (onEntry && signingIn) preloadScreensAfterStart();
-  }, [onEntry, signingIn]);
+    if (onEntry && signedIn) preloadScreensAfterStart();
+  }, [onEntry, signedIn]);
 
   const route = routeAt(shown);
   // The shell stays mounted under the routes opened from it, so its tabs keep their state; it
