@@ -1,12 +1,13 @@
 // One process of the scaling benchmark's client (bench/backend_scaling_bench.ts forks several):
 // the app's own backend client (BackendClient: Supabase's auth and PostgREST clients), holding
-// the session a sign-in left on the device, over Node's built-in fetch (keep-alive, as it is by
-// default). It runs reads of "today's check-ins" or check-in inserts with its share of the
+// the session a sign-in left on the device, over undici's request API (see undici_fetch.ts; with
+// BENCH_CLIENT_TRANSPORT=fetch, Node's built-in fetch, keep-alive as it is by default). It runs reads of "today's check-ins" or check-in inserts with its share of the
 // requests in flight: first a warm-up at that load, then a measured window once the coordinator
 // says go; it reports every latency of the window, its own CPU time and any error of the whole run.
 import type { Session } from '@supabase/auth-js';
 import { BackendClient } from '../src/core/backend/backend_client.ts';
 import { sessionStorageKey } from '../src/core/backend/session_storage_key.ts';
+import { undiciFetch } from './undici_fetch.ts';
 
 export interface LoadJob {
   url: string;
@@ -17,6 +18,8 @@ export interface LoadJob {
   inFlight: number;
   warmupMs: number;
   durationMs: number;
+  /** Under the client: undici's request API, or Node's built-in fetch. */
+  transport: 'undici' | 'fetch';
   /** The day "today's check-ins" covers, as ISO instants. */
   dayStart: string;
   dayEnd: string;
@@ -35,6 +38,8 @@ const stored = new Map([[sessionStorageKey(job.url), JSON.stringify(job.session)
 // As the app makes it (see initializeBackendClient), but with the session in memory, no refresh
 // in the background (the token outlives the run) and no per-request time-out: the benchmark
 // bounds its own time, and a timer per request would be the benchmark's cost, not the backend's.
+// Only the transport differs from the app's: the clients build every request and read every
+// answer themselves.
 const client = new BackendClient(job.url, job.anonKey, {
   storage: {
     getItem: (key) => stored.get(key) ?? null,
@@ -47,6 +52,7 @@ const client = new BackendClient(job.url, job.anonKey, {
   },
   autoRefreshToken: false,
   retryReads: false,
+  ...(job.transport === 'undici' ? { fetch: undiciFetch() } : {}),
 });
 const userId = job.session.user.id;
 let errors = 0;

@@ -4,9 +4,13 @@
 // BENCH_WORKERS (default 8), optionally the same over another checkout (BENCH_BASELINE_ROOT, the
 // commit before a change, say), and a bare node:http server answering the same bytes: all in one
 // run, with the same client, each kind and load measured on every target back to back. The client
-// runs in several processes (BENCH_CLIENT_IN_FLIGHT requests in flight each, default 2), so that
-// it is not the limit; its CPU is shown beside the backend's and the database server's. Needs a
-// PostgreSQL server: run inside scripts/with_pg_cluster.sh (npm run bench:backend does).
+// (over undici's request API; BENCH_CLIENT_TRANSPORT=fetch for Node's built-in fetch) runs in
+// BENCH_CLIENT_PROCESSES processes (default 8, about half the cores here; fewer when fewer
+// requests are in flight), the requests in flight spread evenly over them, so that it is not the
+// limit: a process with several requests in flight reads several answers per wake-up, which costs
+// much less CPU per request than a process woken for each one. Its CPU is shown beside the
+// backend's and the database server's. Needs a PostgreSQL server: run inside
+// scripts/with_pg_cluster.sh (npm run bench:backend does).
 // Loopback only; every measurement is bounded in time.
 import type { Session } from '@supabase/auth-js';
 import { BackendClient } from '../src/core/backend/backend_client.ts';
@@ -29,8 +33,9 @@ if (serverUrl === undefined || serverUrl === '') {
 }
 const workers = Number(process.env.BENCH_WORKERS ?? '8');
 const inFlightLevels = [8, 32];
-/** Requests in flight per client process. */
-const perClientProcess = Number(process.env.BENCH_CLIENT_IN_FLIGHT ?? '2');
+const clientProcesses = Number(process.env.BENCH_CLIENT_PROCESSES ?? '8');
+/** The client's transport: undici's request API, or (`fetch`) Node's built-in fetch. */
+const transport = process.env.BENCH_CLIENT_TRANSPORT === 'fetch' ? 'fetch' : 'undici';
 const warmupMs = 1500;
 const durationMs = 3000;
 const seededCheckins = 300;
@@ -143,23 +148,24 @@ async function measure(
   kind: 'read' | 'insert',
   inFlight: number,
 ): Promise<Row> {
-  const each = Math.min(perClientProcess, inFlight);
-  const count = Math.ceil(inFlight / each);
-  const job: LoadJob = {
+  const count = Math.min(clientProcesses, inFlight);
+  const job = (index: number): LoadJob => ({
     url: backend.url,
     anonKey: backend.anonKey,
     session: kind === 'read' ? users.reader : users.writer,
     kind,
-    inFlight: each,
+    // The first ones take one more when they do not divide evenly.
+    inFlight: Math.floor(inFlight / count) + (index < inFlight % count ? 1 : 0),
     warmupMs,
     durationMs,
+    transport,
     dayStart: dayStart.toISOString(),
     dayEnd: dayEnd.toISOString(),
-  };
-  const children = Array.from({ length: count }, () =>
+  });
+  const children = Array.from({ length: count }, (_, index) =>
     fork(clientScript, [], {
       execArgv: ['--import', 'tsx'],
-      env: { ...process.env, BENCH_LOAD_JOB: JSON.stringify(job) },
+      env: { ...process.env, BENCH_LOAD_JOB: JSON.stringify(job(index)) },
     }),
   );
   const reports = children.map(
@@ -308,7 +314,8 @@ const num = (value: number, digits: number, width: number): string =>
   value.toFixed(digits).padStart(width);
 console.log(
   `\n${durationMs / 1000} s per row after ${warmupMs / 1000} s of warm-up at the same load; ` +
-    `"today's check-ins" among ${seededCheckins} (${readBody.length} bytes answered).`,
+    `"today's check-ins" among ${seededCheckins} (${readBody.length} bytes answered); ` +
+    `the client over ${transport === 'fetch' ? "Node's built-in fetch" : "undici's request API"}.`,
 );
 console.log(
   `load average before ${loadBefore.map((l) => l.toFixed(1)).join(' ')}, after ` +

@@ -72,11 +72,10 @@ export class EmbeddedEngine implements SqlEngine {
     parts.push(serialize.sync());
     const { messages } = await this.db.execProtocol(concat(parts), { throwOnError: false });
 
-    const reply: BatchReply = { parsed: 0, rows: [] };
+    const reply: BatchReply = { rows: [] };
     let current: (string | null)[][] = [];
     for (const message of messages) {
-      if (message.name === 'parseComplete') reply.parsed += 1;
-      else if (message instanceof protocol.messages.DataRowMessage) current.push(message.fields);
+      if (message instanceof protocol.messages.DataRowMessage) current.push(message.fields);
       else if (message.name === 'commandComplete') {
         reply.rows.push(current);
         current = [];

@@ -25,6 +25,12 @@ interface Prepared {
  * resets role and claims before anything else runs. Statements are prepared once per text and
  * connection, and kept (the least recently used beyond `capacity` are closed), so a repeated
  * request is not planned from its text again.
+ *
+ * A connection may carry other requests' batches sent before this one is answered, so a statement
+ * is used by name only once a batch that prepared it has been answered; until then each batch
+ * prepares its own copy (a second copy is closed once the first is known). A batch that fails
+ * closes whatever it tried to prepare: the server skipped to the Sync at the error, and closing a
+ * statement that was never made is no error.
  */
 export class RequestStatements {
   private readonly byConnection = new WeakMap<object, Prepared>();
@@ -70,14 +76,20 @@ export class RequestStatements {
     const steps = [step(settingsSql, settings), step(sql, params)];
     const reply = await connection.send({ close: prepared.toClose.splice(0), steps });
 
-    // After an error the server skips to the Sync, so the statements it prepared are the first
-    // ones sent, one per completed Parse.
-    for (const [text, name] of parsed.slice(0, reply.parsed)) this.remember(prepared, text, name);
-    if (reply.error !== undefined) throw reply.error;
+    if (reply.error !== undefined) {
+      for (const [, name] of parsed) prepared.toClose.push(name);
+      throw reply.error;
+    }
+    for (const [text, name] of parsed) this.remember(prepared, text, name);
     return reply.rows[1] ?? [];
   }
 
   private remember(prepared: Prepared, text: string, name: string): void {
+    if (prepared.names.has(text)) {
+      // Another batch prepared it meanwhile.
+      prepared.toClose.push(name);
+      return;
+    }
     prepared.names.set(text, name);
     if (prepared.names.size <= this.capacity) return;
     const [oldest] = prepared.names;

@@ -26,15 +26,13 @@ export interface BatchPlan {
 }
 
 export interface BatchReply {
-  /** How many of the plan's Parse messages the server completed. */
-  parsed: number;
   /** The rows of each step that completed, every field as Postgres's text. */
   rows: (string | null)[][][];
   /** The database's error, when a step failed (the server then skipped to the Sync). */
   error?: Error;
 }
 
-/** One connection, held for the caller; prepared statements live as long as it does. */
+/** One connection; prepared statements live as long as it does. */
 export interface BatchConnection {
   /** The same object for as long as the connection lives, to keep per-connection state under. */
   readonly key: object;
@@ -56,7 +54,10 @@ export interface SqlEngine extends SqlQueryable {
    * given back); other callers' statements go on meanwhile, on other connections or between these.
    */
   withSession<T>(fn: (session: SqlQueryable) => Promise<T>): Promise<T>;
-  /** Holds one connection for `fn`'s batches, with no other statement between them. */
+  /**
+   * A connection for `fn`'s batch. Other callers' batches may run on it before and after that
+   * batch (each batch is its own implicit transaction), never inside it.
+   */
   withConnection<T>(fn: (connection: BatchConnection) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
