@@ -88,4 +88,26 @@ describe('request batches pipelined on one server connection', () => {
       ['authenticated', userId(2), after],
     ]);
   });
+
+  it('sends nothing more behind a statement that stalls its connection', async () => {
+    // Four connections: two for the request batches.
+    const wider = (await openDatabase({ url: database.url, poolSize: 4 })).db;
+    try {
+      const statements = new RequestStatements(wider);
+      const order: string[] = [];
+      const slow = statements
+        .run(asUser(1), `select pg_backend_pid()::text from pg_sleep(0.5)`, [])
+        .then((rows) => {
+          order.push('slow');
+          return rows[0]?.[0];
+        });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const quick = await statements.run(asUser(2), whoAmI, []);
+      order.push('quick');
+      expect(await slow).not.toBe(quick[0]?.[2]);
+      expect(order).toEqual(['quick', 'slow']);
+    } finally {
+      await wider.close();
+    }
+  });
 });

@@ -6,11 +6,21 @@ function endsSession(error: pg.DatabaseError): boolean {
   return error.severity === 'FATAL' || error.severity === 'PANIC';
 }
 
+/** Batches one connection carries at most before the next one is taken. */
+const maxDepth = 16;
+/**
+ * A connection that answered nothing for this long while it has batches in flight (a slow
+ * statement, or more batches than one server process keeps up with) takes no more until it does.
+ */
+const stallMs = 5;
+
 interface Lane {
   client: pg.Client;
   connected: Promise<unknown>;
   connection: BatchConnection;
   inFlight: number;
+  /** When it last answered a batch, or became busy. */
+  progressAt: number;
   broken: boolean;
 }
 
@@ -18,10 +28,13 @@ interface Lane {
  * Server connections in the driver's pipeline mode, for the request batches. A batch is written
  * at once, also while batches sent before it on that connection are still being answered; the
  * server runs them one after the other, each in its own implicit transaction (each ends in its
- * Sync), so one batch's role, claims or error never reach the next. A batch goes to an idle
- * connection when there is one, opening another up to `size`, and only then shares the least busy
- * one: under load a connection's server process takes the next batch without waiting to be woken
- * for it, which costs far less on both sides than one process woken per request.
+ * Sync), so one batch's role, claims or error never reach the next.
+ *
+ * Batches fill the first connection that keeps up (fewer than `maxDepth` in flight, an answer
+ * within `stallMs`), and only then go to the next one, opened when first needed, up to `size`:
+ * a server process with batches waiting takes the next one without being woken for it, and
+ * waking one process per request costs both sides much more CPU than the request itself. A slow
+ * statement holds up only what was sent behind it on its connection before the stall showed.
  */
 export class PipelinedConnections {
   private readonly lanes: (Lane | undefined)[];
@@ -39,12 +52,14 @@ export class PipelinedConnections {
   async withConnection<T>(fn: (connection: BatchConnection) => Promise<T>): Promise<T> {
     if (this.closed) throw new Error('the database is closed');
     const lane = this.pick();
+    if (lane.inFlight === 0) lane.progressAt = performance.now();
     lane.inFlight += 1;
     try {
       await lane.connected;
       return await fn(lane.connection);
     } finally {
       lane.inFlight -= 1;
+      lane.progressAt = performance.now();
     }
   }
 
@@ -57,6 +72,7 @@ export class PipelinedConnections {
   }
 
   private pick(): Lane {
+    const now = performance.now();
     let least: Lane | undefined;
     let free = -1;
     for (const [index, lane] of this.lanes.entries()) {
@@ -64,7 +80,8 @@ export class PipelinedConnections {
         if (free < 0) free = index;
         continue;
       }
-      if (lane.inFlight === 0) return lane;
+      const keepsUp = lane.inFlight < maxDepth && now - lane.progressAt < stallMs;
+      if (lane.inFlight === 0 || keepsUp) return lane;
       if (least === undefined || lane.inFlight < least.inFlight) least = lane;
     }
     if (free >= 0) {
@@ -106,6 +123,7 @@ export class PipelinedConnections {
           ),
       },
       inFlight: 0,
+      progressAt: 0,
       broken: false,
     };
     lane.connected.catch(dropped);
