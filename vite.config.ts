@@ -7,6 +7,7 @@ import {
   firstScreenModule,
   loadBudgets,
   signedInNextScreenModule,
+  signedInReadModules,
   signedInStartModules,
 } from './build/load_budgets.ts';
 import { offlineShell } from './build/offline_shell_plugin.ts';
@@ -66,6 +67,25 @@ const firstScreenParts = new RegExp(
     .join('|'),
 );
 
+// The small parts the signed-in screens and the auth screen draw with (the header, buttons,
+// the snack bar and its library, icons, the failure texts), in one chunk: fetched as a dozen files
+// they queued for the browser's few connections to the host, a round trip each, and the check-in
+// screen a stored sign-in opens on arrived long after the read it waits for. The check-in
+// screen's own parts (the mood table, the details' rules and own tags) are a second chunk.
+const screenParts = new RegExp(
+  [
+    /src[\\/]core[\\/]widgets[\\/](snackbar|screen_header|app_button)\.tsx$/,
+    /src[\\/]core[\\/](utils[\\/]css_color|error[\\/]failure_text)\.ts$/,
+    /src[\\/]app[\\/]routing[\\/]with_late_state_holder\.tsx$/,
+    /node_modules[\\/]sonner[\\/]/,
+    /node_modules[\\/]lucide-react[\\/].*createLucideIcon/,
+  ]
+    .map((part) => part.source)
+    .join('|'),
+);
+const checkInParts =
+  /src[\\/](features[\\/](check_in[\\/]domain[\\/]services[\\/]checkin_details_rules|profiles[\\/].*own_tag_changes|check_in[\\/]domain[\\/].*mood_matrix)|app[\\/]di[\\/]register_own_tags)\.tsx?$/;
+
 const startGroup =
   /src[\\/](app[\\/]main\.tsx$|core[\\/](state|di|routing)[\\/]|features[\\/]\w+[\\/]presentation[\\/]\w+_state_holders\.ts$)/;
 // The state holders registered when their route first loads (src/app/routing/*_route.tsx): the
@@ -85,6 +105,7 @@ export default defineConfig({
     firstScreenPreload({
       firstScreen: firstScreenModule,
       signedInStart: signedInStartModules,
+      signedInRead: signedInReadModules,
       signedInNext: signedInNextScreenModule,
       startLookScript: 'src/core/startup/start_look.js',
     }),
@@ -118,6 +139,8 @@ export default defineConfig({
             // second when a signed-in screen first uses it.
             { name: 'backend', test: backendChunk },
             { name: 'data', test: dataChunk },
+            { name: 'screen_parts', test: screenParts },
+            { name: 'check_in_parts', test: checkInParts },
           ],
         },
       },

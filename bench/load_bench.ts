@@ -10,6 +10,15 @@
 //     screen's pad is drawn.
 //
 //   BENCH_BASELINE=/work/wt/23-base npm run bench:load     (BENCH_LOADS=5 by default)
+//
+// With `-- --trace`, instead of the figures: one signed-in cold start of each build under the
+// network log, the browser's trace and the JavaScript profiler, printed as where its time went:
+// every request (asked, sent on a connection, done; bytes, priority, who asked), when each
+// screen's parts arrived in the page, what led to each backend call, the main thread's tasks of
+// BENCH_TRACE_TASK_MS (15) or more, and the code run between the last table read's answer and the
+// pad (or over BENCH_TRACE_WINDOW=from-to, ms from navigation).
+//
+//   BENCH_BASELINE=/work/wt/23-base npm run bench:load -- --trace
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +33,7 @@ import { signedInDeviceEntries } from './signed_in_device_entries.ts';
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const baselineDir = process.env.BENCH_BASELINE;
 const settleMs = 3000;
+const traceTaskMs = Number(process.env.BENCH_TRACE_TASK_MS ?? 15);
 const tapEveryMs = 50;
 const lostTapMs = 1000;
 const midPhone = {
@@ -122,6 +132,34 @@ function totalBlockingTime(events: readonly TraceEvent[]): number {
     .reduce((sum, e) => sum + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
 }
 
+/** Starts the browser's trace of the timeline categories (and `more`); `end` hands it over. */
+async function startTrace(cdp: CDPSession, more: readonly string[]) {
+  const trace: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (event) => {
+    trace.push(...(event.value as unknown as TraceEvent[]));
+  });
+  const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'loading', '__metadata', 'toplevel', ...more],
+    },
+  });
+  return {
+    end: async (): Promise<TraceEvent[]> => {
+      await cdp.send('Tracing.end');
+      await Promise.race([
+        traced,
+        new Promise((_, fail) =>
+          setTimeout(() => {
+            fail(new Error('the browser never finished its trace'));
+          }, 30_000),
+        ),
+      ]);
+      return trace;
+    },
+  };
+}
+
 // The name of a main-thread task in the trace, in older and current Chromium.
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
@@ -178,27 +216,10 @@ async function visitorLoad(browser: Browser, url: string): Promise<VisitorLoad> 
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
     });
-    const trace: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (event) => {
-      trace.push(...(event.value as unknown as TraceEvent[]));
-    });
-    const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'loading', '__metadata', 'toplevel'],
-      },
-    });
+    const tracing = await startTrace(cdp, []);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(settleMs);
-    await cdp.send('Tracing.end');
-    await Promise.race([
-      traced,
-      new Promise((_, fail) =>
-        setTimeout(() => {
-          fail(new Error('the browser never finished its trace'));
-        }, 30_000),
-      ),
-    ]);
+    const trace = await tracing.end();
     const seen = await seenIn(page);
     const button = await page.evaluate(() => {
       const element = [...document.querySelectorAll('a, button')].find(
@@ -310,6 +331,302 @@ async function signedInStart(
   }
 }
 
+interface RequestSeen {
+  url: string;
+  type: string;
+  priority: string;
+  initiator: string;
+  start: number;
+  /** When it went out on a connection (after any wait for one), 0 if never seen. */
+  sent: number;
+  end: number;
+  bytes: number;
+}
+
+/**
+ * One signed-in cold start under the network log and the browser's trace: every request (from
+ * when the page asked for it to its last byte, what asked for it) and the main thread's tasks of
+ * `BENCH_TRACE_TASK_MS` (15) or more with what ran in them, all in ms since navigation, printed with the pad's time.
+ */
+async function tracedSignedInStart(
+  browser: Browser,
+  name: string,
+  url: string,
+  stored: Readonly<Record<string, string>>,
+): Promise<void> {
+  const { context, page, cdp } = await midPhonePage(browser, stored);
+  // When each screen's parts arrive in the page: the elements with a test id, and headings.
+  await page.addInitScript(() => {
+    const trail: string[] = [];
+    (window as unknown as { __trail: string[] }).__trail = trail;
+    const named = new Set<string>();
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid], h1, h2')) {
+        const label =
+          element.getAttribute('data-testid') ?? `${element.tagName} ${element.textContent}`;
+        if (named.has(label)) continue;
+        named.add(label);
+        trail.push(`${Math.round(performance.now())} ${label.slice(0, 40)}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  try {
+    const requests = new Map<string, RequestSeen>();
+    // For each call to the backend, the functions that led to it, across awaits.
+    const callers = new Map<string, string>();
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 24 });
+    let navigationAt = 0;
+    cdp.on(
+      'Network.requestWillBeSent',
+      (event: {
+        requestId: string;
+        timestamp: number;
+        type?: string;
+        request: { url: string; initialPriority: string };
+        initiator: { type: string; url?: string; stack?: StackTrace };
+      }) => {
+        if (navigationAt === 0 && event.type === 'Document') navigationAt = event.timestamp;
+        if (event.type === 'Fetch' && event.initiator.stack !== undefined) {
+          callers.set(event.requestId, callChain(event.initiator.stack));
+        }
+        const from =
+          event.initiator.url ?? event.initiator.stack?.callFrames[0]?.url ?? event.initiator.type;
+        requests.set(event.requestId, {
+          url: event.request.url,
+          type: event.type ?? '',
+          priority: event.request.initialPriority,
+          initiator: `${event.initiator.type} ${shortUrl(from)}`,
+          start: event.timestamp,
+          sent: 0,
+          end: 0,
+          bytes: 0,
+        });
+      },
+    );
+    cdp.on(
+      'Network.responseReceived',
+      (event: {
+        requestId: string;
+        response: { timing?: { requestTime: number; sendStart: number } };
+      }) => {
+        const seen = requests.get(event.requestId);
+        const timing = event.response.timing;
+        if (seen === undefined || timing === undefined) return;
+        seen.sent = timing.requestTime + timing.sendStart / 1000;
+      },
+    );
+    cdp.on(
+      'Network.loadingFinished',
+      (event: { requestId: string; timestamp: number; encodedDataLength: number }) => {
+        const seen = requests.get(event.requestId);
+        if (seen === undefined) return;
+        seen.end = event.timestamp;
+        seen.bytes = event.encodedDataLength;
+      },
+    );
+    const tracing = await startTrace(cdp, ['v8']);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('mood_pad').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const trace = await tracing.end();
+    const seen = await seenIn(page);
+    const trail = await page.evaluate(() => (window as unknown as { __trail: string[] }).__trail);
+    const at = (seconds: number) => Math.round((seconds - navigationAt) * 1000);
+    console.log(
+      `\n${name}: pad drawn at ${Math.round(seen.pad)} ms; requests (ms from navigation: asked, sent, done):`,
+    );
+    for (const request of [...requests.values()].sort((a, b) => a.start - b.start)) {
+      console.log(
+        `  ${String(at(request.start)).padStart(5)} ${request.sent === 0 ? '     ' : String(at(request.sent)).padStart(5)} → ${String(request.end === 0 ? '…' : at(request.end)).padStart(5)}` +
+          `  ${String(request.bytes).padStart(6)} B  ${request.priority.padEnd(8)} ${request.type.padEnd(10)}` +
+          `${shortUrl(request.url).padEnd(48)} ← ${request.initiator}`,
+      );
+    }
+    console.log(`${name}: what led to each call to the backend (innermost first):`);
+    for (const [id, chain] of callers) {
+      const request = requests.get(id);
+      if (request !== undefined)
+        console.log(`  ${at(request.start)} ${shortUrl(request.url)}: ${chain}`);
+    }
+    console.log(`${name}: arrivals in the page (ms): ${trail.join(', ')}`);
+    // What the page's code did from the answer of the last table read before the pad to the pad.
+    const lastRead = [...requests.values()]
+      .filter((r) => r.url.includes('/rest/v1/') && r.end !== 0 && at(r.end) < seen.pad)
+      .sort((a, b) => b.end - a.end)[0];
+    // BENCH_TRACE_WINDOW=1000-1200 looks at another span instead (ms from navigation).
+    const asked = process.env.BENCH_TRACE_WINDOW?.split('-').map(Number);
+    if (lastRead !== undefined || asked !== undefined) {
+      const from = asked?.[0] ?? at(lastRead?.end ?? 0);
+      const to = asked?.[1] ?? seen.pad;
+      console.log(`${name}: code run from ${from} ms to ${Math.round(to)} ms:`);
+      for (const line of profileWindow(profile, navigationAt * 1e6, from, to)) {
+        console.log(`  ${line}`);
+      }
+    }
+    const mainThreads = new Set(
+      trace
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => event.tid),
+    );
+    const onMain = trace.filter((event) => mainThreads.has(event.tid) && event.ph === 'X');
+    const tasks = onMain.filter(
+      (event) => taskNames.has(event.name) && (event.dur ?? 0) >= traceTaskMs * 1000,
+    );
+    const inside = (task: TraceEvent, event: TraceEvent) =>
+      event.ts >= task.ts && event.ts + (event.dur ?? 0) <= task.ts + (task.dur ?? 0);
+    const work = new Set([
+      'EvaluateScript',
+      'v8.compileModule',
+      'v8.evaluateModule',
+      'FunctionCall',
+      'ParseHTML',
+      'Layout',
+      'UpdateLayoutTree',
+      'Paint',
+      'MajorGC',
+      'MinorGC',
+      'v8.compile',
+      'TimerFire',
+      'FireAnimationFrame',
+      'RunMicrotasks',
+      'EventDispatch',
+      'ParseAuthorStyleSheet',
+    ]);
+    console.log(
+      `${name}: main-thread tasks of ${traceTaskMs} ms or more (start, length, largest parts):`,
+    );
+    const origin = navigationAt * 1_000_000;
+    for (const task of tasks) {
+      const parts = onMain
+        .filter((event) => event !== task && work.has(event.name) && inside(task, event))
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 3)
+        .map((event) => {
+          const data = (
+            event.args as { data?: { url?: string; functionName?: string } } | undefined
+          )?.data;
+          const where =
+            shortUrl(data?.url ?? '') + (data?.functionName ? ` ${data.functionName}` : '');
+          return `${event.name}${where.trim() === '' ? '' : ` ${where.trim()}`} ${Math.round((event.dur ?? 0) / 1000)}`;
+        });
+      console.log(
+        `  ${String(Math.round((task.ts - origin) / 1000)).padStart(5)} ${String(Math.round((task.dur ?? 0) / 1000)).padStart(4)} ms  ${parts.join('; ')}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+interface StackTrace {
+  readonly description?: string;
+  readonly callFrames: readonly { readonly functionName: string; readonly url: string }[];
+  readonly parent?: StackTrace;
+}
+
+/** A stack and the stacks it awaited from, as named functions (`|` where an await was). */
+function callChain(stack: StackTrace): string {
+  const parts: string[] = [];
+  for (let at: StackTrace | undefined = stack; at !== undefined; at = at.parent) {
+    const names = at.callFrames.map((frame) => frame.functionName).filter((name) => name !== '');
+    parts.push(`${at.description === undefined ? '' : `(${at.description}) `}${names.join(' < ')}`);
+  }
+  return parts.join(' | ');
+}
+
+interface CpuProfile {
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: {
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+    };
+    readonly children?: readonly number[];
+  }[];
+  readonly startTime: number;
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/**
+ * The functions that ran between `from` and `to` (ms after `origin`, µs on the profile's clock):
+ * the ten with most self time, and the ten call paths' outermost app frames by total time.
+ */
+function profileWindow(profile: CpuProfile, origin: number, from: number, to: number): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const self = new Map<string, number>();
+  const outer = new Map<string, number>();
+  // Per 25 ms from `from`: the outermost frame busiest in it.
+  const slices: Map<string, number>[] = [];
+  let time = profile.startTime;
+  let busy = 0;
+  const frame = (id: number) => {
+    const call = byId.get(id)?.callFrame;
+    return call === undefined
+      ? '?'
+      : `${call.functionName || '(anonymous)'} ${shortUrl(call.url)}:${call.lineNumber + 1}`;
+  };
+  profile.samples.forEach((sample, i) => {
+    const delta = profile.timeDeltas[i] ?? 0;
+    time += delta;
+    const at = (time - origin) / 1000;
+    if (at < from || at > to) return;
+    const name = frame(sample);
+    if (['(idle) :0', '(program) :0'].includes(name)) return;
+    busy += delta / 1000;
+    self.set(name, (self.get(name) ?? 0) + delta / 1000);
+    // The outermost frame with an address: what the task was started for.
+    let id: number | undefined = sample;
+    let top = name;
+    while (id !== undefined) {
+      if (byId.get(id)?.callFrame.url) top = frame(id);
+      id = parent.get(id);
+    }
+    outer.set(top, (outer.get(top) ?? 0) + delta / 1000);
+    const slice = Math.floor((at - from) / 25);
+    const inSlice = (slices[slice] ??= new Map<string, number>());
+    inSlice.set(top, (inSlice.get(top) ?? 0) + delta / 1000);
+  });
+  const timeline = slices.map((inSlice, i) => {
+    const [top, ms] = [...inSlice].sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
+    return `${String(Math.round(from + i * 25)).padStart(5)}: ${ms.toFixed(0).padStart(2)} ms ${top}`;
+  });
+  const best = (map: Map<string, number>) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([n, ms]) => `${ms.toFixed(1).padStart(6)} ms  ${n}`);
+  return [
+    `busy ${busy.toFixed(0)} ms of ${Math.round(to - from)}; by self time:`,
+    ...best(self),
+    'by outermost frame:',
+    ...best(outer),
+    'per 25 ms, the busiest outermost frame:',
+    ...timeline,
+  ];
+}
+
+const shortUrl = (address: string) => {
+  try {
+    const parsed = new URL(address);
+    return `${parsed.port === '' ? parsed.host : `:${parsed.port}`}${parsed.pathname}${parsed.search}`.slice(
+      0,
+      60,
+    );
+  } catch {
+    return address;
+  }
+};
+
 /** A page with one heading and Vite's module entry: what any Vite app costs at least. */
 async function blankPage(): Promise<ServedApp> {
   const workDir = mkdtempSync(join(tmpdir(), 'velmora-blank-'));
@@ -354,21 +671,10 @@ interface Runs {
   signedIn: number[];
 }
 
-const backend = await startTestBackend();
-const stored = await signedInDeviceEntries(backend);
-const served: Partial<Record<Build, ServedApp>> = {};
-const browser = await launchChromium();
-try {
-  served.app = await buildAndServeApp({
-    envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
-  });
-  if (baselineDir !== undefined) served.baseline = await servedWorktree(baselineDir, backend);
-  served.blank = await blankPage();
-  const builds = (['app', 'baseline', 'blank'] as const).filter((name) => name in served);
+async function printFigures(builds: readonly Build[], urlOf: (name: Build) => string) {
   const runs = Object.fromEntries(
     builds.map((name) => [name, { visitor: [], taps: [], signedIn: [] }]),
   ) as unknown as Record<Build, Runs>;
-  const urlOf = (name: Build) => served[name]?.url ?? '';
 
   for (let i = 0; i < loads; i += 1) {
     for (const name of builds) {
@@ -449,6 +755,31 @@ try {
       1,
       '×',
     );
+  }
+}
+
+const backend = await startTestBackend();
+const stored = await signedInDeviceEntries(backend);
+const served: Partial<Record<Build, ServedApp>> = {};
+const browser = await launchChromium();
+try {
+  served.app = await buildAndServeApp({
+    envFile: { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
+  });
+  if (baselineDir !== undefined) served.baseline = await servedWorktree(baselineDir, backend);
+  served.blank = await blankPage();
+  const builds = (['app', 'baseline', 'blank'] as const).filter((name) => name in served);
+  const urlOf = (name: Build) => served[name]?.url ?? '';
+  if (process.argv.includes('--trace')) {
+    // A breakdown of the signed-in start instead of the figures: traced starts per build, each
+    // after an untraced one that warms the backend and the browser.
+    for (const name of builds) {
+      if (name === 'blank') continue;
+      await signedInStart(browser, urlOf(name), stored);
+      await tracedSignedInStart(browser, name, urlOf(name), stored);
+    }
+  } else {
+    await printFigures(builds, urlOf);
   }
 } finally {
   await browser.close();

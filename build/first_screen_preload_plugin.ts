@@ -15,6 +15,8 @@ export interface FirstScreenPreloadOptions {
   readonly firstScreen: RegExp;
   /** What a start with a stored sign-in needs at once, beyond the first screen. */
   readonly signedInStart: RegExp;
+  /** What a stored sign-in's check leads to at once (today's read), fetched beside it. */
+  readonly signedInRead: RegExp;
   /** The screen a stored sign-in most often leads to, fetched beside its check. */
   readonly signedInNext: RegExp;
   /** The start-look script, from the project's root, as index.html names it. */
@@ -34,9 +36,9 @@ export interface FirstScreenPreloadOptions {
  * screen, so the images are asked for first.
  *
  * What only a start with a stored sign-in needs is named on the start-look script: the backend
- * client and the check-in data layer as `data-signed-in-preload`, the check-in screen it leads to
- * as `data-signed-in-next`; the script preloads them when it picks the loading view, so a visitor
- * never fetches them.
+ * client and the check-in data layer as `data-signed-in-preload`, the read of today that the
+ * check leads to as `data-signed-in-read`, the check-in screen after it as `data-signed-in-next`;
+ * the script preloads them when it picks the loading view, so a visitor never fetches them.
  */
 export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin[] {
   let base = '/';
@@ -102,7 +104,12 @@ export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin[]
             ]),
           ];
           const signedInStart = chunksOf(options.signedInStart, files);
-          const signedInNext = chunksOf(options.signedInNext, [...files, ...signedInStart]);
+          const signedInRead = chunksOf(options.signedInRead, [...files, ...signedInStart]);
+          const signedInNext = chunksOf(options.signedInNext, [
+            ...files,
+            ...signedInStart,
+            ...signedInRead,
+          ]);
           const addresses = (list: readonly string[]) =>
             withStyles(list)
               .map((file) => `${base}${file}`)
@@ -114,6 +121,7 @@ export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin[]
             inlineStartLook,
             () =>
               `<script id="start-look" data-signed-in-preload="${addresses(signedInStart)}" ` +
+              `data-signed-in-read="${addresses(signedInRead)}" ` +
               `data-signed-in-next="${addresses(signedInNext)}">`,
           );
           return {

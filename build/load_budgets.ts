@@ -10,6 +10,13 @@ export const firstScreenModule = /\/splash_view\.tsx$/;
 export const signedInNextScreenModule = /\/check_in\/presentation\/pages\/check_in_view\.tsx$/;
 
 /**
+ * What the check of a stored sign-in leads to at once, before a screen can open: the read of
+ * today's check-ins (the progress data layer reads days). Fetched beside the check, which does
+ * not wait for it (so no budget counts it).
+ */
+export const signedInReadModules = /\/app\/di\/progress_repository_recipe\.ts$/;
+
+/**
  * What a stored sign-in's check and the start-up upload fetch at once: the backend client, the
  * auth data source over it, the check-in data layer (but for an import's, which only the privacy
  * screen uses).

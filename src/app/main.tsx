@@ -43,20 +43,25 @@ import { onBackOnline } from '../core/network/on_back_online.ts';
 /** Configuration, the backend client and the registry, in that order. */
 export async function initializeApp(): Promise<void> {
   const config = readAppConfig(bundledConfig());
+  const reachability = new BackendReachabilityChecker({
+    backendUrl: config.supabaseUrl,
+    anonKey: config.supabaseAnonKey,
+  });
   await init({
     store: browserKeyValueStore(),
     // Its code is fetched when the auth screen opens or a stored sign-in is checked: a visitor
-    // on the welcome view needs none of it.
+    // on the welcome view needs none of it. Its answers tell whether the backend is reachable.
     client: backendClientLoader(async () => {
       const { initializeBackendClient } = await import('../core/backend/backend_client.ts');
-      return initializeBackendClient(config.supabaseUrl, config.supabaseAnonKey);
+      return initializeBackendClient(
+        config.supabaseUrl,
+        config.supabaseAnonKey,
+        reachability.watching(),
+      );
     }),
     sessionKey: sessionStorageKey(config.supabaseUrl),
     otherTabWrites: browserOtherTabWrites(),
-    reachability: new BackendReachabilityChecker({
-      backendUrl: config.supabaseUrl,
-      anonKey: config.supabaseAnonKey,
-    }),
+    reachability,
     clock: systemClock,
     ids: randomIdGenerator,
     fileSaver: new BrowserFileSaver(),

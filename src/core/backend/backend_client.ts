@@ -86,14 +86,19 @@ function withAccessToken(
 }
 
 /**
- * Makes the one backend client of the process, with the base address and public key only. Each
- * request, and a call's wait for its session, gives up after the backend time-out, and reads are
- * not retried: the app has a fallback for a failed read, and the client's retries (1, 2 and 4 s
- * apart) would only hold it up.
+ * Makes the one backend client of the process, with the base address and public key only (and
+ * the transport under its time-out, the browser's `fetch` unless given). Each request, and a
+ * call's wait for its session, gives up after the backend time-out, and reads are not retried:
+ * the app has a fallback for a failed read, and the client's retries (1, 2 and 4 s apart) would
+ * only hold it up.
  */
-export function initializeBackendClient(url: string, anonKey: string): BackendClient {
+export function initializeBackendClient(
+  url: string,
+  anonKey: string,
+  transport?: typeof fetch,
+): BackendClient {
   return new BackendClient(url, anonKey, {
-    fetch: fetchWithTimeout(),
+    fetch: fetchWithTimeout(backendTimeoutMs, transport),
     retryReads: false,
     sessionWaitMs: backendTimeoutMs,
   });

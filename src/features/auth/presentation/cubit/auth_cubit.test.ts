@@ -128,6 +128,40 @@ describe('AuthCubit and the auth state monitor', () => {
     expect(repository.calls).toStrictEqual(['getCurrentUser']);
   });
 
+  // The backend client reports the stored session as a sign-in when it starts, while the
+  // start-up's own check of it is out.
+  it.each<[string, User | undefined, number]>([
+    ['the user being checked: the check out answers it', ana, 1],
+    [
+      'the same user renamed: asked again',
+      new User('u-1', 'ana@example.com', 'Anita', 'García'),
+      2,
+    ],
+    ['another user: asked again', new User('u-2', 'eva@example.com', 'Eva', 'Ruiz'), 2],
+    ['no user: asked again', undefined, 2],
+  ])('a sign-in reported during a session check, %s', async (_case, user, checks) => {
+    const { repository, channel, cubit, states } = setUp();
+    repository.answers.getCurrentUser = right(ana);
+    const started = cubit.checkAuthStatus();
+    channel.add(new AuthMonitorData(AuthMonitorEvent.signedIn, user));
+    await started;
+    await settle();
+    expect(repository.calls).toStrictEqual(Array<Operation>(checks).fill('getCurrentUser'));
+    expect(cubit.state).toStrictEqual(new Authenticated(ana));
+    expect(states[0]).toStrictEqual(new AuthLoading());
+  });
+
+  it('two checks asked at once share one answer', async () => {
+    const { repository, cubit, states } = setUp();
+    repository.answers.getCurrentUser = right(ana);
+    await Promise.all([cubit.checkAuthStatus(), cubit.checkAuthStatus()]);
+    expect(repository.calls).toStrictEqual(['getCurrentUser']);
+    expect(states).toStrictEqual([new AuthLoading(), new Authenticated(ana)]);
+    // Once answered, the next ask is a check of its own.
+    await cubit.checkAuthStatus();
+    expect(repository.calls).toStrictEqual(['getCurrentUser', 'getCurrentUser']);
+  });
+
   it('a session check started by an event ends an unconverted error in AuthError', async () => {
     const { repository, channel, states } = setUp();
     repository.answers.getCurrentUser = new TypeError('unreadable cached user');

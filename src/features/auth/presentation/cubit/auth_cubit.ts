@@ -1,12 +1,14 @@
 import { errorText } from '../../../../core/error/error_text.ts';
 import { UnexpectedFailure } from '../../../../core/error/failures.ts';
 import { Cubit } from '../../../../core/state/cubit.ts';
+import { valueEquals } from '../../../../core/utils/equatable.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import {
   AuthMonitorEvent,
   type AuthMonitorData,
   type AuthStateMonitor,
 } from '../../domain/services/auth_state_monitor.ts';
+import type { User } from '../../domain/entities/user.ts';
 import type { CheckAuthStatusUseCase } from '../../domain/usecases/check_auth_status_use_case.ts';
 import type { DeleteAccountUseCase } from '../../domain/usecases/delete_account_use_case.ts';
 import { LoginParams } from '../../domain/usecases/login_params.ts';
@@ -32,6 +34,8 @@ export interface AuthUseCases {
 }
 
 export class AuthCubit extends Cubit<AuthState> {
+  private checking: Promise<void> | undefined;
+
   constructor(
     private readonly useCases: AuthUseCases,
     monitor: AuthStateMonitor,
@@ -82,8 +86,9 @@ export class AuthCubit extends Cubit<AuthState> {
     });
   }
 
+  /** Asks the backend who is signed in; while a check is out, a second ask shares its answer. */
   checkAuthStatus(): Promise<void> {
-    return this.guarded(async () => {
+    this.checking ??= this.guarded(async () => {
       this.emit(new AuthLoading());
       const result = await this.useCases.checkAuthStatus.call(new NoParams());
       // A failed session check simply means nobody is signed in; it is not shown as an error.
@@ -95,7 +100,10 @@ export class AuthCubit extends Cubit<AuthState> {
           this.emit(new Authenticated(user));
         },
       );
+    }).finally(() => {
+      this.checking = undefined;
     });
+    return this.checking;
   }
 
   logout(): Promise<void> {
@@ -139,12 +147,27 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.guard(run, (error) => new AuthError(new UnexpectedFailure(errorText(error))));
   }
 
+  /**
+   * A session check for an event about `user`. The backend client reports the stored session as
+   * a sign-in when it starts, while the start-up's own check of that session is out: that check's
+   * answer stands when it is this user as the event has them; otherwise (another session, a
+   * changed name) the backend is asked again.
+   */
+  private async checkFor(user: User | undefined): Promise<void> {
+    const joined = this.checking !== undefined;
+    await this.checkAuthStatus();
+    const answered = this.state instanceof Authenticated ? this.state.user : undefined;
+    const same =
+      user !== undefined && answered !== undefined && valueEquals(answered.props, user.props);
+    if (joined && !same) await this.checkAuthStatus();
+  }
+
   private onMonitorEvent(data: AuthMonitorData): void {
     switch (data.event) {
       case AuthMonitorEvent.signedIn:
       case AuthMonitorEvent.tokenRefreshed:
       case AuthMonitorEvent.userUpdated:
-        void this.checkAuthStatus();
+        void this.checkFor(data.user);
         break;
       case AuthMonitorEvent.signedOut:
         // emit already skips an equal state; the check keeps the rule visible.

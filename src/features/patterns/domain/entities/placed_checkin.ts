@@ -42,7 +42,7 @@ export function placeCheckin(
     date,
     day: isoDay(dateTime),
     instantMs:
-      zone === engineZone ? onEngineClock(dateTime) : instantOf(dateTime, zone, deviceZone),
+      zone === engineZone() ? onEngineClock(dateTime) : instantOf(dateTime, zone, deviceZone),
     valence: checkin.valence,
     arousal: checkin.arousal,
     tags: checkin.tags ?? [],
@@ -66,8 +66,10 @@ export function placeCheckins(
 // engine runs in goes to an instant through the engine's local-time arithmetic (a plain ordering
 // key here, not a stored time), many times faster than a zone conversion where Temporal is a
 // library. An hour repeated at a clock change takes its first occurrence, as Temporal's
-// 'compatible' does.
-const engineZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+// 'compatible' does. Asked on first use, not when the module loads: the first date formatter of a
+// page costs tens of milliseconds on a slow phone, and home loads this module at every start.
+let knownEngineZone: string | undefined;
+const engineZone = () => (knownEngineZone ??= new Intl.DateTimeFormat().resolvedOptions().timeZone);
 
 function onEngineClock(time: Temporal.PlainDateTime): number {
   return new Date(
