@@ -57,7 +57,12 @@ export default defineConfig({
         resolve: unitResolve,
         test: {
           name: 'all',
-          include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'build/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'local-backend/**/*.test.ts',
+            'build/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
           exclude: ['**/node_modules/**', 'local-backend/**/*.pg.test.ts'],
           ...unitTest,
         },
