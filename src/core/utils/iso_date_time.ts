@@ -72,11 +72,6 @@ export function isKnownTimeZone(zone: string): boolean {
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-// The zone the engine's Date reads local time in: the device's. A year of backend rows is read
-// at once on some screens, and converting an instant to this zone's wall clock through Date is
-// many times faster than a Temporal zone conversion, with the same zone rules underneath.
-const engineZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-
 /**
  * The wall clock ISO 8601 text writes, as a Date whose UTC fields are that clock, with the
  * microseconds and the UTC offset in minutes (none when the text has none). Throws a
@@ -134,11 +129,15 @@ function plainOf(clock: Date, microsecond: number): Temporal.PlainDateTime {
 export function parseIsoDateTime(text: string, zone?: string): Temporal.PlainDateTime {
   const { clock, microsecond, offset } = readIso(text);
   if (offset === undefined) return plainOf(clock, microsecond);
-  const target = zone ?? Temporal.Now.timeZoneId();
+  // The device's zone is the one the engine's Date reads local time in. A year of backend rows
+  // is read at once on some screens, and converting an instant to that zone's wall clock through
+  // Date is many times faster than a Temporal zone conversion, with the same zone rules.
+  const deviceZone = Temporal.Now.timeZoneId();
+  const target = zone ?? deviceZone;
   const epochMs = clock.getTime() - offset * 60_000;
   // Offsets are whole minutes, so the microseconds stay the text's own.
   if (target === 'UTC') return plainOf(new Date(epochMs), microsecond);
-  if (target === engineZone) {
+  if (target === deviceZone) {
     const local = new Date(epochMs);
     return new Temporal.PlainDateTime(
       local.getFullYear(),

@@ -1,10 +1,8 @@
 import type { KeyboardEvent } from 'react';
-import { useRef, useState } from 'react';
-import { cssColor } from '../../../../core/utils/css_color.ts';
+import { useMemo, useRef } from 'react';
 import { formatDateShort } from '../../../../core/utils/chart_formatters.ts';
-import { dayCellLabel } from '../../../progress/presentation/widgets/day_cell_label.ts';
-import { heatmapIntensity } from '../../../progress/presentation/widgets/heatmap_cell_look.ts';
 import type { YearDay } from '../../domain/services/year_days.ts';
+import { yearCellsHtml } from './year_cells_html.ts';
 import styles from './year_grid.module.css';
 
 export interface YearGridProps {
@@ -19,14 +17,28 @@ export interface YearGridProps {
  * One cell is in the tab order at a time; the arrow keys move between days.
  */
 export function YearGrid({ days, onDayTap }: YearGridProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [focused, setFocused] = useState(days.length - 1);
+  const grid = useRef<HTMLDivElement>(null);
   const offset = days.length === 0 ? 0 : (days[0] as YearDay).date.dayOfWeek - 1;
+  // The cells as one piece of markup, read by the browser at once: a year of cells made one by
+  // one was a good part of the screen's first frame. Made again only for another year of days.
+  const cells = useMemo(
+    () => ({
+      __html: yearCellsHtml(days, offset, { cell: styles.cell ?? '', empty: styles.empty ?? '' }),
+    }),
+    [days, offset],
+  );
 
   // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
   const cellIndex = (target: EventTarget) => {
     const index = (target as HTMLElement).dataset.index;
     return index === undefined ? undefined : Number(index);
+  };
+  // The one tab stop follows the focus, moved on the cells themselves: the markup stays as made.
+  const makeTabStop = (cell: EventTarget) => {
+    for (const other of grid.current?.querySelectorAll<HTMLElement>('[tabindex="0"]') ?? []) {
+      if (other !== cell) other.tabIndex = -1;
+    }
+    (cell as HTMLElement).tabIndex = 0;
   };
   const move = (event: KeyboardEvent<HTMLDivElement>) => {
     const index = cellIndex(event.target);
@@ -34,8 +46,7 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
     if (index === undefined || step === undefined) return;
     event.preventDefault();
     const next = Math.max(0, Math.min(days.length - 1, index + step));
-    setFocused(next);
-    scroller.current?.querySelector<HTMLButtonElement>(`[data-index="${next}"]`)?.focus();
+    grid.current?.querySelector<HTMLButtonElement>(`[data-index="${String(next)}"]`)?.focus();
   };
 
   return (
@@ -49,7 +60,7 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
         <span />
         <span>D</span>
       </div>
-      <div className={styles.scroller} ref={scroller}>
+      <div className={styles.scroller}>
         <div className={styles.weeks}>
           <div className={styles.months} aria-hidden="true">
             {days.map((day, index) =>
@@ -61,51 +72,21 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
             )}
           </div>
           <div
+            ref={grid}
             className={styles.grid}
             role="group"
             aria-label="Tu año, día a día"
             onKeyDown={move}
             onFocusCapture={(event) => {
-              const index = cellIndex(event.target);
-              if (index !== undefined) setFocused(index);
+              if (cellIndex(event.target) !== undefined) makeTabStop(event.target);
             }}
             onClick={(event) => {
               const index = cellIndex(event.target);
               const day = index === undefined ? undefined : days[index];
               if (day !== undefined) onDayTap(day);
             }}
-          >
-            <>
-              {/* The first week starts on its own weekday; the grid fills column by column. */}
-              {Array.from({ length: offset }, (_, index) => (
-                <span key={`before-${String(index)}`} aria-hidden="true" />
-              ))}
-              {days.map((day, index) => (
-                <button
-                  key={day.day}
-                  type="button"
-                  data-index={index}
-                  data-day={day.day}
-                  // A day has a mood exactly when it has check-ins.
-                  className={
-                    day.mood !== undefined ? styles.cell : `${styles.cell} ${styles.empty}`
-                  }
-                  style={
-                    day.mood !== undefined
-                      ? { background: cssColor(day.mood.color, heatmapIntensity(day.checkins)) }
-                      : undefined
-                  }
-                  tabIndex={index === focused ? 0 : -1}
-                  aria-label={dayCellLabel(
-                    day.date,
-                    day.mood,
-                    day.checkins.length,
-                    index === days.length - 1,
-                  )}
-                />
-              ))}
-            </>
-          </div>
+            dangerouslySetInnerHTML={cells}
+          />
         </div>
       </div>
     </div>
