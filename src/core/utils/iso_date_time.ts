@@ -1,4 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
+import { deviceZone as currentDeviceZone } from './device_zone.ts';
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -132,7 +133,7 @@ export function parseIsoDateTime(text: string, zone?: string): Temporal.PlainDat
   // The device's zone is the one the engine's Date reads local time in. A year of backend rows
   // is read at once on some screens, and converting an instant to that zone's wall clock through
   // Date is many times faster than a Temporal zone conversion, with the same zone rules.
-  const deviceZone = Temporal.Now.timeZoneId();
+  const deviceZone = currentDeviceZone();
   const target = zone ?? deviceZone;
   const epochMs = clock.getTime() - offset * 60_000;
   // Offsets are whole minutes, so the microseconds stay the text's own.
