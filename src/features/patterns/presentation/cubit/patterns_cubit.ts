@@ -4,6 +4,7 @@ import { Cubit } from '../../../../core/state/cubit.ts';
 import { NoParams } from '../../../../core/usecases/no_params.ts';
 import type { Clock } from '../../../../core/utils/clock.ts';
 import type { SeededRandom } from '../../../../core/utils/seeded_random.ts';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint.ts';
 import { nextTask } from '../../../../core/utils/next_task.ts';
 import type { PatternSource } from '../../domain/entities/pattern_source.ts';
 import type { PatternSpan } from '../../domain/entities/pattern_span.ts';
@@ -83,6 +84,9 @@ export class PatternsCubit extends Cubit<PatternsState> {
     this.emit(new PatternsLoaded(span, today, source, report, year));
     const tags = [...report.tags];
     if (!tags.some((tag) => tag.kind === 'pending')) return;
+    // The first interval waits for the screen just given to be painted: queued right behind it,
+    // the intervals' tasks ran before the browser's frame and held the screen back.
+    await afterNextPaint();
     for (let index = 0; index < tags.length; index += 1) {
       const tag = tags[index];
       if (tag?.kind !== 'pending') continue;
