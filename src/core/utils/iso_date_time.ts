@@ -78,7 +78,86 @@ const isoPattern =
  * microseconds and the UTC offset in minutes (none when the text has none). Throws a
  * RangeError on anything else, a 30 February or a 25th hour included.
  */
-function readIso(text: string): { clock: Date; microsecond: number; offset: number | undefined } {
+function readIso(text: string): IsoFields {
+  return readCanonicalIso(text) ?? readAnyIso(text);
+}
+
+interface IsoFields {
+  readonly clock: Date;
+  readonly microsecond: number;
+  readonly offset: number | undefined;
+}
+
+/**
+ * The fields of the one form the backend writes ("2025-03-07T09:05:00.123456+00:00", the
+ * fraction and the offset optional, "Z" too), read digit by digit: a year of rows is read at
+ * once, and the general pattern costs several times more per text. Anything else, or anything
+ * out of range, gives undefined and is left to the general reading, which also rejects it.
+ */
+function readCanonicalIso(text: string): IsoFields | undefined {
+  const length = text.length;
+  if (length < 19) return undefined;
+  const digits = (from: number, count: number): number => {
+    let value = 0;
+    for (let index = from; index < from + count; index += 1) {
+      const digit = text.charCodeAt(index) - 48;
+      if (digit < 0 || digit > 9) return -1;
+      value = value * 10 + digit;
+    }
+    return value;
+  };
+  const separator = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (separator !== 84 && separator !== 32) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const year = digits(0, 4);
+  const month = digits(5, 2);
+  const day = digits(8, 2);
+  const hour = digits(11, 2);
+  const minute = digits(14, 2);
+  const second = digits(17, 2);
+  // Years below 100 (and any field that is not digits, read as -1) take the general way.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return undefined;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return undefined;
+  let at = 19;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (at < length && text.charCodeAt(at) === 46) {
+    const start = (at += 1);
+    while (at < length && at - start < 9) {
+      const digit = text.charCodeAt(at) - 48;
+      if (digit < 0 || digit > 9) break;
+      // Only the first six digits count: the microsecond is as fine as times are kept.
+      if (at - start < 3) millisecond += digit * 10 ** (2 - (at - start));
+      else if (at - start < 6) microsecond += digit * 10 ** (5 - (at - start));
+      at += 1;
+    }
+    if (at === start) return undefined;
+  }
+  let offset: number | undefined;
+  if (at < length) {
+    const sign = text.charCodeAt(at);
+    if (sign === 90 && at + 1 === length) offset = 0;
+    else if ((sign === 43 || sign === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58) {
+      const hours = digits(at + 1, 2);
+      const minutes = digits(at + 4, 2);
+      if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
+      offset = (sign === 45 ? -1 : 1) * (hours * 60 + minutes);
+    } else return undefined;
+  }
+  const clock = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  return { clock, microsecond, offset };
+}
+
+/** The same fields from any text the pattern takes, checked field by field. */
+function readAnyIso(text: string): IsoFields {
   const match = isoPattern.exec(text.trim());
   if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
   const field = (index: number) => Number(match[index] ?? 0);
