@@ -48,18 +48,20 @@ export function PatternsView() {
           }}
         />
       </div>
-      {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
-      <BottomSheet
-        open={sheetOpen}
-        onOpenChange={setSheetOpen}
-        heightShare={0.9}
-        cornerRadius={16}
-        autoFocus
-      >
-        {openDay !== undefined && (
+      {/* Made when a day is first opened, not with the screen, whose first frame it would hold
+          up; kept afterwards, so that it slides away when closed. Focus moves into it, so
+          keyboard and screen-reader users land in it. */}
+      {openDay !== undefined && (
+        <BottomSheet
+          open={sheetOpen}
+          onOpenChange={setSheetOpen}
+          heightShare={0.9}
+          cornerRadius={16}
+          autoFocus
+        >
           <DayDetailsSheet date={openDay.date.toPlainDateTime()} checkins={openDay.checkins} />
-        )}
-      </BottomSheet>
+        </BottomSheet>
+      )}
     </main>
   );
 }
