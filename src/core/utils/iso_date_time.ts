@@ -79,111 +79,47 @@ const isoPattern =
  * RangeError on anything else, a 30 February or a 25th hour included.
  */
 function readIso(text: string): IsoFields {
-  return readCanonicalIso(text) ?? readAnyIso(text);
-}
-
-interface IsoFields {
-  readonly clock: Date;
-  readonly microsecond: number;
-  readonly offset: number | undefined;
-}
-
-/**
- * The fields of the one form the backend writes ("2025-03-07T09:05:00.123456+00:00", the
- * fraction and the offset optional, "Z" too), read digit by digit: a year of rows is read at
- * once, and the general pattern costs several times more per text. Anything else, or anything
- * out of range, gives undefined and is left to the general reading, which also rejects it.
- */
-function readCanonicalIso(text: string): IsoFields | undefined {
-  const length = text.length;
-  if (length < 19) return undefined;
-  const digits = (from: number, count: number): number => {
-    let value = 0;
-    for (let index = from; index < from + count; index += 1) {
-      const digit = text.charCodeAt(index) - 48;
-      if (digit < 0 || digit > 9) return -1;
-      value = value * 10 + digit;
-    }
-    return value;
-  };
-  const separator = text.charCodeAt(10);
-  if (
-    text.charCodeAt(4) !== 45 ||
-    text.charCodeAt(7) !== 45 ||
-    (separator !== 84 && separator !== 32) ||
-    text.charCodeAt(13) !== 58 ||
-    text.charCodeAt(16) !== 58
-  ) {
-    return undefined;
-  }
-  const year = digits(0, 4);
-  const month = digits(5, 2);
-  const day = digits(8, 2);
-  const hour = digits(11, 2);
-  const minute = digits(14, 2);
-  const second = digits(17, 2);
-  // Years below 100 (and any field that is not digits, read as -1) take the general way.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return undefined;
-  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
-  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return undefined;
-  let at = 19;
-  let millisecond = 0;
-  let microsecond = 0;
-  if (at < length && text.charCodeAt(at) === 46) {
-    const start = (at += 1);
-    while (at < length && at - start < 9) {
-      const digit = text.charCodeAt(at) - 48;
-      if (digit < 0 || digit > 9) break;
-      // Only the first six digits count: the microsecond is as fine as times are kept.
-      if (at - start < 3) millisecond += digit * 10 ** (2 - (at - start));
-      else if (at - start < 6) microsecond += digit * 10 ** (5 - (at - start));
-      at += 1;
-    }
-    if (at === start) return undefined;
-  }
-  let offset: number | undefined;
-  if (at < length) {
-    const sign = text.charCodeAt(at);
-    if (sign === 90 && at + 1 === length) offset = 0;
-    else if ((sign === 43 || sign === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58) {
-      const hours = digits(at + 1, 2);
-      const minutes = digits(at + 4, 2);
-      if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
-      offset = (sign === 45 ? -1 : 1) * (hours * 60 + minutes);
-    } else return undefined;
-  }
-  const clock = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
-  return { clock, microsecond, offset };
-}
-
-/** The same fields from any text the pattern takes, checked field by field. */
-function readAnyIso(text: string): IsoFields {
   const match = isoPattern.exec(text.trim());
   if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
-  const field = (index: number) => Number(match[index] ?? 0);
-  const [year, month, day] = [field(1), field(2), field(3)];
-  const [hour, minute, second] = [field(4), field(5), field(6)];
-  const digits = (match[7] ?? '').padEnd(6, '0');
-  const clock = new Date(0);
-  // Not `Date.UTC`, which takes years below 100 for the 1900s.
-  clock.setUTCFullYear(year, month - 1, day);
-  clock.setUTCHours(hour, minute, second, Number(digits.slice(0, 3)));
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = Number(match[6] ?? 0);
+  const fraction = match[7] ?? '';
+  const millisecond = fraction === '' ? 0 : Number(`${fraction}00`.slice(0, 3));
+  let clock: Date;
+  if (year >= 100)
+    clock = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  else {
+    // `Date.UTC` takes years below 100 for the 1900s.
+    clock = new Date(0);
+    clock.setUTCFullYear(year, month - 1, day);
+    clock.setUTCHours(hour, minute, second, millisecond);
+  }
   // A field out of range carries over into the next: what comes back differs from the text.
   if (
-    clock.getUTCMonth() + 1 !== month ||
     clock.getUTCDate() !== day ||
-    clock.getUTCHours() !== hour ||
-    clock.getUTCMinutes() !== minute ||
-    clock.getUTCSeconds() !== second
+    clock.getUTCMonth() + 1 !== month ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
   ) {
     throw new RangeError(`Invalid date-time text: "${text}"`);
   }
   const offset = match[8];
   return {
     clock,
-    microsecond: Number(digits.slice(3, 6)),
+    microsecond: fraction.length > 3 ? Number(`${fraction}00`.slice(3, 6)) : 0,
     offset: offset === undefined ? undefined : offsetMinutes(offset),
   };
+}
+
+interface IsoFields {
+  readonly clock: Date;
+  readonly microsecond: number;
+  readonly offset: number | undefined;
 }
 
 /** The wall clock in the UTC fields of `clock`, with `microsecond`. */
@@ -248,9 +184,9 @@ export function parseInstant(text: string): Temporal.Instant {
 function offsetMinutes(zone: string): number {
   if (zone === 'Z' || zone === 'z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  const hours = Number(zone.slice(1, 3));
+  // "+01", "+0100" or "+01:00": the minutes are the last two digits when there are any.
+  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
   if (hours > 23 || minutes > 59) throw new RangeError(`Invalid UTC offset: "${zone}"`);
   return sign * (hours * 60 + minutes);
 }
