@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, inject, it } from 'vitest';
 import { signInBySession } from './support/app_session.ts';
@@ -301,8 +301,15 @@ describe('Patrones, the year grid, the content history and help', () => {
     await signInBySession(context, yearUser);
     const page = await context.newPage();
     let refused = true;
+    // The backend's own failure; a request left without an answer reads as no connection.
+    const failed = (route: Route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'XX000', message: 'fallo', details: null, hint: null }),
+      });
     await page.route(/\/rest\/v1\/emotional_checkins/, (route) =>
-      refused ? route.abort() : route.continue(),
+      refused ? failed(route) : route.continue(),
     );
     await page.goto(new URL('patterns', inject('appUrl')).href);
     const retry = page.getByRole('button', { name: 'Reintentar' });
@@ -320,7 +327,7 @@ describe('Patrones, the year grid, the content history and help', () => {
 
     // The history's own read, refused the same way.
     await page.route(/\/rest\/v1\/content_sessions/, (route) =>
-      refused ? route.abort() : route.continue(),
+      refused ? failed(route) : route.continue(),
     );
     refused = true;
     await page.goto(new URL('content_history', inject('appUrl')).href);

@@ -205,6 +205,99 @@ describe('emotional_checkins', () => {
     expect((await rowsOf(userId)).map((row) => row.id)).toEqual([ids[1]]);
   });
 
+  describe('counted reads (Prefer: count=exact)', () => {
+    const times = ['01', '02', '03', '04', '05'].map((day) => `2025-03-${day}T09:00:00.000Z`);
+    let reader: Awaited<ReturnType<typeof signedUpClient>>;
+    beforeAll(async () => {
+      reader = await signedUpClient(backend);
+      const out = await reader.client
+        .from('emotional_checkins')
+        .insert(times.map((t) => checkin(reader.userId, t)));
+      expect(out.error).toBeNull();
+    });
+
+    type Read = (
+      client: BackendClient,
+      userId: string,
+    ) => PromiseLike<{
+      data: unknown;
+      count: number | null;
+      status: number;
+      error: unknown;
+    }>;
+    const all = (client: BackendClient, head = false) =>
+      client.from('emotional_checkins').select('*', { count: 'exact', head });
+    it.each<[string, Read, number | null, number | null, number]>([
+      [
+        'a first page of two',
+        (c, u) => all(c).eq('user_id', u).order('created_at').range(0, 1),
+        2,
+        5,
+        206,
+      ],
+      [
+        'a later page',
+        (c, u) => all(c).eq('user_id', u).order('created_at').range(4, 5),
+        1,
+        5,
+        206,
+      ],
+      ['every row at once', (c, u) => all(c).eq('user_id', u).range(0, 999), 5, 5, 200],
+      [
+        'the filters applied',
+        (c, u) =>
+          all(c)
+            .eq('user_id', u)
+            .gte('created_at', times[2] ?? ''),
+        3,
+        3,
+        200,
+      ],
+      [
+        'nothing matching (*/0)',
+        (c, u) =>
+          all(c)
+            .eq('user_id', u)
+            .lt('created_at', times[0] ?? ''),
+        0,
+        0,
+        200,
+      ],
+      ['a HEAD, the count alone', (c, u) => all(c, true).eq('user_id', u), null, 5, 200],
+      [
+        'no count asked',
+        (c, u) => c.from('emotional_checkins').select('*').eq('user_id', u).range(0, 1),
+        2,
+        null,
+        200,
+      ],
+    ])(
+      'answers %s with its rows, the total and the status',
+      async (_case, read, rows, count, status) => {
+        const out = await read(reader.client, reader.userId);
+        expect(out.error).toBeNull();
+        expect(rows === null ? out.data : (out.data as unknown[]).length).toBe(rows);
+        expect(out).toMatchObject({ count, status });
+      },
+    );
+
+    it('tells the total in Content-Range as the range read and the rows matched', async () => {
+      const session = await reader.client.auth.getSession();
+      const res = await fetch(
+        `${backend.url}/rest/v1/emotional_checkins?select=id&user_id=eq.${reader.userId}&order=created_at&offset=1&limit=2`,
+        {
+          headers: {
+            apikey: backend.anonKey,
+            Authorization: `Bearer ${session.data.session?.access_token ?? ''}`,
+            Prefer: 'count=exact',
+          },
+        },
+      );
+      expect(res.status).toBe(206);
+      expect(res.headers.get('content-range')).toBe('1-2/5');
+    });
+  });
+
   it.each([
     ['a valence above 1', { valence: 1.5 }, '23514'],
     ['an arousal below -1', { arousal: -1.01 }, '23514'],
@@ -264,6 +357,20 @@ describe('row-level security between two users', () => {
     expect(profile).toMatchObject({ error: null, data: null });
   });
 
+  it('counts only the reader’s own rows', async () => {
+    const count = async (reader: typeof alice, userId?: string) => {
+      const query = reader.client
+        .from('emotional_checkins')
+        .select('id', { count: 'exact', head: true });
+      const out = await (userId === undefined ? query : query.eq('user_id', userId));
+      expect(out.error).toBeNull();
+      return out.count;
+    };
+    expect(await count(bob, alice.userId)).toBe(0);
+    expect(await count(bob)).toBe(0);
+    expect(await count(alice)).toBe(1);
+  });
+
   it('refuses a check-in inserted in the other user’s name', async () => {
     const out = await bob.client
       .from('emotional_checkins')
@@ -312,4 +419,32 @@ describe('row-level security between two users', () => {
       expect(out.error?.code).toBe('42501');
     },
   );
+});
+
+describe('a backend that answers at most two rows a read (max rows)', () => {
+  const capped = testBackendForFile({ maxRows: 2 });
+
+  it('answers no more than two rows, whatever is asked, and still counts them all', async () => {
+    const { client, userId } = await signedUpClient(capped);
+    const times = ['01', '02', '03', '04', '05'].map((day) => `2025-03-${day}T09:00:00.000Z`);
+    const inserted = await client
+      .from('emotional_checkins')
+      .insert(times.map((t, i) => checkin(userId, t, `m${i}`)));
+    expect(inserted.error).toBeNull();
+    const page = (from: number, to: number) =>
+      client
+        .from('emotional_checkins')
+        .select('label', { count: 'exact' })
+        .eq('user_id', userId)
+        .order('created_at')
+        .range(from, to);
+    const labels = (data: unknown) => (data as { label: string }[]).map((row) => row.label);
+    const first = await page(0, 999);
+    expect(first).toMatchObject({ count: 5, status: 206 });
+    expect(labels(first.data)).toEqual(['m0', 'm1']);
+    expect(labels((await page(3, 999)).data)).toEqual(['m3', 'm4']);
+    expect(labels((await page(4, 4)).data)).toEqual(['m4']);
+    const plain = await client.from('emotional_checkins').select('label').eq('user_id', userId);
+    expect(plain.data).toHaveLength(2);
+  });
 });

@@ -39,6 +39,8 @@ interface BodyRow {
   body: string;
   n: number;
   first: string | null;
+  /** The rows matched before any limit or offset, when the statement counted them. */
+  total: number | null;
 }
 
 function parsePrefer(text: string | undefined): Map<string, string> {
@@ -124,9 +126,14 @@ function singleOrArray(req: RestRequest, row: BodyRow, status: number): HttpAnsw
 export class RestService {
   private readonly statements: RequestStatements;
 
+  /**
+   * `maxRows`: the most rows one read answers, whatever it asks (unset: no cap), as a hosted
+   * backend's max-rows setting does; a read's count still tells every matching row.
+   */
   constructor(
     db: SqlEngine,
     private readonly schema: SchemaCache,
+    private readonly maxRows: number | null = null,
   ) {
     this.statements = new RequestStatements(db);
   }
@@ -196,8 +203,14 @@ export class RestService {
       `/${req.path}`,
     ];
     const [row] = await this.statements.run(settings, sql, params);
-    if (row === undefined) return { body: '[]', n: 0, first: null };
-    return { body: row[0] ?? '[]', n: Number(row[1] ?? 0), first: row[2] ?? null };
+    if (row === undefined) return { body: '[]', n: 0, first: null, total: null };
+    const total = row[3] ?? null;
+    return {
+      body: row[0] ?? '[]',
+      n: Number(row[1] ?? 0),
+      first: row[2] ?? null,
+      total: total === null ? null : Number(total),
+    };
   }
 
   /** A table write; asked for as a single object, it keeps nothing unless it touched one row. */
@@ -214,20 +227,30 @@ export class RestService {
     return this.queryAsRole(req, sql, params);
   }
 
+  /**
+   * A read. With `Prefer: count=exact` the answer also tells how many rows match in all, after
+   * the same filters and row security (`Content-Range: 0-999/1095`), and is a 206 when it holds
+   * fewer of them.
+   */
   private async read(req: RestRequest, table: TableInfo, query: ReadQuery): Promise<HttpAnswer> {
     const params: (string | null)[] = [];
-    let source =
-      tableRef(table) + whereClause(table, query.filters, params) + orderClause(query.order);
-    if (query.limit !== null) source += ` limit ${query.limit}`;
+    const matching = tableRef(table) + whereClause(table, query.filters, params);
+    let source = matching + orderClause(query.order);
+    const limit =
+      this.maxRows === null ? query.limit : Math.min(query.limit ?? this.maxRows, this.maxRows);
+    if (limit !== null) source += ` limit ${limit}`;
     if (query.offset !== null) source += ` offset ${query.offset}`;
+    const counted = parsePrefer(req.headers.prefer).get('count') === 'exact';
     const row = await this.queryAsRole(
       req,
-      jsonBodyQuery(source, query.columns, wantsSingleObject(req)),
+      jsonBodyQuery(source, query.columns, wantsSingleObject(req), counted ? matching : null),
       params,
     );
-    const response = singleOrArray(req, row, 200);
+    const status = row.total !== null && row.n < row.total ? 206 : 200;
+    const response = singleOrArray(req, row, status);
     const offset = query.offset ?? 0;
-    response.headers['Content-Range'] = row.n === 0 ? '*/*' : `${offset}-${offset + row.n - 1}/*`;
+    const range = row.n === 0 ? '*' : `${offset}-${offset + row.n - 1}`;
+    response.headers['Content-Range'] = `${range}/${row.total ?? '*'}`;
     if (req.method === 'HEAD') response.body = null;
     return response;
   }

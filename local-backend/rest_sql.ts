@@ -79,17 +79,22 @@ export function columnList(columns: string[] | null, alias?: string): string {
 /**
  * Wraps a row source so that Postgres itself renders the JSON body, as PostgREST does: the rows
  * as an array (`body`), their count (`n`) and, when `withFirst`, the first row alone (`first`,
- * for an answer asked for as a single object; otherwise null, sparing a second aggregate).
+ * for an answer asked for as a single object; otherwise null, sparing a second aggregate). With
+ * `countSource` (the same rows before any limit or offset), also how many rows that holds
+ * (`total`), counted in the same statement under the same role and row security.
  */
 export function jsonBodyQuery(
   source: string,
   columns: string[] | null,
   withFirst: boolean,
+  countSource: string | null = null,
 ): string {
   const first = withFirst ? '(json_agg(_r) -> 0)::text' : 'null::text';
+  const total =
+    countSource === null ? '' : `, (select count(*) from ${countSource})::text as total`;
   return (
     `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n, ` +
-    `${first} as first from (select ${columnList(columns)} from ${source}) _r`
+    `${first} as first${total} from (select ${columnList(columns)} from ${source}) _r`
   );
 }
 

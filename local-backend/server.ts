@@ -34,6 +34,11 @@ export interface LocalBackendOptions {
    * the secrets.
    */
   database?: ServerDatabase;
+  /**
+   * The most rows one table read answers, as a hosted project's max-rows setting; default
+   * LOCAL_BACKEND_MAX_ROWS, else no cap.
+   */
+  maxRows?: number;
   /** Default LOCAL_BACKEND_JWT_SECRET, else the data directory's own (see jwt_secret.ts). */
   jwtSecret?: string;
   /** Default LOCAL_BACKEND_ALLOWED_ORIGINS, else loopback pages (see allowed_origins.ts). */
@@ -76,6 +81,17 @@ function resolvePort(option: number | undefined): number {
     throw new Error(`LOCAL_BACKEND_PORT is not a port number: ${fromEnv}`);
   }
   return port;
+}
+
+function resolveMaxRows(option: number | undefined): number | null {
+  if (option !== undefined) return option;
+  const fromEnv = process.env.LOCAL_BACKEND_MAX_ROWS;
+  if (fromEnv === undefined || fromEnv === '') return null;
+  const rows = Number(fromEnv);
+  if (!Number.isInteger(rows) || rows < 1) {
+    throw new Error(`LOCAL_BACKEND_MAX_ROWS is not a positive whole number: ${fromEnv}`);
+  }
+  return rows;
 }
 
 async function openAndListen(
@@ -142,6 +158,7 @@ async function drain(server: Server): Promise<void> {
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const port = resolvePort(options.port);
+  const maxRows = resolveMaxRows(options.maxRows);
   const host = options.host ?? (process.env.LOCAL_BACKEND_HOST || defaultHost);
   const dataDir = options.dataDir ?? (process.env.LOCAL_BACKEND_DATA_DIR || defaultDataDir);
   const database = options.database ?? serverDatabaseFromEnv(options.log);
@@ -171,7 +188,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     throw error;
   }
   const { keys, vapid, db, schema, server } = opened;
-  const rest = new RestService(db, schema);
+  const rest = new RestService(db, schema, maxRows);
   const address = server.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const backendUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}`;

@@ -87,10 +87,11 @@ async function startServerTestBackend(
  * clients. Its session lives in memory only and is never refreshed in the background, so each
  * client is one independent signed-in (or anonymous) user.
  */
-export function newClient(backend: LocalBackend): BackendClient {
+export function newClient(backend: LocalBackend, transport?: typeof fetch): BackendClient {
   return new BackendClient(backend.url, backend.anonKey, {
     persistSession: false,
     autoRefreshToken: false,
+    ...(transport === undefined ? {} : { fetch: transport }),
   });
 }
 
@@ -110,15 +111,19 @@ export function uniqueEmail(prefix = 'user'): string {
   return `${prefix}.${Date.now().toString(36)}.${userCounter}@example.com`;
 }
 
-/** Signs a new user up through the client; answers the signed-in client and the user's id. */
+/**
+ * Signs a new user up through the client (over `transport` when given); answers the signed-in
+ * client and the user's id.
+ */
 export async function signedUpClient(
   backend: LocalBackend,
   metadata: { first_name?: string; last_name?: string } = {
     first_name: 'Ana',
     last_name: 'García',
   },
+  transport?: typeof fetch,
 ): Promise<{ client: BackendClient; userId: string; email: string; password: string }> {
-  const client = newClient(backend);
+  const client = newClient(backend, transport);
   const email = uniqueEmail();
   const password = 'contraseña-segura';
   const { data, error } = await client.auth.signUp({

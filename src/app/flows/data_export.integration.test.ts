@@ -80,7 +80,7 @@ describe('the data export through the app’s own wiring, the local backend and 
 
   it('saves nothing offline, nor when a read fails', async () => {
     const { client } = await signedUpClient(backend);
-    const { network, saved, locator } = await signedInApp(client);
+    const { network, saved, locator, appClient } = await signedInApp(client);
     const cubit = locator.get(DataExportCubitToken);
 
     network.online = false;
@@ -91,7 +91,7 @@ describe('the data export through the app’s own wiring, the local backend and 
 
     // The backend session ends while the device still holds the user: the profile read fails.
     network.online = true;
-    await client.auth.signOut({ scope: 'local' });
+    await appClient.auth.signOut({ scope: 'local' });
     await cubit.exportData();
     expect(cubit.state).toStrictEqual(
       new DataExportError(new ServerFailure('No authenticated user found')),

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { BackendClient } from '../../core/backend/backend_client.ts';
+import { BackendClient } from '../../core/backend/backend_client.ts';
 import { ServiceLocator } from '../../core/di/service_locator.ts';
 import type { TextFile } from '../../core/files/text_file.ts';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
@@ -15,9 +15,10 @@ import { registerDataPortability } from '../di/register_data_portability.ts';
 import { registerProfiles } from '../di/register_profiles.ts';
 
 /**
- * The app's stack from its own registrations, signed in as `client`'s user, for the export and
- * import flows; saved files are kept instead of downloaded, and `network.online` cuts the
- * connection.
+ * The app's stack from its own registrations, signed in as `client`'s user (with a client of its
+ * own, over the session kept in its store), for the export and import flows; saved files are
+ * kept instead of downloaded, and `network.online` cuts the connection: the app's requests then
+ * fail as a browser's do offline, while `client` still reaches the backend for the test.
  */
 export async function signedInPortabilityApp(backend: LocalBackend, client: BackendClient) {
   const network = { online: true };
@@ -25,8 +26,15 @@ export async function signedInPortabilityApp(backend: LocalBackend, client: Back
   const locator = new ServiceLocator();
   const store = jsdomLocalStorage();
   await storeSessionOf(client, store, backend.url);
+  const appClient = new BackendClient(backend.url, backend.anonKey, {
+    storage: store,
+    autoRefreshToken: false,
+    retryReads: false,
+    fetch: (input, init) =>
+      network.online ? fetch(input, init) : Promise.reject(new TypeError('Failed to fetch')),
+  });
   const handles = {
-    ...liveBackendHandles(backend, store, client),
+    ...liveBackendHandles(backend, store, appClient),
     reachability: { hasConnection: () => Promise.resolve(network.online) },
     fileSaver: { save: (file: TextFile) => saved.push(file) },
   };
@@ -38,5 +46,5 @@ export async function signedInPortabilityApp(backend: LocalBackend, client: Back
   registerDataPortability(locator);
   // The online session check caches the user, as the splash screen's check does.
   expect((await locator.get(AuthRepositoryToken).getCurrentUser()).isRight).toBe(true);
-  return { network, saved, locator };
+  return { network, saved, locator, appClient };
 }

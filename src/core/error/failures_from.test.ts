@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from './either.ts';
-import { CacheException, ServerException } from './exceptions.ts';
-import { CacheFailure, ServerFailure } from './failures.ts';
+import { CacheException, NoAnswerException, ServerException } from './exceptions.ts';
+import { CacheFailure, NetworkFailure, ServerFailure } from './failures.ts';
+import { FailureKind } from './failure_kind.ts';
 import { failuresFrom, type ConvertedException } from './failures_from.ts';
 
 describe('failuresFrom', () => {
@@ -29,6 +30,24 @@ describe('failuresFrom', () => {
     await expect(failuresFrom(converts, () => Promise.reject(thrown))).resolves.toEqual(
       left(failure),
     );
+  });
+
+  it.each<[string, readonly ConvertedException[], unknown]>([
+    [
+      'the network failure, when named',
+      [NoAnswerException, ServerException],
+      new NetworkFailure('n'),
+    ],
+    [
+      'a server failure of its kind, when only ServerException is named',
+      [ServerException],
+      new ServerFailure('n', FailureKind.noConnection),
+    ],
+  ])('turns a NoAnswerException into %s', async (_name, converts, failure) => {
+    // Strictly: the two failures hold the same message and kind, and only their class differs.
+    await expect(
+      failuresFrom(converts, () => Promise.reject(new NoAnswerException('n'))),
+    ).resolves.toStrictEqual(left(failure));
   });
 
   it.each<[string, readonly ConvertedException[], Error]>([

@@ -1,7 +1,5 @@
 import type { BackendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
-import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
-import { errorText } from '../../../../core/error/error_text.ts';
-import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
+import { remoteFailure } from '../../../../core/backend/remote_failure.ts';
 import type { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
 import type { CheckinImportRemoteDataSource } from './checkin_import_remote_data_source.ts';
 import { checkinRow } from './checkin_row.ts';
@@ -33,8 +31,7 @@ export class CheckinImportRemoteDataSourceImpl implements CheckinImportRemoteDat
       }
       return written;
     } catch (error) {
-      const message = `Failed to save checkins: ${errorText(error)}`;
-      throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
+      throw remoteFailure('Failed to save checkins: ', error);
     }
   }
 }

@@ -1,7 +1,8 @@
 import type { BackendClient } from '../../../../core/backend/backend_client.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
-import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
-import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
+import { remoteFailure } from '../../../../core/backend/remote_failure.ts';
+import { readAllPages } from '../../../../core/backend/read_all_pages.ts';
+import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { formatInstantIso } from '../../../../core/utils/iso_date_time.ts';
 import { EmotionalCheckinModel } from '../models/emotional_checkin_model.ts';
@@ -9,9 +10,6 @@ import { checkinRow } from './checkin_row.ts';
 import type { CheckinRemoteDataSource } from './checkin_remote_data_source.ts';
 
 const table = 'emotional_checkins';
-
-/** Rows asked for per read: a hosted backend answers at most 1000 (its default `max_rows`). */
-const checkinPageSize = 1000;
 
 export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   constructor(private readonly client: BackendClient) {}
@@ -75,28 +73,28 @@ export class CheckinRemoteDataSourceImpl implements CheckinRemoteDataSource {
   }
 
   async getAllCheckins(userId: string): Promise<EmotionalCheckinModel[]> {
+    const prefix = 'Failed to get all checkins: ';
+    let rows: JsonMap[];
     try {
-      const rows: JsonMap[] = [];
-      for (;;) {
-        // The id breaks ties in time, so consecutive pages neither repeat nor skip a row.
-        const from = rows.length;
-        const { data } = await this.client
+      rows = await readAllPages<JsonMap>(async (from, to, withCount) => {
+        const { data, count } = await this.client
           .from(table)
-          .select('*')
+          .select('*', withCount ? { count: 'exact' } : {})
           .eq('user_id', userId)
           .order('created_at', { ascending: true })
           .order('id', { ascending: true })
-          .range(from, from + checkinPageSize - 1)
+          .range(from, to)
           .throwOnError();
-        const page = data as JsonMap[];
-        // A backend configured to answer fewer rows than asked still pages on: only an empty
-        // page ends the account's rows.
-        if (page.length === 0) break;
-        rows.push(...page);
-      }
+        return { rows: data as JsonMap[], count };
+      });
+    } catch (error) {
+      throw remoteFailure(prefix, error);
+    }
+    try {
       return rows.map((row) => EmotionalCheckinModel.fromJson(row));
     } catch (error) {
-      throw new ServerException(`Failed to get all checkins: ${errorText(error)}`);
+      // A row that cannot be read came back all the same: the backend's fault, not the connection's.
+      throw new ServerException(`${prefix}${errorText(error)}`);
     }
   }
 }
@@ -106,7 +104,6 @@ async function written(prefix: string, write: () => Promise<void>): Promise<void
   try {
     await write();
   } catch (error) {
-    const message = `${prefix}${errorText(error)}`;
-    throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
+    throw remoteFailure(prefix, error);
   }
 }

@@ -381,17 +381,21 @@ describe('EmotionalCheckinRepositoryImpl.getAllCheckins', () => {
   it.each<Case>([
     { name: 'signed out', signedIn: false, connected: true, expected: noSession },
     {
-      name: 'offline: the network failure, the backend not asked',
+      name: 'no answer (offline): the network failure, with no fallback to the device',
       connected: false,
-      arrange: (w) => (w.remote.all = rows),
-      expected: left(new NetworkFailure('No Internet Connection')),
+      arrange: (w) => {
+        w.remote.all = new NoAnswerException('Failed to get all checkins: TypeError: fetch failed');
+        w.local.records = rows;
+      },
+      expected: left(new NetworkFailure('Failed to get all checkins: TypeError: fetch failed')),
       afterwards: ({ remote }) => {
-        expect(remote.allReadFor).toStrictEqual([]);
+        expect(remote.allReadFor).toStrictEqual(['user-1']);
       },
     },
     {
-      name: 'online: the user’s rows as plain entities, in the backend’s order',
-      connected: true,
+      // The read goes out at once: a reachability check first would cost a round trip.
+      name: 'the user’s rows as plain entities, in the backend’s order, whatever a reachability check would say',
+      connected: false,
       arrange: (w) => (w.remote.all = rows),
       expected: right(rows.map((row) => row.toEntity())),
       afterwards: ({ remote }) => {

@@ -224,10 +224,9 @@ export class EmotionalCheckinRepositoryImpl implements EmotionalCheckinRepositor
   async getAllCheckins(): Promise<Either<Failure, EmotionalCheckin[]>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession, FailureKind.notSignedIn));
-    if (!(await this.networkInfo.isConnected)) {
-      return left(new NetworkFailure('No Internet Connection'));
-    }
-    return failuresFrom([ServerException], async () => {
+    // Sent at once, with no reachability check first (a round trip of its own): a read that
+    // gets no answer says as much, offline included.
+    return failuresFrom([NoAnswerException, ServerException], async () => {
       const rows = await this.remote.getAllCheckins(userId);
       return right(rows.map((row) => row.toEntity()));
     });

@@ -1,14 +1,13 @@
 import type { BackendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
-import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
+import { remoteFailure } from '../../../../core/backend/remote_failure.ts';
+import { readAllPages } from '../../../../core/backend/read_all_pages.ts';
 import { errorText } from '../../../../core/error/error_text.ts';
-import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
+import { ServerException } from '../../../../core/error/exceptions.ts';
 import type { JsonMap } from '../../../../core/storage/storage_service.ts';
 import { ContentSessionModel } from '../models/content_session_model.ts';
 import type { ContentSessionRemoteDataSource } from './content_session_remote_data_source.ts';
 
 const table = 'content_sessions';
-/** Rows asked for per read: a hosted backend answers at most 1000 (its default `max_rows`). */
-const pageSize = 1000;
 
 export class ContentSessionRemoteDataSourceImpl implements ContentSessionRemoteDataSource {
   constructor(private readonly backend: BackendClientLoader) {}
@@ -22,33 +21,34 @@ export class ContentSessionRemoteDataSourceImpl implements ContentSessionRemoteD
         .upsert({ ...session.toSupabaseJson() }, { onConflict: 'id', ignoreDuplicates: true })
         .throwOnError();
     } catch (error) {
-      const message = `Failed to save content session: ${errorText(error)}`;
-      throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
+      throw remoteFailure('Failed to save content session: ', error);
     }
   }
 
   async getSessions(userId: string): Promise<ContentSessionModel[]> {
+    const prefix = 'Failed to get content sessions: ';
+    let rows: JsonMap[];
     try {
       const client = await this.backend.load();
-      const rows: JsonMap[] = [];
-      for (;;) {
-        // The id breaks ties in time, so consecutive pages neither repeat nor skip a row.
-        const from = rows.length;
-        const { data } = await client
+      rows = await readAllPages<JsonMap>(async (from, to, withCount) => {
+        const { data, count } = await client
           .from(table)
-          .select('*')
+          .select('*', withCount ? { count: 'exact' } : {})
           .eq('user_id', userId)
           .order('started_at', { ascending: false })
           .order('id', { ascending: true })
-          .range(from, from + pageSize - 1)
+          .range(from, to)
           .throwOnError();
-        const page = data as JsonMap[];
-        if (page.length === 0) break;
-        rows.push(...page);
-      }
+        return { rows: data as JsonMap[], count };
+      });
+    } catch (error) {
+      throw remoteFailure(prefix, error);
+    }
+    try {
       return rows.map((row) => ContentSessionModel.fromJson(row));
     } catch (error) {
-      throw new ServerException(`Failed to get content sessions: ${errorText(error)}`);
+      // A row that cannot be read came back all the same: the backend's fault, not the connection's.
+      throw new ServerException(`${prefix}${errorText(error)}`);
     }
   }
 }

@@ -1,6 +1,8 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { BackendClient } from '../../../../core/backend/backend_client.ts';
+import { BackendClient } from '../../../../core/backend/backend_client.ts';
+import { fetchWithTimeout } from '../../../../core/backend/fetch_with_timeout.ts';
+import { NetworkFailure } from '../../../../core/error/failures.ts';
 import { backendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
 import { StorageServiceImpl } from '../../../../core/storage/storage_service_impl.ts';
 import { FixedClock } from '../../../../core/utils/clock.ts';
@@ -11,6 +13,9 @@ import {
   signedUpClient,
   testBackendForFile,
 } from '../../../../testing/local_backend_fixture.ts';
+import { startBrokenBackendServer } from '../../../../testing/broken_backend_server.ts';
+import { closedPortUrl } from '../../../../testing/closed_port_url.ts';
+import { requestRounds } from '../../../../testing/request_rounds.ts';
 import { MemoryKeyValueStore } from '../../../../testing/memory_key_value_store.ts';
 import { SwitchableNetworkInfo } from '../../../../testing/switchable_network_info.ts';
 import { ContentSessionLocalDataSourceImpl } from '../datasources/content_session_local_data_source_impl.ts';
@@ -136,5 +141,58 @@ describe('starts of content recorded in the local backend, online and offline', 
     });
     expect(written.error?.code).toBe('42501');
     expect((await rowsOf(ana.userId)).map((row) => row.title)).toEqual(['Respiración 4-7-8']);
+  });
+
+  it('reads a long history at once, newest first, each start once, with no reachability check', async () => {
+    const counter = requestRounds((url) => url.includes('/rest/v1/content_sessions'));
+    const { client, userId } = await signedUpClient(backend, undefined, counter.fetch);
+    const first = Date.UTC(2024, 0, 1, 9);
+    await client
+      .from('content_sessions')
+      .insert(
+        Array.from({ length: 1001 }, (_, i) => ({
+          user_id: userId,
+          content_id: breathing.id,
+          title: `n${i}`,
+          content_type: 'exercise',
+          // Two a day at the same instant: the id orders them.
+          started_at: new Date(first + Math.floor(i / 2) * 86_400_000).toISOString(),
+        })),
+      )
+      .throwOnError();
+    counter.reset();
+    const { repository, network } = repositoryFor(client, userId);
+    // Were it asked, the check would say offline.
+    network.connected = false;
+
+    const history = await repository.getSessions();
+
+    const titles = history.isRight ? history.value.map((session) => session.title) : [];
+    expect(new Set(titles)).toEqual(new Set(Array.from({ length: 1001 }, (_, i) => `n${i}`)));
+    expect(titles).toHaveLength(1001);
+    expect(titles.slice(0, 1)).toEqual(['n1000']);
+    expect([counter.requests, counter.rounds, network.asked]).toEqual([2, 1, 0]);
+  });
+
+  it.each([
+    ['refuses connections', async () => ({ url: await closedPortUrl(), stop: async () => {} })],
+    ['never answers', () => startBrokenBackendServer('silent')],
+  ])('tells a backend that %s as no connection, as the screen says it', async (_case, start) => {
+    const server = await start();
+    try {
+      const nowhere = new BackendClient(server.url, backend.anonKey, {
+        persistSession: false,
+        autoRefreshToken: false,
+        retryReads: false,
+        fetch: fetchWithTimeout(200),
+      });
+      const { repository } = repositoryFor(nowhere, '6f1c2a4e-8b7d-4c3a-9e2f-1a2b3c4d5e6f');
+
+      const history = await repository.getSessions();
+
+      expect(history.isLeft && history.value).toBeInstanceOf(NetworkFailure);
+    } finally {
+      await server.stop();
+    }
   });
 });

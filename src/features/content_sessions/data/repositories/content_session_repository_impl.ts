@@ -91,10 +91,9 @@ export class ContentSessionRepositoryImpl implements ContentSessionRepository {
   async getSessions(): Promise<Either<Failure, ContentSession[]>> {
     const userId = this.userSession.userId;
     if (userId === undefined) return left(new ServerFailure(noSession));
-    if (!(await this.networkInfo.isConnected)) {
-      return left(new NetworkFailure('No Internet Connection'));
-    }
-    return failuresFrom([ServerException, CacheException], async () => {
+    // Sent at once, with no reachability check first (a round trip of its own): a read that
+    // gets no answer says as much, offline included.
+    return failuresFrom([NoAnswerException, ServerException, CacheException], async () => {
       // What still waits (an upload that failed just now) is shown too, once.
       const stored = await this.remote.getSessions(userId);
       const known = new Set(stored.map((session) => session.id));

@@ -1,7 +1,5 @@
 import type { BackendClientLoader } from '../../../../core/backend/backend_client_loader.ts';
-import { isBackendAnswer } from '../../../../core/backend/is_backend_answer.ts';
-import { errorText } from '../../../../core/error/error_text.ts';
-import { NoAnswerException, ServerException } from '../../../../core/error/exceptions.ts';
+import { remoteFailure } from '../../../../core/backend/remote_failure.ts';
 import { textList } from '../../../../core/utils/json_fields.ts';
 import type { OwnTagsRemoteDataSource } from './own_tags_remote_data_source.ts';
 
@@ -50,7 +48,6 @@ async function answered<T>(prefix: string, request: () => Promise<T>): Promise<T
   try {
     return await request();
   } catch (error) {
-    const message = `${prefix}${errorText(error)}`;
-    throw isBackendAnswer(error) ? new ServerException(message) : new NoAnswerException(message);
+    throw remoteFailure(prefix, error);
   }
 }
