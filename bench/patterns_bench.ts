@@ -24,7 +24,8 @@ import { withServedApp } from './with_served_app.ts';
 
 const zone = 'Europe/Madrid';
 const warmUpRounds = 2;
-const measuredRounds = 10;
+// BENCH_ROUNDS sets more rounds, to tell apart two builds whose figures are close.
+const measuredRounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const cpuSlowdown = 4;
 
 interface BenchUser {

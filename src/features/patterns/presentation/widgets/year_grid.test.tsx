@@ -77,29 +77,41 @@ describe('YearGrid', () => {
     expect(onDayTap).toHaveBeenCalledExactlyOnceWith(days.find((day) => day.day === '2025-06-15'));
   });
 
-  it('tints each day with a day mood as the calendar does, one rule per tint, empty days with none', () => {
+  it('tints each day with a mood in its colour and intensity, the rules written once, empty days untinted', () => {
     const twin = aCheckin({ createdAt: '2025-06-20T09:00', valence: 0.8, arousal: 0.6 });
     const days = yearDays(new Map([...byDay, ['2025-06-20', [twin]]]), today);
-    const { markup, tints } = yearCellsHtml(days, 0, { cell: 'c', empty: 'e' });
+    const classes = { cell: 'c', empty: 'e', tinted: 't' };
     const host = document.createElement('div');
-    host.innerHTML = markup;
-    const classOf = (day: string) => host.querySelector(`[data-day="${day}"]`)?.className ?? '';
-    const rules = new Map(
-      [...tints.matchAll(/\.([\w-]+)\{background:([^}]+)\}/g)].map(([, name, colour]) => [
-        name,
-        colour,
-      ]),
-    );
+    host.innerHTML = yearCellsHtml(days, 0, classes);
+    const rules = () =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].map((rule) => rule.cssText.replace(/\s+/g, ' ')),
+      );
+    const declared = (name: string) =>
+      rules()
+        .filter((rule) => rule.startsWith(`.${name} `))
+        .map((rule) => /\{ (.*) \}/.exec(rule)?.[1]);
     for (const day of days.filter((one) => one.mood !== undefined)) {
-      const tint = classOf(day.day).split(' ')[1] ?? '';
-      const expected = cssColor(day.mood?.color ?? 0, heatmapIntensity(day.checkins));
-      expect([day.day, rules.get(tint)]).toEqual([day.day, expected]);
+      const names = host.querySelector(`[data-day="${day.day}"]`)?.className.split(' ') ?? [];
+      const colour = cssColor(day.mood?.color ?? 0, heatmapIntensity(day.checkins));
+      const [, red, green, blue, alpha] =
+        /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(colour) ?? [];
+      expect(names.slice(0, 2)).toEqual(['c', 't']);
+      expect(declared(names[2] ?? '')).toEqual([
+        `--tint-rgb: ${red ?? ''}, ${green ?? ''}, ${blue ?? ''}; --tint-alpha: 1;`,
+      ]);
+      expect(declared(names[3] ?? '')).toEqual([
+        `--tint-level: ${String(Math.round(Number(alpha) * 100) / 100)};`,
+      ]);
     }
-    // The 15th and the 20th look the same and share a rule; the 28th has its own.
-    expect(classOf('2025-06-15')).toBe(classOf('2025-06-20'));
-    expect(classOf('2025-06-28')).not.toBe(classOf('2025-06-15'));
-    expect(rules.size).toBe(2);
-    expect(classOf('2025-06-16')).toBe('c e');
+    const sameLook = (day: string) => host.querySelector(`[data-day="${day}"]`)?.className;
+    expect(sameLook('2025-06-15')).toBe(sameLook('2025-06-20'));
+    expect(sameLook('2025-06-28')).not.toBe(sameLook('2025-06-15'));
+    expect(sameLook('2025-06-16')).toBe('c e');
     expect(host.querySelector('[style]')).toBeNull();
+    // Drawn again, the year adds no rule.
+    const count = rules().length;
+    yearCellsHtml(days, 0, classes);
+    expect(rules()).toHaveLength(count);
   });
 });

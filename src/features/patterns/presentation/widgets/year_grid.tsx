@@ -22,10 +22,15 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
   // The cells as one piece of markup, read by the browser at once: a year of cells made one by
   // one was a good part of the screen's first frame. Made again only for another year of days.
   const cells = useMemo(
-    () => yearCellsHtml(days, offset, { cell: styles.cell ?? '', empty: styles.empty ?? '' }),
+    () => ({
+      __html: yearCellsHtml(days, offset, {
+        cell: styles.cell ?? '',
+        empty: styles.empty ?? '',
+        tinted: styles.tinted ?? '',
+      }),
+    }),
     [days, offset],
   );
-  const markup = useMemo(() => ({ __html: cells.markup }), [cells]);
 
   // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
   const cellIndex = (target: EventTarget) => {
@@ -50,7 +55,6 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
 
   return (
     <div className={styles.frame}>
-      <style>{cells.tints}</style>
       <div className={styles.weekdays} aria-hidden="true">
         <span>L</span>
         <span />
@@ -85,7 +89,7 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
               const day = index === undefined ? undefined : days[index];
               if (day !== undefined) onDayTap(day);
             }}
-            dangerouslySetInnerHTML={markup}
+            dangerouslySetInnerHTML={cells}
           />
         </div>
       </div>
