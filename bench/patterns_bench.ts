@@ -5,8 +5,10 @@
 // that a signed-in start has not fetched already. The year's days carry tags, so the tags'
 // intervals are drawn too (after the drawn frame, one per task). The app is a production build served over an in-memory local backend.
 // supabase-js needs a WebSocket class on Node 20, as in the tests. With --trace, one more
-// opening with a year runs under Chromium's performance trace and its longest tasks are taken
-// apart (nested events overlap, so a task's parts can add up to more than the task).
+// opening with a year runs under Chromium's performance trace, shown task by task.
+// With BENCH_BASELINE naming a worktree of an earlier commit, that commit's build (made and served
+// by its own code) is opened by the same users in the same rounds, and the medians compared:
+//   BENCH_BASELINE=/work/wt/base npm run bench:patterns
 import '../src/testing/setup_node_globals.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -115,11 +117,27 @@ interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly tid: number;
+  readonly args?: { readonly data?: { readonly url?: string } };
 }
 
+// Wrappers every task has: what is left after them says what the task did.
+const taskWrappers = new Set([
+  'ThreadControllerImpl::RunTask',
+  'RunTask',
+  'SimpleWatcher::OnHandleReady',
+  'Receive mojo message',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+  'RunMicrotasks',
+  'FunctionCall',
+  'V8.StackGuard',
+  'V8.HandleInterrupts',
+]);
+
 /**
- * One more opening with a year, under Chromium's performance trace: for its longest tasks, what
- * the time went to (script, style, layout, paint…), as the place to look when a task is long.
+ * One more opening with a year, under Chromium's performance trace: the page's work from the tap
+ * to the drawn frame and a little after, task by task with what each spent its time on (markup,
+ * style, layout, paint, collection; "script" when nothing else), and the requests sent and
+ * answered meanwhile. Nested parts overlap, so they can add up to more than their task.
  */
 async function traceOneOpening(page: Page): Promise<void> {
   const browser = page.context().browser();
@@ -127,41 +145,60 @@ async function traceOneOpening(page: Page): Promise<void> {
   await browser.startTracing(page, {
     // 'toplevel' and 'v8.execute' show script run as promise continuations (RunMicrotasks),
     // which the timeline alone leaves as a task with nothing inside it; 'disabled-by-default-
-    // v8.gc' shows the collector's pauses.
+    // v8.gc' shows the collector's pauses; 'blink.user_timing' the tap's and the frame's marks.
     categories: [
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
       'toplevel',
       'v8.execute',
       'disabled-by-default-v8.gc',
+      'blink.user_timing',
     ],
   });
   const times = await openPatterns(page);
   const trace = await browser.stopTracing();
   await backToProgress(page);
   const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
-  const complete = traceEvents.filter((event) => event.ph === 'X');
-  const tasks = complete
-    .filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 30_000)
-    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
-    .slice(0, 3);
+  const tap = traceEvents.find((event) => event.name === 'patterns-tap');
+  if (tap === undefined) throw new Error('the trace has no mark of the tap');
+  const ms = (us: number) => (us / 1000).toFixed(1).padStart(6);
+  const onPage = traceEvents.filter((event) => event.ph === 'X' && event.tid === tap.tid);
+  const requests = new Set(['ResourceSendRequest', 'ResourceReceiveResponse', 'ResourceFinish']);
+  const shown = traceEvents
+    .filter((event) => event.ts >= tap.ts && event.ts < tap.ts + 1e6)
+    .filter(
+      (event) =>
+        event.name === 'patterns-drawn' ||
+        requests.has(event.name) ||
+        (event.ph === 'X' && event.tid === tap.tid && (event.dur ?? 0) > 1500),
+    )
+    .sort((a, b) => a.ts - b.ts);
   console.log(
-    `One traced opening with a year: drawn in ${times.drawn.toFixed(0)} ms; its tasks over 30 ms:`,
+    `One traced opening with a year, drawn in ${times.drawn.toFixed(0)} ms; from the tap (ms), ` +
+      'the tasks over 1.5 ms with what they spent it on, and the requests:',
   );
-  for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    const parts = new Map<string, number>();
-    for (const event of complete) {
-      if (event === task || event.tid !== task.tid || event.ts < task.ts || event.ts >= end)
-        continue;
-      parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  let coveredUntil = 0;
+  for (const event of shown) {
+    const at = ms(event.ts - tap.ts);
+    if (event.name === 'patterns-drawn') console.log(`  ${at}           drawn`);
+    else if (requests.has(event.name)) {
+      console.log(`  ${at}           ${event.name} ${(event.args?.data?.url ?? '').slice(0, 70)}`);
+    } else if (event.ts >= coveredUntil) {
+      const end = event.ts + (event.dur ?? 0);
+      coveredUntil = end;
+      const parts = new Map<string, number>();
+      for (const inner of onPage) {
+        if (inner === event || inner.ts < event.ts || inner.ts >= end) continue;
+        if (taskWrappers.has(inner.name)) continue;
+        parts.set(inner.name, (parts.get(inner.name) ?? 0) + (inner.dur ?? 0));
+      }
+      const top = [...parts]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+        .join(', ');
+      console.log(`  ${at} +${ms(event.dur ?? 0)}  ${top === '' ? 'script' : top}`);
     }
-    const top = [...parts]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 6)
-      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
-      .join(', ');
-    console.log(`  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms: ${top}`);
   }
 }
 
@@ -200,6 +237,7 @@ function openPatterns(page: Page): Promise<OpenTimes> {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               const time = performance.now() - start;
+              performance.mark('patterns-drawn');
               // Long tasks are reported a moment after they end.
               setTimeout(() => {
                 tasks.disconnect();
@@ -211,6 +249,7 @@ function openPatterns(page: Page): Promise<OpenTimes> {
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const start = performance.now();
+        performance.mark('patterns-tap');
         link.click();
       }),
   );
@@ -219,6 +258,11 @@ function openPatterns(page: Page): Promise<OpenTimes> {
 async function backToProgress(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Volver a Mi Progreso' }).click();
   await page.getByText('Esta semana').waitFor({ timeout: 30000 });
+}
+
+function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 function summary(samples: readonly number[]): string {
@@ -273,54 +317,74 @@ function patternsChunkSizes(outDir: string): { file: string; gzip: number }[] {
     }));
 }
 
-async function main(): Promise<void> {
-  await withServedApp(async ({ backend, app, browser }) => {
-    const sizes = patternsChunkSizes(app.outDir);
-    const users = {
-      year: await newUser(backend, 365, 3),
-      month: await newUser(backend, 30, 1),
-    };
-    const pages = {
-      year: await openProgress(browser, app.url, backend.url, users.year),
-      month: await openProgress(browser, app.url, backend.url, users.month),
-    };
-    const samples = {
-      year: { drawn: [] as number[], longest: [] as number[] },
-      month: { drawn: [] as number[], longest: [] as number[] },
-    };
-    for (let round = 0; round < warmUpRounds + measuredRounds; round += 1) {
-      for (const name of ['year', 'month'] as const) {
-        const page = pages[name];
-        const times = await openPatterns(page);
-        await backToProgress(page);
-        if (round < warmUpRounds) continue;
-        samples[name].drawn.push(times.drawn);
-        samples[name].longest.push(times.longestTask);
-      }
-    }
-    const tracing = process.argv.includes('--trace');
+interface Opened {
+  readonly label: string;
+  readonly page: Page;
+  readonly drawn: number[];
+  readonly longest: number[];
+}
 
-    console.log(
-      `Tapping "Patrones" to its drawn frame, every section and the year grid (CPU ${cpuSlowdown}× ` +
-        `slower, ${measuredRounds} rounds after ${warmUpRounds} warm-up, interleaved; the read of ` +
-        `the check-ins from the local backend included):`,
-    );
-    console.log(
-      `  ${String(users.year.checkins).padStart(4)} check-ins (a year)   ${summary(samples.year.drawn)}`,
-    );
-    console.log(
-      `  ${String(users.month.checkins).padStart(4)} check-ins (30 days)  ${summary(samples.month.drawn)}`,
-    );
-    console.log('Longest task meanwhile (0: none over 50 ms):');
-    console.log(`  a year    ${summary(samples.year.longest)}`);
-    console.log(`  30 days   ${summary(samples.month.longest)}`);
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(6)} KB`;
-    console.log('"Patrones" beyond what a signed-in start fetched, gzip:');
-    for (const chunk of sizes) console.log(`  ${kb(chunk.gzip)}  ${chunk.file}`);
-    const total = sizes.reduce((sum, chunk) => sum + chunk.gzip, 0);
-    console.log(`  ${kb(total)}  in all`);
-    if (tracing) await traceOneOpening(pages.year);
-  });
+async function main(): Promise<void> {
+  await withServedApp(
+    async ({ backend, app, browser, baseline }) => {
+      const sizes = patternsChunkSizes(app.outDir);
+      const year = await newUser(backend, 365, 3);
+      const month = await newUser(backend, 30, 1);
+      const builds = [
+        { name: 'this build', url: app.url },
+        ...(baseline === undefined ? [] : [{ name: 'baseline', url: baseline.url }]),
+      ];
+      const opened: Opened[] = [];
+      for (const build of builds) {
+        for (const [user, span] of [
+          [year, 'a year'],
+          [month, '30 days'],
+        ] as const) {
+          opened.push({
+            label: `${String(user.checkins).padStart(4)} check-ins (${span}), ${build.name}`,
+            page: await openProgress(browser, build.url, backend.url, user),
+            drawn: [],
+            longest: [],
+          });
+        }
+      }
+      for (let round = 0; round < warmUpRounds + measuredRounds; round += 1) {
+        for (const one of opened) {
+          const times = await openPatterns(one.page);
+          await backToProgress(one.page);
+          if (round < warmUpRounds) continue;
+          one.drawn.push(times.drawn);
+          one.longest.push(times.longestTask);
+        }
+      }
+      const width = Math.max(...opened.map((one) => one.label.length));
+      console.log(
+        `Tapping "Patrones" to its drawn frame, every section and the year grid (CPU ${cpuSlowdown}× ` +
+          `slower, ${measuredRounds} rounds after ${warmUpRounds} warm-up, interleaved; the read of ` +
+          `the check-ins from the local backend included):`,
+      );
+      for (const one of opened) console.log(`  ${one.label.padEnd(width)}  ${summary(one.drawn)}`);
+      console.log('Longest task meanwhile (0: none over 50 ms):');
+      for (const one of opened)
+        console.log(`  ${one.label.padEnd(width)}  ${summary(one.longest)}`);
+      if (baseline !== undefined) {
+        console.log('This build against the baseline, median drawn:');
+        for (const [index, span] of ['a year', '30 days'].entries()) {
+          const mine = median((opened[index] as Opened).drawn);
+          const base = median((opened[index + 2] as Opened).drawn);
+          console.log(`  ${span.padEnd(8)} ${(mine / base).toFixed(2)}×`);
+        }
+      }
+      const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(6)} KB`;
+      console.log('"Patrones" beyond what a signed-in start fetched, gzip:');
+      for (const chunk of sizes) console.log(`  ${kb(chunk.gzip)}  ${chunk.file}`);
+      const total = sizes.reduce((sum, chunk) => sum + chunk.gzip, 0);
+      console.log(`  ${kb(total)}  in all`);
+      const first = (opened[0] as Opened).page;
+      if (process.argv.includes('--trace')) await traceOneOpening(first);
+    },
+    { baselineDir: process.env.BENCH_BASELINE },
+  );
 }
 
 await main();

@@ -78,33 +78,48 @@ const isoPattern =
  * microseconds and the UTC offset in minutes (none when the text has none). Throws a
  * RangeError on anything else, a 30 February or a 25th hour included.
  */
-function readIso(text: string): { clock: Date; microsecond: number; offset: number | undefined } {
+function readIso(text: string): IsoFields {
   const match = isoPattern.exec(text.trim());
   if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
-  const field = (index: number) => Number(match[index] ?? 0);
-  const [year, month, day] = [field(1), field(2), field(3)];
-  const [hour, minute, second] = [field(4), field(5), field(6)];
-  const digits = (match[7] ?? '').padEnd(6, '0');
-  const clock = new Date(0);
-  // Not `Date.UTC`, which takes years below 100 for the 1900s.
-  clock.setUTCFullYear(year, month - 1, day);
-  clock.setUTCHours(hour, minute, second, Number(digits.slice(0, 3)));
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = Number(match[6] ?? 0);
+  const fraction = match[7] ?? '';
+  const millisecond = fraction === '' ? 0 : Number(`${fraction}00`.slice(0, 3));
+  let clock: Date;
+  if (year >= 100)
+    clock = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  else {
+    // `Date.UTC` takes years below 100 for the 1900s.
+    clock = new Date(0);
+    clock.setUTCFullYear(year, month - 1, day);
+    clock.setUTCHours(hour, minute, second, millisecond);
+  }
   // A field out of range carries over into the next: what comes back differs from the text.
   if (
-    clock.getUTCMonth() + 1 !== month ||
     clock.getUTCDate() !== day ||
-    clock.getUTCHours() !== hour ||
-    clock.getUTCMinutes() !== minute ||
-    clock.getUTCSeconds() !== second
+    clock.getUTCMonth() + 1 !== month ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
   ) {
     throw new RangeError(`Invalid date-time text: "${text}"`);
   }
   const offset = match[8];
   return {
     clock,
-    microsecond: Number(digits.slice(3, 6)),
+    microsecond: fraction.length > 3 ? Number(`${fraction}00`.slice(3, 6)) : 0,
     offset: offset === undefined ? undefined : offsetMinutes(offset),
   };
+}
+
+interface IsoFields {
+  readonly clock: Date;
+  readonly microsecond: number;
+  readonly offset: number | undefined;
 }
 
 /** The wall clock in the UTC fields of `clock`, with `microsecond`. */
@@ -169,9 +184,9 @@ export function parseInstant(text: string): Temporal.Instant {
 function offsetMinutes(zone: string): number {
   if (zone === 'Z' || zone === 'z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  const hours = Number(zone.slice(1, 3));
+  // "+01", "+0100" or "+01:00": the minutes are the last two digits when there are any.
+  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
   if (hours > 23 || minutes > 59) throw new RangeError(`Invalid UTC offset: "${zone}"`);
   return sign * (hours * 60 + minutes);
 }

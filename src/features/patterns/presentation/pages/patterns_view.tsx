@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
@@ -6,7 +6,7 @@ import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { usePatternsCubit } from '../patterns_state_holders.ts';
-import { NetworkFailure } from '../../../../core/error/failures.ts';
+import { FailureKind } from '../../../../core/error/failure_kind.ts';
 import { DayDetailsSheet } from '../../../progress/presentation/widgets/day_details_sheet.tsx';
 import type { YearDay } from '../../domain/services/year_days.ts';
 import type { PatternsCubit } from '../cubit/patterns_cubit.ts';
@@ -22,7 +22,9 @@ export function PatternsView() {
   const [openDay, setOpenDay] = useState<YearDay | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  useEffect(() => {
+  // Before the screen's first frame: a plain effect would wait for that frame to be painted
+  // before the read is even sent.
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit]);
 
@@ -46,18 +48,20 @@ export function PatternsView() {
           }}
         />
       </div>
-      {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
-      <BottomSheet
-        open={sheetOpen}
-        onOpenChange={setSheetOpen}
-        heightShare={0.9}
-        cornerRadius={16}
-        autoFocus
-      >
-        {openDay !== undefined && (
+      {/* Made when a day is first opened, not with the screen, whose first frame it would hold
+          up; kept afterwards, so that it slides away when closed. Focus moves into it, so
+          keyboard and screen-reader users land in it. */}
+      {openDay !== undefined && (
+        <BottomSheet
+          open={sheetOpen}
+          onOpenChange={setSheetOpen}
+          heightShare={0.9}
+          cornerRadius={16}
+          autoFocus
+        >
           <DayDetailsSheet date={openDay.date.toPlainDateTime()} checkins={openDay.checkins} />
-        )}
-      </BottomSheet>
+        </BottomSheet>
+      )}
     </main>
   );
 }
@@ -93,7 +97,7 @@ function PatternsBody({
     return (
       <div className={screen.centred} role="alert">
         <p className={screen.message}>
-          {state.failure instanceof NetworkFailure
+          {state.failure.kind === FailureKind.noConnection
             ? 'Sin conexión a internet. Tus patrones se calculan con tus check-ins guardados en tu cuenta.'
             : 'No se pudieron cargar tus check-ins.'}
         </p>

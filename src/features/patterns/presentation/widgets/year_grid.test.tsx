@@ -5,6 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { aCheckin } from '../../../../testing/a_checkin.ts';
 import type { EmotionalCheckin } from '../../../check_in/domain/entities/emotional_checkin.ts';
 import { yearDays } from '../../domain/services/year_days.ts';
+import { cssColor } from '../../../../core/utils/css_color.ts';
+import { heatmapIntensity } from '../../../progress/presentation/widgets/heatmap_cell_look.ts';
+import { yearCellsHtml } from './year_cells_html.ts';
 import { YearGrid } from './year_grid.tsx';
 
 // Monday 30 June 2025; a pleasant check-in on the 15th and two on the 28th.
@@ -72,5 +75,31 @@ describe('YearGrid', () => {
     const { days, onDayTap, cell } = renderGrid();
     fireEvent.click(cell('domingo 15 de junio'));
     expect(onDayTap).toHaveBeenCalledExactlyOnceWith(days.find((day) => day.day === '2025-06-15'));
+  });
+
+  it('tints each day with a day mood as the calendar does, one rule per tint, empty days with none', () => {
+    const twin = aCheckin({ createdAt: '2025-06-20T09:00', valence: 0.8, arousal: 0.6 });
+    const days = yearDays(new Map([...byDay, ['2025-06-20', [twin]]]), today);
+    const { markup, tints } = yearCellsHtml(days, 0, { cell: 'c', empty: 'e' });
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    const classOf = (day: string) => host.querySelector(`[data-day="${day}"]`)?.className ?? '';
+    const rules = new Map(
+      [...tints.matchAll(/\.([\w-]+)\{background:([^}]+)\}/g)].map(([, name, colour]) => [
+        name,
+        colour,
+      ]),
+    );
+    for (const day of days.filter((one) => one.mood !== undefined)) {
+      const tint = classOf(day.day).split(' ')[1] ?? '';
+      const expected = cssColor(day.mood?.color ?? 0, heatmapIntensity(day.checkins));
+      expect([day.day, rules.get(tint)]).toEqual([day.day, expected]);
+    }
+    // The 15th and the 20th look the same and share a rule; the 28th has its own.
+    expect(classOf('2025-06-15')).toBe(classOf('2025-06-20'));
+    expect(classOf('2025-06-28')).not.toBe(classOf('2025-06-15'));
+    expect(rules.size).toBe(2);
+    expect(classOf('2025-06-16')).toBe('c e');
+    expect(host.querySelector('[style]')).toBeNull();
   });
 });

@@ -22,11 +22,10 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
   // The cells as one piece of markup, read by the browser at once: a year of cells made one by
   // one was a good part of the screen's first frame. Made again only for another year of days.
   const cells = useMemo(
-    () => ({
-      __html: yearCellsHtml(days, offset, { cell: styles.cell ?? '', empty: styles.empty ?? '' }),
-    }),
+    () => yearCellsHtml(days, offset, { cell: styles.cell ?? '', empty: styles.empty ?? '' }),
     [days, offset],
   );
+  const markup = useMemo(() => ({ __html: cells.markup }), [cells]);
 
   // One handler each on the grid for its 365 cells: a year draws without a closure per cell.
   const cellIndex = (target: EventTarget) => {
@@ -51,6 +50,7 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
 
   return (
     <div className={styles.frame}>
+      <style>{cells.tints}</style>
       <div className={styles.weekdays} aria-hidden="true">
         <span>L</span>
         <span />
@@ -85,7 +85,7 @@ export function YearGrid({ days, onDayTap }: YearGridProps) {
               const day = index === undefined ? undefined : days[index];
               if (day !== undefined) onDayTap(day);
             }}
-            dangerouslySetInnerHTML={cells}
+            dangerouslySetInnerHTML={markup}
           />
         </div>
       </div>
