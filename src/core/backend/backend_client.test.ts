@@ -1,5 +1,5 @@
 import { createClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsdomLocalStorage } from '../../testing/jsdom_local_storage.ts';
 import {
   startBrokenBackendServer,
@@ -68,6 +68,26 @@ describe('BackendClient', () => {
   });
 });
 
+/** A session that ends within the client's refresh margin: a read refreshes it first. */
+function endingSession() {
+  return {
+    access_token: 'a',
+    refresh_token: 'r',
+    token_type: 'bearer',
+    expires_in: 10,
+    expires_at: Math.floor(Date.now() / 1000) + 10,
+    user: { id: 'u' },
+  };
+}
+
+function mapStorage(saved: Map<string, string>) {
+  return {
+    getItem: (key: string) => saved.get(key) ?? null,
+    setItem: (key: string, value: string) => void saved.set(key, value),
+    removeItem: (key: string) => void saved.delete(key),
+  };
+}
+
 describe('the app’s backend client', () => {
   let server: BrokenBackendServer | undefined;
   afterEach(() => server?.stop());
@@ -83,26 +103,33 @@ describe('the app’s backend client', () => {
   it('gives up on a read whose session refresh is never answered', async () => {
     server = await startBrokenBackendServer('silent');
     // A session that ends within the client's refresh margin: the read waits for a refresh first.
-    const endsSoon = {
-      access_token: 'a',
-      refresh_token: 'r',
-      token_type: 'bearer',
-      expires_in: 10,
-      expires_at: Math.floor(Date.now() / 1000) + 10,
-      user: { id: 'u' },
-    };
-    const saved = new Map([[sessionStorageKey(server.url), JSON.stringify(endsSoon)]]);
+    const saved = new Map([[sessionStorageKey(server.url), JSON.stringify(endingSession())]]);
     const client = new BackendClient(server.url, 'anon-key', {
       autoRefreshToken: false,
       sessionWaitMs: 100,
-      storage: {
-        getItem: (key) => saved.get(key) ?? null,
-        setItem: (key, value) => void saved.set(key, value),
-        removeItem: (key) => void saved.delete(key),
-      },
+      storage: mapStorage(saved),
     });
     const { error } = await client.from('emotional_checkins').select('*');
     expect(error?.message).toBe('AbortError: No answer from the backend within 0.1 s');
+  });
+
+  it('fails a read at once on a device that knows it is offline, asking nothing first', async () => {
+    server = await startBrokenBackendServer('silent');
+    const saved = new Map([[sessionStorageKey(server.url), JSON.stringify(endingSession())]]);
+    const client = new BackendClient(server.url, 'anon-key', {
+      autoRefreshToken: false,
+      sessionWaitMs: 2000,
+      storage: mapStorage(saved),
+    });
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const { error } = await client.from('emotional_checkins').select('*');
+      expect(error?.message).toBe('TypeError: Failed to fetch: the device is offline');
+      // Neither the token's refresh nor the read was sent.
+      expect(server.requests).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives up on a read that is never answered, after one request', async () => {

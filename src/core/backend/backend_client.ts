@@ -1,6 +1,7 @@
 import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { backendTimeoutMs, fetchWithTimeout, giveUpAfter } from './fetch_with_timeout.ts';
+import { browserSaysOffline } from '../network/browser_says_offline.ts';
 import { sessionStorageKey } from './session_storage_key.ts';
 
 export interface BackendClientOptions {
@@ -72,6 +73,11 @@ function withAccessToken(
   sessionWaitMs: number | undefined,
 ): typeof fetch {
   return async (input, init) => {
+    // A browser that knows it is offline: fail at once, as its own fetch would, rather than wait
+    // first for the refresh of an ending token that cannot be sent. No request is made to ask.
+    if (browserSaysOffline()) {
+      throw new TypeError('Failed to fetch: the device is offline');
+    }
     // getSession refreshes a token that is about to end before it is used.
     const { data } = await (sessionWaitMs === undefined
       ? auth.getSession()

@@ -1,3 +1,5 @@
+import { browserSaysOffline } from './browser_says_offline.ts';
+
 /** Answers whether the backend can be reached; may throw, and NetworkInfo guards it. */
 export interface ReachabilityChecker {
   hasConnection(): Promise<boolean>;
@@ -34,8 +36,7 @@ export class BackendReachabilityChecker implements ReachabilityChecker {
   ) {}
 
   async hasConnection(): Promise<boolean> {
-    const nav = globalThis.navigator as Partial<Navigator> | undefined;
-    if (nav?.onLine === false) return false;
+    if (browserSaysOffline()) return false;
     const stands = this.settings.answerStandsMs ?? 250;
     if (this.reachedAt !== undefined && this.now() - this.reachedAt < stands) return true;
     this.probe ??= this.ask().finally(() => {
