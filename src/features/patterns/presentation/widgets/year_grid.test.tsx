@@ -93,15 +93,10 @@ describe('YearGrid', () => {
         .map((rule) => /\{ (.*) \}/.exec(rule)?.[1]);
     for (const day of days.filter((one) => one.mood !== undefined)) {
       const names = host.querySelector(`[data-day="${day.day}"]`)?.className.split(' ') ?? [];
-      const colour = cssColor(day.mood?.color ?? 0, heatmapIntensity(day.checkins));
-      const [, red, green, blue, alpha] =
-        /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(colour) ?? [];
       expect(names.slice(0, 2)).toEqual(['c', 't']);
-      expect(declared(names[2] ?? '')).toEqual([
-        `--tint-rgb: ${red ?? ''}, ${green ?? ''}, ${blue ?? ''}; --tint-alpha: 1;`,
-      ]);
+      expect(declared(names[2] ?? '')).toEqual([`--tint: ${cssColor(day.mood?.color ?? 0)};`]);
       expect(declared(names[3] ?? '')).toEqual([
-        `--tint-level: ${String(Math.round(Number(alpha) * 100) / 100)};`,
+        `--tint-level: ${String(Math.round(heatmapIntensity(day.checkins) * 100))}%;`,
       ]);
     }
     const sameLook = (day: string) => host.querySelector(`[data-day="${day}"]`)?.className;

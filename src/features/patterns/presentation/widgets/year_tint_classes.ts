@@ -1,3 +1,5 @@
+import { cssColor } from '../../../../core/utils/css_color.ts';
+
 /**
  * Class names that tint a year-grid cell: one for its mood's colour, one for its intensity
  * (hundredths between 0.3 and 1, finer than the eye tells apart on a cell of 22 px). Their rules
@@ -10,12 +12,8 @@ export function yearTintClasses(argb: number, intensity: number, prefix: string)
   const level = Math.round(Math.min(1, Math.max(0, intensity)) * 100);
   const tint = `${prefix}-t${hex}`;
   const strength = `${prefix}-l${String(level)}`;
-  if (!written.has(tint)) {
-    const alpha = ((argb >>> 24) & 0xff) / 255;
-    const rgb = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
-    write(tint, `--tint-rgb: ${rgb}; --tint-alpha: ${String(Number(alpha.toFixed(4)))}`);
-  }
-  if (!written.has(strength)) write(strength, `--tint-level: ${String(level / 100)}`);
+  if (!written.has(tint)) write(tint, `--tint: ${cssColor(argb)}`);
+  if (!written.has(strength)) write(strength, `--tint-level: ${String(level)}%`);
   return `${tint} ${strength}`;
 }
 
