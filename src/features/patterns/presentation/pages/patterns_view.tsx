@@ -2,11 +2,11 @@ import { useLayoutEffect, useState } from 'react';
 import { AppRoutes } from '../../../../core/routing/app_routes.ts';
 import { useGo } from '../../../../core/routing/navigation.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
 import { usePatternsCubit } from '../patterns_state_holders.ts';
 import { FailureKind } from '../../../../core/error/failure_kind.ts';
+import { DayBottomSheet } from '../../../progress/presentation/widgets/day_bottom_sheet.tsx';
 import { DayDetailsSheet } from '../../../progress/presentation/widgets/day_details_sheet.tsx';
 import type { YearDay } from '../../domain/services/year_days.ts';
 import type { PatternsCubit } from '../cubit/patterns_cubit.ts';
@@ -49,18 +49,11 @@ export function PatternsView() {
         />
       </div>
       {/* Made when a day is first opened, not with the screen, whose first frame it would hold
-          up; kept afterwards, so that it slides away when closed. Focus moves into it, so
-          keyboard and screen-reader users land in it. */}
+          up; kept afterwards, so that it slides away when closed. */}
       {openDay !== undefined && (
-        <BottomSheet
-          open={sheetOpen}
-          onOpenChange={setSheetOpen}
-          heightShare={0.9}
-          cornerRadius={16}
-          autoFocus
-        >
+        <DayBottomSheet open={sheetOpen} onOpenChange={setSheetOpen}>
           <DayDetailsSheet date={openDay.date.toPlainDateTime()} checkins={openDay.checkins} />
-        </BottomSheet>
+        </DayBottomSheet>
       )}
     </main>
   );

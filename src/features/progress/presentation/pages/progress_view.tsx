@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Temporal } from 'temporal-polyfill';
 import { InvalidInputFailure } from '../../../../core/error/failures.ts';
 import { useClock } from '../../../../core/state/use_clock.ts';
-import { BottomSheetTitle } from '../../../../core/widgets/bottom_sheet.tsx';
+import { BottomSheet, BottomSheetTitle } from '../../../../core/widgets/bottom_sheet.tsx';
 import { Snackbar } from '../../../../core/widgets/snackbar.tsx';
 import { AccentButton } from '../../../../core/widgets/accent_button.tsx';
 import { ChangeCheckinParams } from '../../../check_in/domain/usecases/change_checkin_params.ts';
@@ -13,7 +13,6 @@ import { CheckinEditor } from '../../../check_in/presentation/widgets/checkin_ed
 import { useProgressCubit } from '../progress_state_holders.ts';
 import { failureText } from '../../../../core/error/failure_text.ts';
 import { useCubitState } from '../../../../core/state/use_cubit_state.ts';
-import { BottomSheet } from '../../../../core/widgets/bottom_sheet.tsx';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh.tsx';
 import { ScreenHeader } from '../../../../core/widgets/screen_header.tsx';
 import { Spinner } from '../../../../core/widgets/spinner.tsx';
@@ -22,6 +21,7 @@ import type { ProgressCubit } from '../cubit/progress_cubit.ts';
 import { ProgressError, ProgressLoaded, ProgressLoading } from '../cubit/progress_state.ts';
 import { ProgressViewRange } from '../cubit/progress_view_range.ts';
 import { ArousalCard } from '../widgets/arousal_card.tsx';
+import { DayBottomSheet } from '../widgets/day_bottom_sheet.tsx';
 import { DayDetailsSheet } from '../widgets/day_details_sheet.tsx';
 import { HeatmapCard } from '../widgets/heatmap_card.tsx';
 import { KeptReadNotice } from '../widgets/kept_read_notice.tsx';
@@ -121,14 +121,7 @@ export function ProgressView() {
           Añadir un registro anterior
         </button>
       </div>
-      {/* Focus moves into the sheet, so keyboard and screen-reader users land in it. */}
-      <BottomSheet
-        open={sheetOpen}
-        onOpenChange={setSheetOpen}
-        heightShare={0.9}
-        cornerRadius={16}
-        autoFocus
-      >
+      <DayBottomSheet open={sheetOpen} onOpenChange={setSheetOpen}>
         {openDay !== undefined && (
           <DayDetailsSheet
             date={openDay.date}
@@ -146,7 +139,7 @@ export function ProgressView() {
               : {})}
           />
         )}
-      </BottomSheet>
+      </DayBottomSheet>
       <BottomSheet
         open={editorOpen}
         onOpenChange={setEditorOpen}
